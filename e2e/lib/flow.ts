@@ -1,0 +1,18 @@
+import type { Browser } from 'playwright-core';
+
+export interface FlowContext {
+  browser: Browser;
+  /** Address of the local backend serving the web build, ending in "/". */
+  baseUrl: string;
+  /** Restores the backend's seeded state. */
+  resetBackend: () => Promise<void>;
+}
+
+export interface Flow {
+  name: string;
+  run: (context: FlowContext) => Promise<void>;
+}
+
+export function expectTrue(condition: boolean, message: string): void {
+  if (!condition) throw new Error(message);
+}

@@ -1,0 +1,70 @@
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { startServer } from '../server/src/app';
+import { findChromium, launchBrowser } from './lib/browser';
+import type { Flow } from './lib/flow';
+
+const ROOT = path.resolve(__dirname, '..');
+const FLOWS_DIR = path.join(__dirname, 'flows');
+
+async function main(): Promise<number> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    if (process.env.CI) {
+      console.error('Browser tests: no Chromium on PATH or in CHROMIUM_PATH.');
+      return 1;
+    }
+    console.log('Browser tests skipped: no Chromium on PATH or in CHROMIUM_PATH (install Debian package "chromium").');
+    return 0;
+  }
+  const distDir = path.join(ROOT, 'dist');
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    console.error('Browser tests: no web build in dist/ (run "npm run build:web").');
+    return 1;
+  }
+
+  const only = process.argv.slice(2);
+  const files = readdirSync(FLOWS_DIR)
+    .filter((file) => file.endsWith('.e2e.ts'))
+    .filter((file) => only.length === 0 || only.some((name) => file.includes(name)))
+    .sort();
+
+  const server = await startServer({ port: 0, distDir, log: false });
+  const browser = await launchBrowser(executablePath);
+  const baseUrl = `${server.url.replace(/\/$/, '')}/`;
+  let failed = 0;
+  try {
+    for (const file of files) {
+      const { flow } = (await import(path.join(FLOWS_DIR, file))) as { flow: Flow };
+      const started = Date.now();
+      try {
+        await flow.run({
+          browser,
+          baseUrl,
+          resetBackend: async () => {
+            server.reset();
+            server.clearFaults();
+          },
+        });
+        console.log(`  ✓ ${flow.name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed += 1;
+        console.error(`  ✗ ${flow.name}\n${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(`Browser tests: ${files.length - failed} passed, ${failed} failed.`);
+  return failed === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

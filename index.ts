@@ -1,0 +1,7 @@
+import 'expo';
+
+import { App } from '@/app/App';
+import { appDescriptor } from '@/app/descriptor';
+import { registerRoot } from '@/app/register';
+
+registerRoot(appDescriptor.name, App);

@@ -1,0 +1,299 @@
+import type { AxiosInstance } from 'axios';
+
+import { ApiError } from '../errors';
+import { setAuthStoreRef, type AuthStoreRef, type AuthTokens } from '../client';
+import { storage } from '../storage';
+import { TestHttpServer } from '@/testing/httpHarness';
+
+const server = new TestHttpServer();
+let client: AxiosInstance;
+
+const unauthorized = {
+  status: 'error',
+  details: {
+    errors: [{ code: 'not_authenticated', message: 'Учётные данные не были предоставлены.', name: '__all__' }],
+  },
+};
+
+function authSlot(overrides: Partial<AuthStoreRef> = {}) {
+  const slot = {
+    logout: jest.fn(async () => {
+      await storage.removeAccessToken();
+    }),
+    applyLogin: jest.fn(async (tokens: AuthTokens) => {
+      await storage.setAccessToken(tokens.access);
+    }),
+    refreshToken: jest.fn(async (): Promise<AuthTokens | null> => ({ access: 'fresh-token' })),
+    ...overrides,
+  };
+  setAuthStoreRef(slot);
+  return slot;
+}
+
+/** Answers 401 unless the request carries the token given. */
+function guarded(token: string, ok: unknown = { ok: true }) {
+  return (request: { authorization: string | undefined }) =>
+    request.authorization === `Bearer ${token}` ? { status: 200, body: ok } : { status: 401, body: unauthorized };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected the request to fail');
+}
+
+beforeAll(async () => {
+  await server.start();
+});
+
+afterAll(async () => {
+  await server.stop();
+});
+
+beforeEach(async () => {
+  server.reset();
+  client = server.client();
+  setAuthStoreRef(null);
+  await storage.removeAccessToken();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('failure handling', () => {
+  const backendBody = {
+    status: 'error',
+    details: { errors: [{ code: 'invalid', message: 'Неверный код', name: 'code' }] },
+  };
+
+  it.each([
+    ['an error status with a body', { status: 400, body: backendBody }, 400, backendBody, 'Неверный код'],
+    [
+      'an error status with an empty body',
+      { status: 502 },
+      502,
+      {
+        status: 'error',
+        details: {
+          errors: [{ code: 'NETWORK_ERROR', message: 'Request failed with status code 502', name: '__all__' }],
+        },
+      },
+      'Request failed with status code 502',
+    ],
+    [
+      'an HTML 500 page',
+      { status: 500, text: '<html><body>Server Error</body></html>' },
+      500,
+      '<html><body>Server Error</body></html>',
+      '',
+    ],
+  ])('%s', async (_case, answer, status, body, message) => {
+    server.on('/api/v1/thing/', answer);
+    const error = await failureOf(client.get('/thing/'));
+    expect(error).toBeInstanceOf(ApiError);
+    const apiError = error as ApiError;
+    expect(apiError.status).toBe(status);
+    expect(apiError.body).toEqual(body);
+    expect(apiError.message).toBe(message);
+  });
+
+  it('gives status null and a NETWORK_ERROR entry when nothing answers', async () => {
+    const offline = new TestHttpServer();
+    await offline.start();
+    const port = offline.port;
+    await offline.stop();
+    client.defaults.baseURL = `http://127.0.0.1:${port}/api/v1`;
+
+    const error = (await failureOf(client.get('/thing/'))) as ApiError;
+
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.status).toBeNull();
+    expect(error.errors).toHaveLength(1);
+    expect(error.errors[0]).toMatchObject({ code: 'NETWORK_ERROR', name: '__all__' });
+    expect(error.message).not.toBe('');
+  });
+
+  it('logs every failure, without the body of sign-in requests', async () => {
+    server.on('/api/v1/authorization/login/', { status: 400, body: backendBody });
+    server.on('/api/v1/users/profile/', { status: 400, body: backendBody });
+
+    await failureOf(client.post('/authorization/login/', { username: '7999', password: 'secret-pass' }));
+    await failureOf(client.patch('/users/profile/', { first_name: 'Анна' }));
+
+    const lines = (console.error as jest.Mock).mock.calls.filter((call) => call[0] === '[API] Request failed:');
+    expect(lines).toHaveLength(2);
+    expect(lines[0]?.[1]).toMatchObject({ url: '/authorization/login/', status: 400, requestData: undefined });
+    expect(JSON.stringify(lines[0]?.[1])).not.toContain('secret-pass');
+    expect(lines[1]?.[1]).toMatchObject({ url: '/users/profile/', normalizedError: backendBody });
+    expect(String(lines[1]?.[1].requestData)).toContain('Анна');
+  });
+});
+
+describe('request authorisation', () => {
+  it('sends no header while no token is stored', async () => {
+    server.on('/api/v1/thing/', { status: 200, body: {} });
+    await client.get('/thing/');
+    expect(server.requests[0]?.authorization).toBeUndefined();
+  });
+
+  it('reads the stored token for every request', async () => {
+    server.on('/api/v1/thing/', { status: 200, body: {} });
+    await storage.setAccessToken('first');
+    await client.get('/thing/');
+    await storage.setAccessToken('second');
+    await client.get('/thing/');
+    expect(server.requests.map((request) => request.authorization)).toEqual(['Bearer first', 'Bearer second']);
+  });
+
+  it('never sends the token on a public path', async () => {
+    server.on('/api/v1/public/documents/terms/', { status: 200, body: {} });
+    await storage.setAccessToken('stored');
+    await client.get('/public/documents/terms/');
+    expect(server.requests[0]?.authorization).toBeUndefined();
+  });
+
+  it('goes on without a token when the storage read fails', async () => {
+    server.on('/api/v1/thing/', { status: 200, body: {} });
+    const SecureStore = jest.requireMock<{ getItemAsync: jest.Mock }>('expo-secure-store');
+    SecureStore.getItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+    await client.get('/thing/');
+    expect(server.requests[0]?.authorization).toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith('Error getting access token:', expect.any(Error));
+  });
+});
+
+describe('401 and the token refresh', () => {
+  it('refreshes once, stores the new token and replays the request', async () => {
+    const slot = authSlot();
+    await storage.setAccessToken('expired');
+    server.on('/api/v1/orders/', guarded('fresh-token', { results: [1] }));
+
+    const response = await client.post('/orders/', { comment: 'у подъезда' });
+
+    expect(response.data).toEqual({ results: [1] });
+    expect(slot.refreshToken).toHaveBeenCalledTimes(1);
+    expect(slot.applyLogin).toHaveBeenCalledWith({ access: 'fresh-token' });
+    expect(slot.logout).not.toHaveBeenCalled();
+    expect(server.requests.map((request) => [request.authorization, request.body])).toEqual([
+      ['Bearer expired', '{"comment":"у подъезда"}'],
+      ['Bearer fresh-token', '{"comment":"у подъезда"}'],
+    ]);
+  });
+
+  it('hands a failed replay to the caller and keeps the user signed in', async () => {
+    const slot = authSlot();
+    let calls = 0;
+    server.on('/api/v1/orders/abc/', () =>
+      ++calls === 1
+        ? { status: 401, body: unauthorized }
+        : { status: 404, body: { status: 'error', details: { errors: [] } } },
+    );
+
+    const error = (await failureOf(client.get('/orders/abc/'))) as ApiError;
+
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.status).toBe(404);
+    expect(slot.logout).not.toHaveBeenCalled();
+  });
+
+  it('does not refresh again when the replay is answered 401', async () => {
+    const slot = authSlot();
+    server.on('/api/v1/thing/', { status: 401, body: unauthorized });
+
+    const error = (await failureOf(client.get('/thing/'))) as ApiError;
+
+    expect(error.status).toBe(401);
+    expect(slot.refreshToken).toHaveBeenCalledTimes(1);
+    expect(slot.logout).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('signs out and fails with the first body when the refresh gives nothing', async () => {
+    const slot = authSlot({ refreshToken: jest.fn(async () => null) });
+    server.on('/api/v1/thing/', { status: 401, body: unauthorized });
+
+    const error = (await failureOf(client.get('/thing/'))) as ApiError;
+
+    expect(error.status).toBe(401);
+    expect(error.body).toEqual(unauthorized);
+    expect(slot.logout).toHaveBeenCalledTimes(1);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('fails with the thrown value and signs out when the refresh throws', async () => {
+    const boom = new Error('refresh exploded');
+    const slot = authSlot({ refreshToken: jest.fn(async () => Promise.reject(boom)) });
+    server.on('/api/v1/thing/', { status: 401, body: unauthorized });
+
+    await expect(client.get('/thing/')).rejects.toBe(boom);
+    expect(slot.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails without refresh or sign-out on a public path', async () => {
+    const slot = authSlot();
+    server.on('/api/v1/public/documents/x/', { status: 401, body: unauthorized });
+
+    const error = (await failureOf(client.get('/public/documents/x/'))) as ApiError;
+
+    expect(error.status).toBe(401);
+    expect(slot.refreshToken).not.toHaveBeenCalled();
+    expect(slot.logout).not.toHaveBeenCalled();
+  });
+
+  it('fails with ApiError and no sign-out while the slot is empty', async () => {
+    server.on('/api/v1/thing/', { status: 401, body: unauthorized });
+    const error = (await failureOf(client.get('/thing/'))) as ApiError;
+    expect(error.status).toBe(401);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('signs out twice, without a loop, when the refresh itself is answered 401', async () => {
+    const slot = authSlot({
+      refreshToken: jest.fn(async () => {
+        try {
+          const response = await client.post<AuthTokens>('/authorization/token/refresh/');
+          return response.data;
+        } catch {
+          return null;
+        }
+      }),
+    });
+    server.on('/api/v1/thing/', { status: 401, body: unauthorized });
+    server.on('/api/v1/authorization/token/refresh/', { status: 401, body: { ...unauthorized, marker: 'refresh' } });
+
+    const error = (await failureOf(client.get('/thing/'))) as ApiError;
+
+    expect(error.body).toEqual(unauthorized);
+    expect(slot.logout).toHaveBeenCalledTimes(2);
+    expect(server.requests.map((request) => request.path)).toEqual([
+      '/api/v1/thing/',
+      '/api/v1/authorization/token/refresh/',
+    ]);
+  });
+
+  it('runs one refresh and one replay per request when two fail at once', async () => {
+    let issued = 0;
+    const slot = authSlot({ refreshToken: jest.fn(async () => ({ access: `fresh-${++issued}` })) });
+    server.on('/api/v1/a/', (request) =>
+      request.authorization?.startsWith('Bearer fresh-')
+        ? { status: 200, body: 'a' }
+        : { status: 401, body: unauthorized },
+    );
+    server.on('/api/v1/b/', (request) =>
+      request.authorization?.startsWith('Bearer fresh-')
+        ? { status: 200, body: 'b' }
+        : { status: 401, body: unauthorized },
+    );
+
+    const [a, b] = await Promise.all([client.get('/a/'), client.get('/b/')]);
+
+    expect([a.data, b.data]).toEqual(['a', 'b']);
+    expect(slot.refreshToken).toHaveBeenCalledTimes(2);
+    expect(server.requests.filter((request) => request.authorization?.startsWith('Bearer fresh-'))).toHaveLength(2);
+  });
+});

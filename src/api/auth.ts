@@ -1,0 +1,7 @@
+import type { AxiosInstance } from 'axios';
+
+export class AuthApi {
+  readonly urls = {};
+
+  constructor(readonly request: AxiosInstance) {}
+}

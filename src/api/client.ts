@@ -1,0 +1,141 @@
+import {
+  AxiosError,
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { API_BASE_URL } from '@/settings';
+
+import { ApiError, networkErrorBody, UNKNOWN_ERROR_BODY } from './errors';
+import { storage } from './storage';
+import { serializeParams, type QueryParams } from './wire';
+
+/** Tokens of a sign-in (access token and, where the backend sends one, the refresh token). */
+export interface AuthTokens {
+  access: string;
+  refresh?: string;
+}
+
+/** Operations of the sign-in state that the error rule calls. */
+export interface AuthStoreRef {
+  logout: () => Promise<void> | void;
+  applyLogin: (tokens: AuthTokens) => Promise<void>;
+  refreshToken: () => Promise<AuthTokens | null>;
+}
+
+type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
+
+let authStoreRef: AuthStoreRef | null = null;
+let apiRef: AxiosInstance | null = null;
+
+export function setAuthStoreRef(store: AuthStoreRef | null): void {
+  authStoreRef = store;
+}
+
+export function setApiRef(client: AxiosInstance): void {
+  apiRef = client;
+}
+
+function pathOf(config: InternalAxiosRequestConfig | undefined): string {
+  return config?.url ?? '';
+}
+
+export async function requestAuthInterceptor(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  if (pathOf(config).includes('/public/')) return config;
+  const token = await storage.getAccessToken();
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  return config;
+}
+
+function hasBody(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== '';
+}
+
+function errorBodyOf(failure: AxiosError): unknown {
+  try {
+    const data: unknown = failure.response?.data;
+    if (failure.response && hasBody(data)) return data;
+    return networkErrorBody(failure.message);
+  } catch {
+    return UNKNOWN_ERROR_BODY;
+  }
+}
+
+function logFailure(failure: AxiosError, body: unknown): void {
+  const config = failure.config;
+  const path = pathOf(config);
+  console.error('[API] Request failed:', {
+    method: config?.method,
+    url: path,
+    baseURL: config?.baseURL,
+    // Sign-in bodies carry passwords and codes.
+    requestData: path.startsWith('/authorization/') ? undefined : config?.data,
+    status: failure.response?.status ?? null,
+    responseData: failure.response?.data,
+    message: failure.message,
+    normalizedError: body,
+  });
+}
+
+async function signOut(): Promise<void> {
+  if (authStoreRef) await authStoreRef.logout();
+}
+
+export async function responseErrorInterceptor(failure: unknown): Promise<AxiosResponse> {
+  if (!isAxiosError(failure)) {
+    logFailure(new AxiosError(String(failure)), UNKNOWN_ERROR_BODY);
+    throw new ApiError(UNKNOWN_ERROR_BODY, null);
+  }
+  const body = errorBodyOf(failure);
+  logFailure(failure, body);
+  const status = failure.response?.status ?? null;
+  const config = failure.config as RetriableConfig | undefined;
+
+  if (status !== 401 || !config || config._retry) throw new ApiError(body, status);
+
+  const path = pathOf(config);
+  if (path.includes('/public/')) throw new ApiError(body, 401);
+  if (path.includes('token/refresh')) {
+    await signOut();
+    throw new ApiError(body, 401);
+  }
+
+  config._retry = true;
+  let tokens: AuthTokens | null = null;
+  try {
+    const store = authStoreRef;
+    if (store) {
+      tokens = await store.refreshToken();
+      if (tokens) await store.applyLogin(tokens);
+    }
+    if (!tokens) await signOut();
+  } catch (thrown) {
+    console.error('[API] Token refresh failed:', thrown);
+    await signOut();
+    throw thrown;
+  }
+  if (!tokens) throw new ApiError(body, 401);
+
+  const replay = apiRef ?? api;
+  // The replay passes the request interceptor again, so it carries the new token.
+  config.headers.delete('Authorization');
+  return replay.request(config);
+}
+
+export function createApiClient(baseURL: string = API_BASE_URL): AxiosInstance {
+  const client = create({
+    baseURL,
+    withCredentials: true,
+    headers: { 'Content-Type': 'application/json' },
+    paramsSerializer: { serialize: (params: QueryParams) => serializeParams(params) },
+  });
+  client.interceptors.request.use(requestAuthInterceptor);
+  client.interceptors.response.use((response) => response, responseErrorInterceptor);
+  return client;
+}
+
+export const api = createApiClient();
+setApiRef(api);

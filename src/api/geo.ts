@@ -1,0 +1,7 @@
+import type { AxiosInstance } from 'axios';
+
+export class GeoApi {
+  readonly urls = {};
+
+  constructor(readonly request: AxiosInstance) {}
+}

@@ -1,0 +1,7 @@
+import type { AxiosInstance } from 'axios';
+
+export class UserApi {
+  readonly urls = {};
+
+  constructor(readonly request: AxiosInstance) {}
+}

@@ -1,0 +1,46 @@
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import '@/api';
+import { AddressesProvider } from '@/contexts/AddressesContext';
+import { AuthProvider } from '@/contexts/AuthContext';
+import { BankCardsProvider } from '@/contexts/BankCardsContext';
+import { ConfigProvider } from '@/contexts/ConfigContext';
+import { OrdersProvider } from '@/contexts/OrdersContext';
+import { PaymentMethodsProvider } from '@/contexts/PaymentMethodsContext';
+import { PushNotificationsProvider } from '@/contexts/PushNotificationsContext';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { mapSdk } from '@/platform/map';
+import { MAP_SDK_KEY } from '@/settings';
+
+// Before registration, so the SDK is ready before any map view can exist.
+mapSdk.initialize(MAP_SDK_KEY);
+
+// Each level may read the levels outside it; calls from an outer level to an inner
+// one go through module-level slots, never through this tree.
+export function App() {
+  return (
+    <SafeAreaProvider>
+      <GestureHandlerRootView style={styles.root}>
+        <ConfigProvider>
+          <AuthProvider>
+            <PushNotificationsProvider>
+              <OrdersProvider>
+                <AddressesProvider>
+                  <PaymentMethodsProvider>
+                    <BankCardsProvider>
+                      <RootNavigator />
+                    </BankCardsProvider>
+                  </PaymentMethodsProvider>
+                </AddressesProvider>
+              </OrdersProvider>
+            </PushNotificationsProvider>
+          </AuthProvider>
+        </ConfigProvider>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,7 @@
+import { AppRegistry } from 'react-native';
+
+import type { RegisterRoot } from './types';
+
+export const registerRoot: RegisterRoot = (name, component) => {
+  AppRegistry.registerComponent(name, () => component);
+};

@@ -1,0 +1,11 @@
+import type { MapSdk } from './types';
+
+let count = 0;
+
+// The web build draws its own map stand-in, which needs no key.
+export const mapSdk: MapSdk = {
+  initialize() {
+    count += 1;
+  },
+  initializeCount: () => count,
+};

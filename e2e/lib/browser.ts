@@ -49,6 +49,9 @@ export async function openPage(browser: Browser, url: string): Promise<WatchedPa
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
+  });
   await page.goto(url, { waitUntil: 'load' });
   return { page, errors };
 }

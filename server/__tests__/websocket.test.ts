@@ -1,0 +1,82 @@
+import WebSocket from 'ws';
+
+import type { RunningServer } from '../src/app';
+import { API, call, signInByPassword, signInBySms, backendForFile } from '../testkit';
+
+const server = backendForFile();
+
+const SERVICE_PK = 1;
+
+function socketUrl(target: RunningServer, pk: number | string): string {
+  return `${target.url.replace(/^http/, 'ws')}/ws/users/${pk}/`;
+}
+
+function open(target: RunningServer, pk: number | string, cookie?: string): Promise<WebSocket> {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(socketUrl(target, pk), { headers: cookie ? { cookie } : {} });
+    socket.once('open', () => resolve(socket));
+    socket.once('unexpected-response', (_req, res) => reject(new Error(`refused ${res.statusCode}`)));
+    socket.once('error', reject);
+  });
+}
+
+const nextMessage = (socket: WebSocket) =>
+  new Promise<unknown>((resolve) => socket.once('message', (data: Buffer) => resolve(JSON.parse(data.toString()))));
+
+const closed = (socket: WebSocket) => new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
+
+describe('user websocket', () => {
+  it.each([
+    ['without a cookie', async () => undefined, SERVICE_PK, 401],
+    ['for another user', async () => (await signInByPassword(server())).cookie, 3, 403],
+    [
+      'after logout',
+      async () => {
+        const { cookie } = await signInByPassword(server());
+        await call(server(), `${API}/authorization/logout/`, { method: 'POST', cookie });
+        return cookie;
+      },
+      SERVICE_PK,
+      401,
+    ],
+    ['on a path that names no pk', async () => (await signInByPassword(server())).cookie, 'me', 404],
+  ])('refuses a connection %s', async (_label, cookieFor, pk, status) => {
+    await expect(open(server(), pk, await cookieFor())).rejects.toThrow(`refused ${status}`);
+  });
+
+  it('delivers pushed messages to the user’s own sockets only', async () => {
+    const service = await signInByPassword(server());
+    const maria = await signInBySms(server(), '+7 916 123 45 67');
+    const mine = await open(server(), SERVICE_PK, service.cookie);
+    const hers = await open(server(), 3, maria.cookie);
+    const strayFrames: unknown[] = [];
+    hers.on('message', (data: Buffer) => strayFrames.push(data.toString()));
+
+    const message = { type: 'order_update', role: 'role_user', context: { uid: 'a1', items: [] } };
+    const received = nextMessage(mine);
+    expect(server().pushToUser(SERVICE_PK, message)).toBe(1);
+    expect(await received).toEqual(message);
+    expect(strayFrames).toEqual([]);
+
+    mine.close();
+    hers.close();
+  });
+
+  it('closes the socket of a session that signs out', async () => {
+    const { cookie } = await signInByPassword(server());
+    const socket = await open(server(), SERVICE_PK, cookie);
+    const code = closed(socket);
+    await call(server(), `${API}/authorization/logout/`, { method: 'POST', cookie });
+    expect(await code).toBe(4001);
+    expect(server().pushToUser(SERVICE_PK, { type: 'order_update' })).toBe(0);
+  });
+
+  it('closes every socket on reset, whose sessions are gone', async () => {
+    const { cookie } = await signInByPassword(server());
+    const socket = await open(server(), SERVICE_PK, cookie);
+    const code = closed(socket);
+    server().reset();
+    expect(await code).toBe(4000);
+    await expect(open(server(), SERVICE_PK, cookie)).rejects.toThrow('refused 401');
+  });
+});

@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Faults } from './faults';
+import { faultProblem } from './faults';
+import { ApiFailure, bodyOf, invalid } from './http';
+import type { Store } from './store';
+import type { Fault } from './types';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export interface AdminDeps {
+  store: Store;
+  faults: Faults;
+  reset(): void;
+}
+
+/** Test and demo controls under "/__admin"; never reachable from another machine. */
+export function adminRoutes(app: FastifyInstance, { store, faults, reset }: AdminDeps): void {
+  app.addHook('onRequest', async (request) => {
+    if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
+      throw new ApiFailure(403, { code: 'permission_denied', message: 'Только с этой машины.', name: '__all__' });
+    }
+  });
+
+  app.post('/reset', async (_request, reply) => {
+    reset();
+    return reply.code(204).send();
+  });
+
+  app.post('/faults', async (request) => {
+    const { path, ...fault } = bodyOf(request);
+    if (typeof path !== 'string' || !path.startsWith('/')) throw invalid('path', 'Путь должен начинаться с "/".');
+    const problem = faultProblem(fault);
+    if (problem) throw invalid('__all__', problem);
+    faults.set(path, fault as Fault);
+    return { faults: faults.list() };
+  });
+
+  app.delete('/faults', async (_request, reply) => {
+    faults.clear();
+    return reply.code(204).send();
+  });
+
+  app.get('/sms-codes', async () =>
+    Object.fromEntries([...store.auth.smsCodes.values()].map((sent) => [sent.phone, sent.code])),
+  );
+}

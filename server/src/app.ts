@@ -1,0 +1,169 @@
+import path from 'node:path';
+
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { adminRoutes } from './admin';
+import { Auth } from './auth';
+import type { AppContext } from './context';
+import { Faults } from './faults';
+import { ApiFailure, errorBody, sendError } from './http';
+import { routeFamilies } from './routes';
+import { serveStatic } from './static';
+import { createStore, type Store } from './store';
+import type { Fault, FaultMap, Pk } from './types';
+import { createUpgradeHandler, UserHub } from './ws';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** A loopback address; the backend is never reachable from other machines. */
+  host?: string;
+  distDir?: string;
+  accessTokenTtlSec?: number;
+  faults?: FaultMap;
+  log?: boolean;
+}
+
+export interface RunningServer {
+  /** Origin without a trailing slash, e.g. "http://127.0.0.1:8080". */
+  url: string;
+  port: number;
+  store: Store;
+  /** Fresh store from the fixtures; open sockets are closed. Faults stay. */
+  reset(): void;
+  setFault(path: string, fault: Fault): void;
+  clearFaults(): void;
+  /** Sends one frame to every socket of the user; gives how many got it. */
+  pushToUser(pk: Pk, message: unknown): number;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_DIST_DIR = path.resolve(__dirname, '..', '..', 'dist');
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
+
+function pathOf(request: FastifyRequest): string {
+  return request.url.split('?')[0] ?? '/';
+}
+
+function isBackendPath(p: string): boolean {
+  return p === '/api' || p.startsWith('/api/') || p.startsWith('/ws/') || p.startsWith('/__admin');
+}
+
+function codeForStatus(status: number): string {
+  if (status === 404) return 'not_found';
+  if (status === 413) return 'payload_too_large';
+  if (status === 415) return 'unsupported_media_type';
+  return status >= 500 ? 'server_error' : 'invalid';
+}
+
+function sendFault(reply: FastifyReply, fault: Fault & { status: number }): FastifyReply {
+  reply.code(fault.status);
+  if (!('body' in fault)) {
+    return reply.send(errorBody({ code: 'fault', message: `Искусственный сбой ${fault.status}.`, name: '__all__' }));
+  }
+  const { body } = fault;
+  if (body === null || body === undefined) return reply.send();
+  if (typeof body === 'string') {
+    return reply.type(body.trimStart().startsWith('<') ? 'text/html' : 'text/plain').send(body);
+  }
+  return reply.type('application/json; charset=utf-8').send(JSON.stringify(body));
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1';
+  if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The local backend binds loopback only, not ${host}`);
+  const distDir = opts.distDir ?? DEFAULT_DIST_DIR;
+
+  const store = createStore();
+  const auth = new Auth(store, (opts.accessTokenTtlSec ?? 900) * 1000);
+  const hub = new UserHub();
+  const faults = new Faults(opts.faults);
+  const ctx: AppContext = { store, auth, hub };
+  const reset = () => {
+    store.reset();
+    hub.closeAll(4000);
+  };
+
+  const app = Fastify({ logger: opts.log ?? false, forceCloseConnections: true });
+  app.decorateRequest('identity', null);
+
+  // The app sends Content-Type JSON on body-less posts (refresh, logout).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    const source = typeof text === 'string' ? text : text.toString('utf8');
+    if (source.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(source));
+    } catch {
+      done(new ApiFailure(400, { code: 'parse_error', message: 'Некорректный JSON.', name: '__all__' }), undefined);
+    }
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof ApiFailure) return sendError(reply, error.status, error.entries);
+    const raw = (error as { statusCode?: unknown }).statusCode;
+    const status = typeof raw === 'number' && raw >= 400 && raw <= 599 ? raw : 500;
+    if (status >= 500) request.log.error(error);
+    const message =
+      status >= 500 ? 'Внутренняя ошибка сервера.' : error instanceof Error ? error.message : 'Ошибка запроса.';
+    return sendError(reply, status, { code: codeForStatus(status), message, name: '__all__' });
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const requestPath = pathOf(request);
+    if (requestPath.startsWith('/__admin')) return;
+    const fault = faults.match(requestPath);
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (fault.status !== undefined) return sendFault(reply, { ...fault, status: fault.status });
+  });
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request) => {
+        if (request.routeOptions.config.public || pathOf(request).includes('/public/')) return;
+        request.identity = auth.authenticate(request.headers.authorization);
+      });
+      for (const family of routeFamilies) family(api, ctx);
+    },
+    { prefix: '/api/v1' },
+  );
+
+  await app.register(async (admin) => adminRoutes(admin, { store, faults, reset }), { prefix: '/__admin' });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const requestPath = pathOf(request);
+    if ((request.method === 'GET' || request.method === 'HEAD') && !isBackendPath(requestPath)) {
+      return serveStatic(request, reply, distDir);
+    }
+    return sendError(reply, 404, { code: 'not_found', message: 'Не найдено.', name: '__all__' });
+  });
+
+  const upgrade = createUpgradeHandler(auth, hub, faults);
+  app.server.on('upgrade', upgrade.onUpgrade);
+
+  await app.listen({ port: opts.port ?? 8080, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    store,
+    reset,
+    setFault: (faultPath, fault) => faults.set(faultPath, fault),
+    clearFaults: () => faults.clear(),
+    pushToUser: (pk, message) => hub.pushToUser(pk, message),
+    close: async () => {
+      hub.terminateAll();
+      upgrade.close();
+      await app.close();
+    },
+  };
+}

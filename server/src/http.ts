@@ -1,0 +1,148 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ApiErrorBody, ApiErrorEntry, Page } from './types';
+
+export function errorBody(entries: ApiErrorEntry | readonly ApiErrorEntry[]): ApiErrorBody {
+  const errors = Array.isArray(entries) ? [...entries] : [entries as ApiErrorEntry];
+  return { status: 'error', details: { errors } };
+}
+
+export function sendError(
+  reply: FastifyReply,
+  status: number,
+  entries: ApiErrorEntry | readonly ApiErrorEntry[],
+): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send(errorBody(entries));
+}
+
+/** Thrown from handlers and helpers; the error handler answers it as an `ApiErrorBody`. */
+export class ApiFailure extends Error {
+  readonly entries: ApiErrorEntry[];
+
+  constructor(
+    readonly status: number,
+    entries: ApiErrorEntry | readonly ApiErrorEntry[],
+  ) {
+    const list = Array.isArray(entries) ? [...entries] : [entries as ApiErrorEntry];
+    super(list[0]?.message ?? 'Ошибка запроса');
+    this.entries = list;
+  }
+}
+
+export function invalid(name: string, message: string, code = 'invalid'): ApiFailure {
+  return new ApiFailure(400, { code, message, name });
+}
+
+// ---- query ----
+
+/**
+ * Query of one request. Lists arrive as repeated "key[]" pairs and booleans as
+ * "true"/"false"; anything else is refused so that a client fault shows up here.
+ */
+export class Query {
+  constructor(
+    readonly path: string,
+    readonly params: URLSearchParams,
+    /** Scheme and host for absolute links; null gives relative ones. */
+    readonly origin: string | null = null,
+  ) {}
+
+  static parse(url: string, origin: string | null = null): Query {
+    const mark = url.indexOf('?');
+    const path = mark === -1 ? url : url.slice(0, mark);
+    return new Query(path, new URLSearchParams(mark === -1 ? '' : url.slice(mark + 1)), origin);
+  }
+
+  static of(request: FastifyRequest): Query {
+    return Query.parse(request.url, `${request.protocol}://${request.host}`);
+  }
+
+  text(key: string): string | undefined {
+    return this.params.get(key) ?? undefined;
+  }
+
+  list(key: string): string[] {
+    return this.params.getAll(`${key}[]`);
+  }
+
+  bool(key: string): boolean | undefined {
+    const value = this.text(key);
+    if (value === undefined) return undefined;
+    if (value === 'true') return true;
+    if (value === 'false') return false;
+    throw invalid(key, 'Ожидается "true" или "false".');
+  }
+
+  int(key: string, min = Number.MIN_SAFE_INTEGER): number | undefined {
+    const value = this.text(key);
+    if (value === undefined) return undefined;
+    if (!/^-?\d+$/.test(value) || Number(value) < min) throw invalid(key, 'Введите правильное число.');
+    return Number(value);
+  }
+
+  /** Link to the same path with some parameters replaced. */
+  link(overrides: Record<string, string>): string {
+    const params = new URLSearchParams(this.params);
+    for (const [key, value] of Object.entries(overrides)) params.set(key, value);
+    return `${this.origin ?? ''}${this.path}?${params.toString()}`;
+  }
+}
+
+export interface PageOptions {
+  defaultLimit?: number;
+  maxLimit?: number;
+}
+
+export const DEFAULT_PAGE_SIZE = 20;
+
+export function paginate<T>(items: readonly T[], query: Query, options: PageOptions = {}): Page<T> {
+  const { defaultLimit = DEFAULT_PAGE_SIZE, maxLimit = 1000 } = options;
+  const limit = Math.min(query.int('limit', 1) ?? defaultLimit, maxLimit);
+  const offset = query.int('offset', 0) ?? 0;
+  const end = offset + limit;
+  return {
+    count: items.length,
+    next: end < items.length ? query.link({ limit: String(limit), offset: String(end) }) : null,
+    results: items.slice(offset, end),
+  };
+}
+
+// ---- bodies and cookies ----
+
+/** The JSON object of a request body; a missing body reads as an empty object. */
+export function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body: unknown = request.body;
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body)) {
+    throw invalid('__all__', 'Ожидается JSON-объект.');
+  }
+  return body as Record<string, unknown>;
+}
+
+export function requiredText(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  if (value === undefined || value === null || value === '') {
+    throw invalid(key, 'Обязательное поле.', 'required');
+  }
+  if (typeof value !== 'string') throw invalid(key, 'Ожидается строка.');
+  return value;
+}
+
+export function parseCookies(header: string | undefined): Record<string, string> {
+  // No prototype: cookie names such as "__proto__" stay plain keys.
+  const cookies = Object.create(null) as Record<string, string>;
+  if (!header) return cookies;
+  for (const part of header.split(';')) {
+    const eq = part.indexOf('=');
+    if (eq === -1) continue;
+    const name = part.slice(0, eq).trim();
+    const raw = part.slice(eq + 1).trim();
+    if (!name || Object.hasOwn(cookies, name)) continue;
+    try {
+      cookies[name] = decodeURIComponent(raw);
+    } catch {
+      cookies[name] = raw;
+    }
+  }
+  return cookies;
+}

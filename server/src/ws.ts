@@ -1,0 +1,122 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { WebSocket, WebSocketServer } from 'ws';
+
+import type { Auth } from './auth';
+import type { Faults } from './faults';
+import { errorBody } from './http';
+import type { ApiErrorEntry, Pk } from './types';
+
+const USER_SOCKET_PATH = /^\/ws\/users\/(\d+)\/$/;
+
+interface Client {
+  socket: WebSocket;
+  sessionId: string;
+}
+
+/** Open user sockets, by user pk. */
+export class UserHub {
+  private readonly clients = new Map<Pk, Set<Client>>();
+
+  add(pk: Pk, client: Client): void {
+    const set = this.clients.get(pk) ?? new Set<Client>();
+    set.add(client);
+    this.clients.set(pk, set);
+    client.socket.on('close', () => {
+      set.delete(client);
+      if (set.size === 0 && this.clients.get(pk) === set) this.clients.delete(pk);
+    });
+  }
+
+  /** Sends one JSON frame to every open socket of the user; gives how many got it. */
+  pushToUser(pk: Pk, message: unknown): number {
+    const frame = typeof message === 'string' ? message : JSON.stringify(message);
+    let sent = 0;
+    for (const { socket } of this.clients.get(pk) ?? []) {
+      if (socket.readyState !== WebSocket.OPEN) continue;
+      socket.send(frame);
+      sent += 1;
+    }
+    return sent;
+  }
+
+  connections(pk: Pk): number {
+    return this.clients.get(pk)?.size ?? 0;
+  }
+
+  /** A signed-out session keeps no socket. */
+  closeSession(sessionId: string): void {
+    for (const set of this.clients.values()) {
+      for (const client of set) if (client.sessionId === sessionId) client.socket.close(4001, 'signed out');
+    }
+  }
+
+  closeAll(code = 1001): void {
+    for (const set of this.clients.values()) for (const client of set) client.socket.close(code);
+  }
+
+  terminateAll(): void {
+    for (const set of this.clients.values()) for (const client of set) client.socket.terminate();
+    this.clients.clear();
+  }
+}
+
+function refuse(socket: Duplex, status: number, reason: string, entry: ApiErrorEntry): void {
+  const body = JSON.stringify(errorBody(entry));
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+  );
+}
+
+/**
+ * Upgrade handler of "/ws/users/{pk}/". The app sends neither token nor query, so the
+ * user is the one whose refresh cookie the upgrade carries, the session cookie that
+ * the web view and the native cookie jar send to the backend host.
+ */
+export function createUpgradeHandler(auth: Auth, hub: UserHub, faults: Faults) {
+  const server = new WebSocketServer({ noServer: true });
+
+  const handle = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
+    const path = (request.url ?? '/').split('?')[0] ?? '/';
+    const match = USER_SOCKET_PATH.exec(path);
+    if (!match?.[1]) {
+      refuse(socket, 404, 'Not Found', { code: 'not_found', message: 'Не найдено.', name: '__all__' });
+      return;
+    }
+    const session = auth.sessionFromCookie(request.headers.cookie);
+    if (!session) {
+      refuse(socket, 401, 'Unauthorized', {
+        code: 'not_authenticated',
+        message: 'Учётные данные не были предоставлены.',
+        name: '__all__',
+      });
+      return;
+    }
+    const pk = Number(match[1]);
+    if (session.user_pk !== pk) {
+      refuse(socket, 403, 'Forbidden', {
+        code: 'permission_denied',
+        message: 'Нет доступа к каналу другого пользователя.',
+        name: '__all__',
+      });
+      return;
+    }
+    server.handleUpgrade(request, socket, head, (ws) => hub.add(pk, { socket: ws, sessionId: session.id }));
+  };
+
+  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
+    socket.on('error', () => socket.destroy());
+    const fault = faults.match((request.url ?? '/').split('?')[0] ?? '/');
+    if (!fault) return handle(request, socket, head);
+    setTimeout(() => {
+      if (fault.drop) socket.destroy();
+      else if (fault.status !== undefined) {
+        refuse(socket, fault.status, 'Fault', { code: 'fault', message: 'Injected fault', name: '__all__' });
+      } else handle(request, socket, head);
+    }, fault.delayMs ?? 0);
+  };
+
+  return { onUpgrade, close: () => server.close() };
+}

@@ -1,0 +1,99 @@
+import { startServer, type RunningServer, type ServerOptions } from '../src/app';
+import type { ApiErrorBody } from '../src/types';
+
+// Helpers for tests that talk to an in-process backend over real HTTP.
+
+export const API = '/api/v1';
+export const SERVICE_ACCOUNT = {
+  username: '75550102030',
+  password: process.env.LOCAL_SERVICE_PASSWORD || 'service-pass-1',
+};
+export const GUEST_ACCOUNT = { username: '70000000000', password: process.env.LOCAL_GUEST_PASSWORD || 'guestpass123' };
+
+/** Starts one backend for the file and gives every test a fresh store and no faults. */
+export function backendForFile(options: ServerOptions = {}): () => RunningServer {
+  let server: RunningServer | undefined;
+  beforeAll(async () => {
+    server = await startServer({ port: 0, ...options });
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(() => {
+    server?.reset();
+    server?.clearFaults();
+  });
+  return () => {
+    if (!server) throw new Error('server not started');
+    return server;
+  };
+}
+
+export interface CallOptions {
+  method?: string;
+  body?: unknown;
+  token?: string;
+  cookie?: string;
+  headers?: Record<string, string>;
+}
+
+export function call(server: RunningServer, path: string, options: CallOptions = {}): Promise<Response> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.body !== undefined) headers['content-type'] = 'application/json';
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  if (options.cookie) headers.cookie = options.cookie;
+  return fetch(`${server.url}${path}`, {
+    method: options.method ?? (options.body === undefined ? 'GET' : 'POST'),
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+}
+
+export async function json<T = Record<string, unknown>>(response: Response): Promise<T> {
+  return (await response.json()) as T;
+}
+
+export async function firstError(response: Response) {
+  const body = await json<ApiErrorBody>(response);
+  expect(body.status).toBe('error');
+  return body.details.errors[0];
+}
+
+/** "refresh_token=…" as a browser would send it back, or null when the answer set none. */
+export function refreshCookie(response: Response): string | null {
+  const header = response.headers.getSetCookie().find((line) => line.startsWith('refresh_token='));
+  if (!header) return null;
+  const pair = header.split(';')[0] ?? '';
+  return pair === 'refresh_token=' ? null : pair;
+}
+
+export interface Session {
+  access: string;
+  cookie: string;
+}
+
+async function sessionOf(response: Response): Promise<Session> {
+  expect(response.status).toBe(200);
+  const { access } = await json<{ access: string }>(response);
+  const cookie = refreshCookie(response);
+  if (!cookie) throw new Error('no refresh cookie');
+  return { access, cookie };
+}
+
+export async function requestCode(server: RunningServer, phone: string, extra: Record<string, unknown> = {}) {
+  return call(server, `${API}/authorization/login/phone/request/`, {
+    body: { phone, roles: ['role_user'], captcha_token: 'test-token', ...extra },
+  });
+}
+
+export async function signInBySms(server: RunningServer, phone: string): Promise<Session> {
+  const requested = await requestCode(server, phone);
+  const { details } = await json<{ details: { code: string } }>(requested);
+  return sessionOf(
+    await call(server, `${API}/authorization/login/phone/confirm/`, { body: { phone, code: details.code } }),
+  );
+}
+
+export async function signInByPassword(server: RunningServer, account = SERVICE_ACCOUNT): Promise<Session> {
+  return sessionOf(await call(server, `${API}/authorization/login/password/`, { body: account }));
+}

@@ -1,8 +1,5 @@
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { defineConfig } = require('eslint/config');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const expoConfig = require('eslint-config-expo/flat');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 module.exports = defineConfig([
@@ -22,12 +19,24 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['scripts/**/*.mjs', 'jest/**/*.js', '*.config.js'],
+    languageOptions: { globals: { Buffer: 'readonly', URL: 'readonly', process: 'readonly', __dirname: 'readonly' } },
+  },
+  {
     // Screens draw text and inputs through the kit, which handles fonts and masks.
     files: ['src/screens/**/*.tsx', 'src/navigation/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use Text and Input from @/components.' }] },
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and Input from @/components.',
+            },
+          ],
+        },
       ],
     },
   },

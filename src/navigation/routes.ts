@@ -1,0 +1,43 @@
+/** Every route name of the app; navigators register and callers navigate only through this table. */
+export const ROUTE_NAMES = {
+  SIGN_IN: 'SignIn',
+  ENTER_REFERRAL_CODE: 'EnterReferralCode',
+  MAIN_TABS: 'MainTabs',
+  HOME: 'Home',
+  HOME_TAB: 'HomeTab',
+  DISCOUNTS: 'Discounts',
+  RECOMMENDED_COMPANIES: 'RecommendedCompanies',
+  RESTAURANTS: 'Restaurants',
+  RESTAURANTS_TAB: 'RestaurantsTab',
+  CATEGORY_RESTAURANTS: 'CategoryRestaurants',
+  STORES: 'Stores',
+  STORES_TAB: 'StoresTab',
+  PROFILE_TAB: 'ProfileTab',
+  // Index, CompanySet and Debug are reserved: no navigator registers them and nothing navigates to them.
+  INDEX: 'Index',
+  COMPANY: 'Company',
+  STORE: 'Store',
+  STORE_CATEGORY: 'StoreCategory',
+  STORE_CATEGORIES: 'StoreCategories',
+  COMPANY_SET: 'CompanySet',
+  ORDER: 'Order',
+  DOCUMENT: 'Document',
+  DEBUG: 'Debug',
+  PROFILE: 'Profile',
+  PROFILE_MY_FAVORITES: 'ProfileMyFavorites',
+  DETAILED_FAVORITES: 'DetailedFavorites',
+  PROFILE_MY_ORDERS: 'ProfileMyOrders',
+  PROFILE_EDIT_FORM: 'ProfileEditForm',
+  PROFILE_PAYMENT_METHODS: 'ProfilePaymentMethods',
+  PROFILE_ADDRESS_FORM: 'ProfileAddressForm',
+  PROFILE_FINISH_FORM: 'ProfileFinishForm',
+  REFERRAL_PROGRAM: 'ReferralProgram',
+  REFERRALS_LIST: 'ReferralsList',
+  DRAWINGS: 'Drawings',
+  TRASH_SUBSCRIPTION: 'TrashSubscription',
+  TRASH_PLAN_SELECTION: 'TrashPlanSelection',
+  TRASH_PAYMENT_SELECTION: 'TrashPaymentSelection',
+} as const;
+
+export type RouteKey = keyof typeof ROUTE_NAMES;
+export type RouteName = (typeof ROUTE_NAMES)[RouteKey];

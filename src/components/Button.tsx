@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { COLORS, isColorName, type ColorName, type TypographyVariant } from '@/theme';
+
+import { Text } from './Text';
+
+export type ButtonSize = 'small' | 'medium' | 'large';
+
+const SIZES: Record<ButtonSize, { padding: number; variant: TypographyVariant }> = {
+  small: { padding: 10, variant: 'font14Semi' },
+  medium: { padding: 15, variant: 'header5' },
+  large: { padding: 18, variant: 'header4' },
+};
+
+export interface ButtonProps extends Omit<TouchableOpacityProps, 'style' | 'children'> {
+  children?: ReactNode;
+  color?: ColorName;
+  size?: ButtonSize;
+  loading?: boolean;
+  disabled?: boolean;
+  fullWidth?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+export function Button({
+  children,
+  color = 'primary',
+  size = 'medium',
+  loading = false,
+  disabled = false,
+  fullWidth = false,
+  style,
+  textStyle,
+  accessibilityLabel,
+  accessibilityState,
+  ...rest
+}: ButtonProps) {
+  const isDisabled = disabled || loading;
+  const background = isColorName(color) ? COLORS[color] : COLORS.primary;
+  // An unknown size draws as the default rather than without spacing.
+  const sizing = SIZES[size] ?? SIZES.medium;
+
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (typeof children === 'string' ? children : undefined)}
+      accessibilityState={{ ...accessibilityState, disabled: isDisabled, busy: loading }}
+      {...rest}
+      activeOpacity={0.7}
+      disabled={isDisabled}
+      style={[
+        styles.base,
+        { backgroundColor: background, padding: sizing.padding },
+        fullWidth && styles.fullWidth,
+        isDisabled && styles.disabled,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={COLORS.textWhite} />
+      ) : (
+        <Text variant={sizing.variant} color={COLORS.textWhite} style={[styles.title, textStyle]}>
+          {children}
+        </Text>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    borderRadius: 16,
+    minHeight: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fullWidth: { width: '100%' },
+  disabled: { opacity: 0.6 },
+  title: { textAlign: 'center' },
+});

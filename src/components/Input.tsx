@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { COLORS } from '@/theme';
+import { applyPhoneMask } from '@/utils/phoneMask';
+
+import { Text } from './Text';
+
+type FocusHandler = NonNullable<TextInputProps['onFocus']>;
+type BlurHandler = NonNullable<TextInputProps['onBlur']>;
+
+export interface InputProps extends Omit<TextInputProps, 'style' | 'value' | 'onChangeText' | 'placeholder'> {
+  value?: string;
+  onChangeText?: (text: string) => void;
+  placeholder?: string;
+  label?: string;
+  error?: string;
+  maskPhone?: boolean;
+  bigText?: boolean;
+  outlined?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  errorStyle?: StyleProp<TextStyle>;
+}
+
+export function Input({
+  value,
+  onChangeText,
+  placeholder,
+  label,
+  error,
+  maskPhone = false,
+  bigText = false,
+  outlined = false,
+  containerStyle,
+  inputStyle,
+  labelStyle,
+  errorStyle,
+  onFocus,
+  onBlur,
+  accessibilityLabel,
+  ...rest
+}: InputProps) {
+  const [focused, setFocused] = useState(false);
+  const hasError = Boolean(error);
+
+  const handleChangeText = (text: string) => {
+    onChangeText?.(maskPhone ? applyPhoneMask(text, value ?? '') : text);
+  };
+  const handleFocus: FocusHandler = (event) => {
+    setFocused(true);
+    onFocus?.(event);
+  };
+  const handleBlur: BlurHandler = (event) => {
+    setFocused(false);
+    onBlur?.(event);
+  };
+
+  return (
+    <View style={[styles.container, containerStyle]}>
+      {label ? (
+        <Text variant="paragraph2" color={COLORS.textPrimary} style={[styles.label, labelStyle]}>
+          {label}
+        </Text>
+      ) : null}
+      <View
+        style={[
+          styles.wrapper,
+          outlined && styles.outlined,
+          outlined && focused && styles.outlinedFocused,
+          hasError && styles.wrapperError,
+        ]}
+      >
+        <TextInput
+          accessibilityLabel={accessibilityLabel ?? (label || placeholder)}
+          {...rest}
+          value={value}
+          onChangeText={handleChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={COLORS.textHint}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
+          style={[styles.field, bigText ? styles.fieldBig : styles.fieldRegular, inputStyle]}
+        />
+      </View>
+      {hasError ? (
+        <Text variant="paragraph3" color={COLORS.negative} style={[styles.error, errorStyle]}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  label: { marginBottom: 8 },
+  wrapper: { width: '100%' },
+  outlined: {
+    backgroundColor: COLORS.bgTertiary,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  outlinedFocused: { borderWidth: 1, borderColor: COLORS.primary },
+  wrapperError: { borderWidth: 2, borderColor: COLORS.negative },
+  field: {
+    width: '100%',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    color: COLORS.textPrimary,
+    fontWeight: '400',
+  },
+  fieldRegular: { fontSize: 15, lineHeight: 22 },
+  fieldBig: { fontSize: 20, lineHeight: 24 },
+  error: { marginTop: 4, marginLeft: 4 },
+});

@@ -1,0 +1,139 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { SvgMagnifyingGlass } from '@/assets/images';
+import { COLORS } from '@/theme';
+
+export interface SearchInputProps {
+  value?: string;
+  onChangeText?: (text: string) => void;
+  onFocus?: TextInputProps['onFocus'];
+  onBlur?: TextInputProps['onBlur'];
+  placeholder?: string;
+  showBackButton?: boolean;
+  onBackPress?: () => void;
+}
+
+const BACK_SLOT_WIDTH = 36;
+const SLIDE_MS = 400;
+const BACK_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+export function SearchInput({
+  value,
+  onChangeText,
+  onFocus,
+  onBlur,
+  placeholder = 'Рестораны, магазины и еда',
+  showBackButton = false,
+  onBackPress,
+}: SearchInputProps) {
+  const inputRef = useRef<TextInput>(null);
+  const slotWidth = useSharedValue(showBackButton ? BACK_SLOT_WIDTH : 0);
+
+  useEffect(() => {
+    slotWidth.value = withTiming(showBackButton ? BACK_SLOT_WIDTH : 0, {
+      duration: SLIDE_MS,
+      easing: Easing.inOut(Easing.ease),
+    });
+  }, [showBackButton, slotWidth]);
+
+  const slotMotion = useAnimatedStyle(() => ({ width: slotWidth.value }));
+
+  const handleBackPress = () => {
+    inputRef.current?.blur();
+    onBackPress?.();
+  };
+
+  return (
+    <View style={styles.row}>
+      <Animated.View style={[styles.slot, slotMotion]}>
+        {showBackButton ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Назад"
+            hitSlop={BACK_HIT_SLOP}
+            onPress={handleBackPress}
+            style={styles.back}
+          >
+            <View style={styles.chevronBox}>
+              <View style={styles.chevron} />
+            </View>
+          </TouchableOpacity>
+        ) : null}
+      </Animated.View>
+      <View style={styles.field}>
+        <View style={styles.icon}>
+          <SvgMagnifyingGlass width={20} height={20} />
+        </View>
+        <TextInput
+          ref={inputRef}
+          accessibilityRole="search"
+          accessibilityLabel={placeholder}
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          placeholder={placeholder}
+          placeholderTextColor={COLORS.textHint}
+          returnKeyType="search"
+          style={styles.text}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  slot: { overflow: 'hidden' },
+  back: {
+    width: 36,
+    height: 46,
+    justifyContent: 'center',
+  },
+  chevronBox: {
+    width: 24,
+    height: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chevron: {
+    width: 10,
+    height: 10,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: COLORS.textSecondary,
+    transform: [{ rotate: '45deg' }],
+  },
+  field: {
+    flex: 1,
+    height: 46,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.bgTertiary,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    paddingHorizontal: 16,
+  },
+  icon: {
+    width: 20,
+    height: 20,
+    marginRight: 8,
+  },
+  text: {
+    flex: 1,
+    fontSize: 15,
+    lineHeight: 20,
+    color: COLORS.textPrimary,
+    fontWeight: '400',
+    paddingVertical: 8,
+    paddingHorizontal: 0,
+    textAlignVertical: 'center',
+  },
+});

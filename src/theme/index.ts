@@ -1,0 +1,12 @@
+export { COLORS, isColorName, type ColorName } from './colors';
+export {
+  FONT_FAMILIES,
+  FONT_WEIGHTS,
+  TYPOGRAPHY,
+  typographyFor,
+  type FontFamily,
+  type FontWeight,
+  type TypographyStyle,
+  type TypographyVariant,
+} from './typography';
+export { FONT_FACES, fontFaceName, isAppFontFamily, useAppFonts, type FontFaceName } from './fonts';

@@ -34,8 +34,9 @@ export function serializeParams(params: QueryParams | undefined): string {
  */
 export function seg(value: string | number): string {
   const text = String(value);
-  // "." and ".." would be folded away by URL resolution and climb a level.
-  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
+  // URL parsers fold "." and ".." (also as %2E) away and climb a level; sent
+  // encoded twice they stay a literal segment that names nothing.
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
   return encodeURIComponent(text);
 }
 

@@ -10,6 +10,7 @@ import { ConfigProvider } from '@/contexts/ConfigContext';
 import { OrdersProvider } from '@/contexts/OrdersContext';
 import { PaymentMethodsProvider } from '@/contexts/PaymentMethodsContext';
 import { PushNotificationsProvider } from '@/contexts/PushNotificationsContext';
+import { FontGate } from '@/app/FontGate';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { mapSdk } from '@/platform/map';
 import { MAP_SDK_KEY } from '@/settings';
@@ -30,7 +31,9 @@ export function App() {
                 <AddressesProvider>
                   <PaymentMethodsProvider>
                     <BankCardsProvider>
-                      <RootNavigator />
+                      <FontGate>
+                        <RootNavigator />
+                      </FontGate>
                     </BankCardsProvider>
                   </PaymentMethodsProvider>
                 </AddressesProvider>

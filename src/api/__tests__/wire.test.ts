@@ -1,3 +1,5 @@
+import { TestHttpServer } from '@/testing/httpHarness';
+
 import { decimalToNumber, seg, serializeParams } from '../wire';
 
 describe('decimalToNumber', () => {
@@ -34,9 +36,26 @@ describe('seg', () => {
     ['pizza-roma', 'pizza-roma'],
     [42, '42'],
     ['../public/documents', '..%2Fpublic%2Fdocuments'],
-    ['..', '%2E%2E'],
+    ['..', '%252E%252E'],
+    ['.', '%252E'],
     ['a?b#c', 'a%3Fb%23c'],
   ])('%p → %p', (value, expected) => {
     expect(seg(value)).toBe(expected);
+  });
+});
+
+describe('seg on the wire', () => {
+  const server = new TestHttpServer();
+
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+
+  it.each(['.', '..', '../public/x', 'x/../../users/profile'])('keeps %p inside its own segment', async (value) => {
+    server.reset();
+    const client = server.client();
+    await client.get(`/geo/localities/${seg(value)}/`).catch(() => undefined);
+    const path = server.requests[0]?.path ?? '';
+    expect(path.startsWith('/api/v1/geo/localities/')).toBe(true);
+    expect(path.split('/').filter(Boolean)).toHaveLength(5);
   });
 });

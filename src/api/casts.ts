@@ -1,0 +1,30 @@
+import { decimalToNumber, type Page } from './wire';
+
+/** An amount as it travels: decimal text such as "149.00", or a number. */
+export type WireDecimal = string | number;
+
+/**
+ * Date of an ISO text. Behaves as the platform's Date of the value: null is the epoch,
+ * a missing or unreadable text an invalid date; it never throws.
+ */
+export function dateOf(value: string | number | null | undefined): Date {
+  if (value === null) return new Date(0);
+  return new Date(value ?? Number.NaN);
+}
+
+/** Date of an ISO text, or null when there is none (missing, null or empty text). */
+export function optionalDateOf(value: string | null | undefined): Date | null {
+  if (value === undefined || value === null || value === '') return null;
+  return new Date(value);
+}
+
+/** Null for a missing, null, empty or zero amount, otherwise its numeric value ("0.00" gives 0). */
+export function optionalDecimal(value: WireDecimal | null | undefined): number | null {
+  if (value === '' || value === 0) return null;
+  return decimalToNumber(value);
+}
+
+/** The page with each of its results cast; `count` and `next` as received. */
+export function castPage<R, T>(page: Page<R>, cast: (raw: R) => T): Page<T> {
+  return { ...page, results: page.results.map((raw) => cast(raw)) };
+}

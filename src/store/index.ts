@@ -1,0 +1,2 @@
+export * from './cartStore';
+export * from './session';

@@ -11,6 +11,7 @@ import {
   signInBySms,
   backendForFile,
 } from '../testkit';
+import { CAPTCHA_TOKEN_TTL_MS, issueCaptchaToken } from '../src/captcha';
 
 const server = backendForFile();
 
@@ -84,6 +85,38 @@ describe('sign-in by SMS code', () => {
     expect(await firstError(response)).toMatchObject({ code: 'captcha_failed', name: 'captcha_token' });
     expect(server().store.userByPhone('79991112233')).toBeUndefined();
     expect((await requestCode(server(), '+7 999 111 22 33')).status).toBe(200);
+  });
+
+  it.each([
+    ['a token with a forged signature', () => issueCaptchaToken().replace(/.$/, (last) => (last === 'A' ? 'B' : 'A'))],
+    [
+      'a token whose expiry was pushed back',
+      () => issueCaptchaToken().replace(/\.(\d+)\./, (_m, at) => `.${Number(at) + 1}.`),
+    ],
+    ['a well-formed token this backend never issued', () => 'AAAAAAAAAAAAAAAAAAAAAA.99999999999999.AAAA'],
+    [
+      'an expired token',
+      () => {
+        const token = issueCaptchaToken(server().store.clock.now());
+        server().store.clock.advance(CAPTCHA_TOKEN_TTL_MS);
+        return token;
+      },
+    ],
+  ])('answers captcha_failed for %s', async (_label, makeToken) => {
+    const response = await requestCode(server(), '+7 999 111 22 33', { captcha_token: makeToken() });
+    expect(response.status).toBe(400);
+    expect(await firstError(response)).toMatchObject({ code: 'captcha_failed', name: 'captcha_token' });
+    expect(server().store.userByPhone('79991112233')).toBeUndefined();
+  });
+
+  it('takes a token of the captcha stand-in once, like a real captcha answer', async () => {
+    const issued = await call(server(), `${API}/captcha/token`, { method: 'POST' });
+    const { token } = await json<{ token: string }>(issued);
+    expect((await requestCode(server(), '+7 999 111 22 33', { captcha_token: token })).status).toBe(200);
+
+    const again = await requestCode(server(), '+7 921 987 65 43', { captcha_token: token });
+    expect(again.status).toBe(400);
+    expect(await firstError(again)).toMatchObject({ code: 'captcha_failed', name: 'captcha_token' });
   });
 
   it('accepts a request without captcha_token, as sent when no captcha ran', async () => {

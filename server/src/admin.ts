@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Faults } from './faults';
 import { faultProblem } from './faults';
-import { ApiFailure, bodyOf, invalid } from './http';
+import { ApiFailure, bodyOf, invalid, notFound } from './http';
 import type { Store } from './store';
 import type { Fault } from './types';
+import { orderView } from './views';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -44,4 +45,14 @@ export function adminRoutes(app: FastifyInstance, { store, faults, reset }: Admi
   app.get('/sms-codes', async () =>
     Object.fromEntries([...store.auth.smsCodes.values()].map((sent) => [sent.phone, sent.code])),
   );
+
+  // The kitchen and the courier of the demo: one step per call, pushed to the user's sockets.
+  app.post<{ Params: { uid: string } }>('/orders/:uid/advance', async (request) => {
+    const result = store.advanceOrder(request.params.uid);
+    if ('problem' in result) {
+      if (result.problem === 'not_found') throw notFound('Заказ не найден.');
+      throw new ApiFailure(409, { code: 'order_terminated', message: 'Заказ уже завершён.', name: '__all__' });
+    }
+    return orderView({ store, origin: `${request.protocol}://${request.host}` }, result.order);
+  });
 }

@@ -7,10 +7,12 @@ import { Auth } from './auth';
 import type { AppContext } from './context';
 import { Faults } from './faults';
 import { ApiFailure, errorBody, sendError } from './http';
+import { mediaRoutes } from './media';
 import { routeFamilies } from './routes';
 import { serveStatic } from './static';
 import { createStore, type Store } from './store';
-import type { Fault, FaultMap, Pk } from './types';
+import type { Fault, FaultMap, OrderUpdateMessage, OrderView, Pk } from './types';
+import { orderView } from './views';
 import { createUpgradeHandler, UserHub } from './ws';
 
 export interface ServerOptions {
@@ -35,6 +37,8 @@ export interface RunningServer {
   clearFaults(): void;
   /** Sends one frame to every socket of the user; gives how many got it. */
   pushToUser(pk: Pk, message: unknown): number;
+  /** Moves an order to its next stage and pushes it, as `POST /__admin/orders/{uid}/advance` does. */
+  advanceOrder(uid: string): OrderView;
   close(): Promise<void>;
 }
 
@@ -135,6 +139,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   );
 
   await app.register(async (admin) => adminRoutes(admin, { store, faults, reset }), { prefix: '/__admin' });
+  mediaRoutes(app);
 
   app.setNotFoundHandler(async (request, reply) => {
     const requestPath = pathOf(request);
@@ -151,16 +156,33 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);
   const urlHost = host.includes(':') ? `[${host}]` : host;
+  const url = `http://${urlHost}:${port}`;
+
+  // Every change of an order reaches its owner's sockets; pictures point at the loopback origin.
+  const stopPushing = store.onOrderChange((order) => {
+    const message: OrderUpdateMessage = {
+      type: 'order_update',
+      role: 'role_user',
+      context: orderView({ store, origin: url }, order),
+    };
+    hub.pushToUser(order.user_pk, message);
+  });
 
   return {
-    url: `http://${urlHost}:${port}`,
+    url,
     port,
     store,
     reset,
     setFault: (faultPath, fault) => faults.set(faultPath, fault),
     clearFaults: () => faults.clear(),
     pushToUser: (pk, message) => hub.pushToUser(pk, message),
+    advanceOrder: (uid) => {
+      const result = store.advanceOrder(uid);
+      if ('problem' in result) throw new Error(`order ${uid}: ${result.problem}`);
+      return orderView({ store, origin: url }, result.order);
+    },
     close: async () => {
+      stopPushing();
       hub.terminateAll();
       upgrade.close();
       await app.close();

@@ -65,6 +65,12 @@ export class Query {
     return this.params.getAll(`${key}[]`);
   }
 
+  /** A list that must come as "key[]" pairs; the bare key is a client fault, not a one-element list. */
+  strictList(key: string): string[] {
+    if (this.params.has(key)) throw invalid(key, `Список передаётся парами "${key}[]".`);
+    return this.list(key);
+  }
+
   bool(key: string): boolean | undefined {
     const value = this.text(key);
     if (value === undefined) return undefined;
@@ -126,6 +132,39 @@ export function requiredText(body: Record<string, unknown>, key: string): string
   }
   if (typeof value !== 'string') throw invalid(key, 'Ожидается строка.');
   return value;
+}
+
+/** An id in a request body: a whole number from 1 on. */
+export function requiredPk(body: Record<string, unknown>, key: string): number {
+  const value = body[key];
+  if (value === undefined || value === null) throw invalid(key, 'Обязательное поле.', 'required');
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) {
+    throw invalid(key, 'Ожидается идентификатор.');
+  }
+  return value;
+}
+
+export function optionalPk(body: Record<string, unknown>, key: string): number | null {
+  return body[key] === undefined || body[key] === null ? null : requiredPk(body, key);
+}
+
+/** Text or null; a missing field reads as null, an empty text too. */
+export function nullableText(body: Record<string, unknown>, key: string, maxLength = 255): string | null {
+  const value = body[key];
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value !== 'string') throw invalid(key, 'Ожидается строка.');
+  if (value.length > maxLength) throw invalid(key, `Не более ${maxLength} символов.`, 'max_length');
+  return value;
+}
+
+export function notFound(message = 'Не найдено.'): ApiFailure {
+  return new ApiFailure(404, { code: 'not_found', message, name: '__all__' });
+}
+
+/** A pk from a path segment; anything but digits names nothing. */
+export function pathPk(segment: string): number {
+  if (!/^\d{1,15}$/.test(segment)) throw notFound();
+  return Number(segment);
 }
 
 export function parseCookies(header: string | undefined): Record<string, string> {

@@ -1,37 +1,42 @@
-import configFixture from '../fixtures/config.json';
-import localitiesFixture from '../fixtures/localities.json';
-import usersFixture from '../fixtures/users.json';
+import { advanceOrderRecord, nextStep } from './orderFlow';
+import {
+  type Catalogue,
+  CATALOGUE,
+  type ConfigState,
+  seedCartsAndOrders,
+  seedConfig,
+  seedPromoCodes,
+  seedUsers,
+} from './seed/fixtures';
 import type {
   AccessTokenRecord,
   AddressRecord,
-  ClientAppSettings,
+  BankCardRecord,
+  BranchRecord,
+  CartRecord,
+  CompanyRecord,
+  FavoriteRecord,
   Locality,
-  MobileAppSettings,
+  OrderRecord,
   Pk,
+  ProductRecord,
+  PromoCodeRecord,
   SessionRecord,
   SmsCodeRecord,
   UserRecord,
 } from './types';
 
-// The annotations make the compiler check the fixture files against the records.
-type UserFixture = UserRecord & { addresses: Omit<AddressRecord, 'user_pk'>[] };
-const USERS: readonly UserFixture[] = usersFixture;
-const LOCALITIES: readonly Locality[] = localitiesFixture;
-const CONFIG: { client: ClientAppSettings; mobile: MobileAppSettings } = configFixture;
+export type SequenceName = 'user' | 'address' | 'bankCard' | 'favorite' | 'cart' | 'cartLine' | 'orderNumber';
 
-/** Password accounts whose password a deployment may override without editing fixtures. */
-const PASSWORD_OVERRIDES: Readonly<Record<string, string>> = {
-  '75550102030': 'LOCAL_SERVICE_PASSWORD',
-  '70000000000': 'LOCAL_GUEST_PASSWORD',
-};
-
-export type SequenceName = 'user' | 'address';
-
-export interface StoreState {
+export interface StoreState extends Catalogue {
   users: UserRecord[];
   addresses: AddressRecord[];
-  localities: Locality[];
-  config: { client: ClientAppSettings; mobile: MobileAppSettings };
+  bankCards: BankCardRecord[];
+  favorites: FavoriteRecord[];
+  carts: CartRecord[];
+  promoCodes: PromoCodeRecord[];
+  orders: OrderRecord[];
+  config: ConfigState;
   auth: {
     sessions: Map<string, SessionRecord>;
     accessTokens: Map<string, AccessTokenRecord>;
@@ -45,7 +50,13 @@ export interface StoreState {
 export interface Clock {
   now(): number;
   advance(ms: number): void;
+  /** Puts the clock at a moment, for tests that need a given time of day. */
+  set(ms: number): void;
 }
+
+export type OrderListener = (order: OrderRecord) => void;
+
+export type AdvanceResult = { order: OrderRecord } | { problem: 'not_found' | 'terminated' };
 
 export interface Store extends StoreState {
   clock: Clock;
@@ -55,32 +66,53 @@ export interface Store extends StoreState {
   userByPk(pk: Pk): UserRecord | undefined;
   userByPhone(phone: string): UserRecord | undefined;
   localityByPk(pk: Pk): Locality | undefined;
+  localityBySlug(slug: string): Locality | undefined;
+  /** IANA zone of a city; Moscow time for a city the gazetteer lacks. */
+  timeZoneOf(localityPk: Pk): string;
+  companyByPk(pk: Pk): CompanyRecord | undefined;
+  productByPk(pk: Pk): ProductRecord | undefined;
+  branchByPk(pk: Pk): { company: CompanyRecord; branch: BranchRecord } | undefined;
+  /** The user's one open cart. */
+  activeCart(userPk: Pk): CartRecord | undefined;
+  orderByUid(uid: string): OrderRecord | undefined;
+  /** Called with every order that changed; survives resets. Gives the unsubscribe. */
+  onOrderChange(listener: OrderListener): () => void;
+  notifyOrderChange(order: OrderRecord): void;
+  /** Moves an order to its next stage and notifies the listeners (the websocket push). */
+  advanceOrder(uid: string): AdvanceResult;
 }
 
 function maxPk(records: readonly { pk: Pk }[]): number {
   return records.reduce((max, record) => Math.max(max, record.pk), 0);
 }
 
-function freshState(): StoreState {
-  const users: UserRecord[] = [];
-  const addresses: AddressRecord[] = [];
-  for (const fixture of structuredClone(USERS)) {
-    const { addresses: own, ...user } = fixture;
-    const envName = PASSWORD_OVERRIDES[user.phone];
-    const override = envName ? process.env[envName] : undefined;
-    if (override) user.password = override;
-    users.push(user);
-    for (const address of own) addresses.push({ ...address, user_pk: user.pk });
-  }
+function freshState(now: number): StoreState {
+  const catalogue = structuredClone(CATALOGUE) as Catalogue;
+  const users = seedUsers();
+  const { carts, orders } = seedCartsAndOrders(now, users, catalogue);
+  const lines = carts.flatMap((cart) => cart.lines);
+  const orderNumbers = orders.map((order) => Number(order.order_number)).filter(Number.isFinite);
   return {
-    users,
-    addresses,
-    localities: structuredClone([...LOCALITIES]),
-    config: structuredClone(CONFIG),
+    ...catalogue,
+    ...users,
+    carts,
+    orders,
+    promoCodes: seedPromoCodes(),
+    config: seedConfig(),
     auth: { sessions: new Map(), accessTokens: new Map(), smsCodes: new Map() },
-    sequences: { user: maxPk(users), address: maxPk(addresses) },
+    sequences: {
+      user: maxPk(users.users),
+      address: maxPk(users.addresses),
+      bankCard: maxPk(users.bankCards),
+      favorite: maxPk(users.favorites),
+      cart: maxPk(carts),
+      cartLine: maxPk(lines),
+      orderNumber: Math.max(10_000, ...orderNumbers),
+    },
   };
 }
+
+const FALLBACK_TIME_ZONE = 'Europe/Moscow';
 
 export function createStore(): Store {
   let offsetMs = 0;
@@ -89,21 +121,55 @@ export function createStore(): Store {
     advance: (ms) => {
       offsetMs += ms;
     },
+    set: (ms) => {
+      offsetMs = ms - Date.now();
+    },
   };
+  const listeners = new Set<OrderListener>();
   const store: Store = {
-    ...freshState(),
+    ...freshState(Date.now()),
     clock,
     nextPk(sequence) {
       store.sequences[sequence] += 1;
       return store.sequences[sequence];
     },
     reset() {
-      Object.assign(store, freshState());
       offsetMs = 0;
+      Object.assign(store, freshState(clock.now()));
     },
     userByPk: (pk) => store.users.find((user) => user.pk === pk),
     userByPhone: (phone) => store.users.find((user) => user.phone === phone),
     localityByPk: (pk) => store.localities.find((locality) => locality.pk === pk),
+    localityBySlug: (slug) => store.localities.find((locality) => locality.slug === slug),
+    timeZoneOf: (localityPk) =>
+      store.gazetteer.find((entry) => entry.locality_id === localityPk)?.time_zone ?? FALLBACK_TIME_ZONE,
+    companyByPk: (pk) => store.companies.find((company) => company.pk === pk),
+    productByPk: (pk) => store.products.find((product) => product.pk === pk),
+    branchByPk(pk) {
+      for (const company of store.companies) {
+        const branch = company.branches.find((candidate) => candidate.pk === pk);
+        if (branch) return { company, branch };
+      }
+      return undefined;
+    },
+    activeCart: (userPk) => store.carts.find((cart) => cart.user_pk === userPk && cart.status === 'active'),
+    orderByUid: (uid) => store.orders.find((order) => order.uid === uid),
+    onOrderChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    notifyOrderChange(order) {
+      for (const listener of listeners) listener(order);
+    },
+    advanceOrder(uid) {
+      const order = store.orderByUid(uid);
+      if (!order) return { problem: 'not_found' };
+      const paysCash = store.paymentMethods.find((m) => m.pk === order.payment_method_pk)?.code === 'cash';
+      if (!nextStep(order, paysCash)) return { problem: 'terminated' };
+      advanceOrderRecord(order, clock.now(), paysCash);
+      store.notifyOrderChange(order);
+      return { order };
+    },
   };
   return store;
 }

@@ -1,4 +1,5 @@
 import { startServer, type RunningServer, type ServerOptions } from '../src/app';
+import { issueCaptchaToken } from '../src/captcha';
 import type { ApiErrorBody } from '../src/types';
 
 // Helpers for tests that talk to an in-process backend over real HTTP.
@@ -80,9 +81,10 @@ async function sessionOf(response: Response): Promise<Session> {
   return { access, cookie };
 }
 
+/** The SMS code request as the app sends it after a passed captcha. */
 export async function requestCode(server: RunningServer, phone: string, extra: Record<string, unknown> = {}) {
   return call(server, `${API}/authorization/login/phone/request/`, {
-    body: { phone, roles: ['role_user'], captcha_token: 'test-token', ...extra },
+    body: { phone, roles: ['role_user'], captcha_token: issueCaptchaToken(server.store.clock.now()), ...extra },
   });
 }
 
@@ -96,4 +98,45 @@ export async function signInBySms(server: RunningServer, phone: string): Promise
 
 export async function signInByPassword(server: RunningServer, account = SERVICE_ACCOUNT): Promise<Session> {
   return sessionOf(await call(server, `${API}/authorization/login/password/`, { body: account }));
+}
+
+/** A signed-in caller of the API: paths are relative to "/api/v1". */
+export interface Caller extends Session {
+  call(path: string, options?: Omit<CallOptions, 'token'>): Promise<Response>;
+  /** GET and the JSON of a 200 answer. */
+  get<T = Record<string, unknown>>(path: string): Promise<T>;
+}
+
+/** The seeded accounts by the phone they sign in with. */
+export const PHONES = {
+  maria: '+7 916 123 45 67',
+  olga: '+7 921 987 65 43',
+  dmitry: '+7 903 111 22 33',
+  igor: '+7 912 444 55 66',
+} as const;
+
+function callerOf(server: RunningServer, session: Session): Caller {
+  const caller: Caller = {
+    ...session,
+    call: (path, options = {}) => call(server, `${API}${path}`, { ...options, token: session.access }),
+    async get<T>(path: string) {
+      const response = await caller.call(path);
+      if (response.status !== 200) throw new Error(`GET ${path}: ${response.status} ${await response.text()}`);
+      return json<T>(response);
+    },
+  };
+  return caller;
+}
+
+export async function callerBySms(server: RunningServer, phone: string): Promise<Caller> {
+  return callerOf(server, await signInBySms(server, phone));
+}
+
+export async function serviceCaller(server: RunningServer): Promise<Caller> {
+  return callerOf(server, await signInByPassword(server));
+}
+
+/** Puts the store clock at a moment given as ISO text ("2025-06-10T14:00:00+03:00"). */
+export function setClock(server: RunningServer, iso: string): void {
+  server.store.clock.set(Date.parse(iso));
 }

@@ -1,3 +1,4 @@
+import { verifyCaptchaToken } from '../captcha';
 import type { RouteFamily } from '../context';
 import { ApiFailure, bodyOf, invalid, requiredText } from '../http';
 
@@ -24,11 +25,11 @@ function checkRoles(roles: unknown): void {
   }
 }
 
-/** Any token passes but the literal "invalid"; the field is left out when no captcha ran. */
-function checkCaptcha(body: Record<string, unknown>): void {
+/** Only a token of the captcha stand-in passes, once; the field is left out when no captcha ran. */
+function checkCaptcha(body: Record<string, unknown>, now: number): void {
   if (!('captcha_token' in body)) return;
   const token = body.captcha_token;
-  if (typeof token !== 'string' || token === '' || token === 'invalid') {
+  if (typeof token !== 'string' || !verifyCaptchaToken(token, now)) {
     throw new ApiFailure(400, {
       code: 'captcha_failed',
       message: 'Не удалось пройти проверку капчи.',
@@ -44,7 +45,7 @@ export const authRoutes: RouteFamily = (app, { store, auth, hub }) => {
     const body = bodyOf(request);
     const phone = phoneDigits(requiredText(body, 'phone'));
     checkRoles(body.roles);
-    checkCaptcha(body);
+    checkCaptcha(body, store.clock.now());
 
     const now = store.clock.now();
     const last = store.auth.smsCodes.get(phone);

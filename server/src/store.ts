@@ -22,6 +22,7 @@ import type {
   ProductRecord,
   PromoCodeRecord,
   SessionRecord,
+  ReferralRecord,
   SmsCodeRecord,
   UserRecord,
 } from './types';
@@ -36,6 +37,7 @@ export interface StoreState extends Catalogue {
   carts: CartRecord[];
   promoCodes: PromoCodeRecord[];
   orders: OrderRecord[];
+  referrals: ReferralRecord[];
   config: ConfigState;
   auth: {
     sessions: Map<string, SessionRecord>;
@@ -98,6 +100,7 @@ function freshState(now: number): StoreState {
     carts,
     orders,
     promoCodes: seedPromoCodes(),
+    referrals: [],
     config: seedConfig(),
     auth: { sessions: new Map(), accessTokens: new Map(), smsCodes: new Map() },
     sequences: {

@@ -74,6 +74,13 @@ export interface UserRecord {
   date_joined: string;
 }
 
+/** A friend's code applied at registration: the referee was invited by the referrer. */
+export interface ReferralRecord {
+  referrer_pk: Pk;
+  referee_pk: Pk;
+  has_used_promo: boolean;
+}
+
 export interface GeoPoint {
   latitude: number;
   longitude: number;

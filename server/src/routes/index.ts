@@ -9,6 +9,7 @@ import { configRoutes } from './config';
 import { geoRoutes } from './geo';
 import { ordersRoutes } from './orders';
 import { promoRoutes } from './promo';
+import { referralsRoutes } from './referrals';
 import { servicesRoutes } from './services';
 import { usersRoutes } from './users';
 
@@ -25,5 +26,6 @@ export const routeFamilies: readonly RouteFamily[] = [
   servicesRoutes,
   ordersRoutes,
   promoRoutes,
+  referralsRoutes,
   captchaRoutes,
 ];

@@ -1,13 +1,14 @@
 import type { RouteFamily } from '../context';
 import { bodyOf, invalid } from '../http';
-import type { Pk, StoreState } from '../types';
+import type { Store } from '../store';
+import type { Pk } from '../types';
 
 /** Every user's personal code: readable, and stable across resets. */
 export function referralCodeOf(pk: Pk): string {
   return `DRUG${String(pk).padStart(4, '0')}`;
 }
 
-function invitedBy(store: StoreState, referrerPk: Pk) {
+function invitedBy(store: Store, referrerPk: Pk) {
   return store.referrals
     .filter((referral) => referral.referrer_pk === referrerPk)
     .map((referral) => {

@@ -52,7 +52,7 @@ export const SMART_CAPTCHA_SITEKEY = text(process.env.EXPO_PUBLIC_SMART_CAPTCHA_
 /** Captcha loader script; the local backend serves a stand-in at this path. */
 export const SMART_CAPTCHA_SCRIPT_URL = text(
   process.env.EXPO_PUBLIC_SMART_CAPTCHA_SCRIPT_URL,
-  `${BACKEND_ORIGIN}/captcha/loader.js?render=onload&onload=onCaptchaLoad`,
+  `${API_BASE_URL}/captcha/loader.js?render=onload&onload=onCaptchaLoad`,
 );
 
 /** Service phone that opens the password step, display form "+7 555 010 20 30"; no built-in value. */

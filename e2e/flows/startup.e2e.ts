@@ -6,9 +6,9 @@ export const flow: Flow = {
   async run({ browser, baseUrl, resetBackend }) {
     await resetBackend();
     const { page, errors } = await openPage(browser, baseUrl);
-    await page.waitForSelector('[data-testid="start-screen"]', { timeout: 20000 });
+    await page.waitForSelector('[data-testid="splash-logo"]', { timeout: 20000 });
     await screenshot(page, 'startup');
-    expectTrue(await isVisibleOnTop(page, 'start-screen'), 'the first screen is not visible');
+    expectTrue(await isVisibleOnTop(page, 'splash-logo'), 'the first screen is not visible');
     expectTrue(errors.length === 0, `console errors: ${errors.join('\n')}`);
     await page.context().close();
   },

@@ -8,6 +8,7 @@ import {
 } from 'axios';
 
 import { API_BASE_URL } from '@/settings';
+import { currentSession, isCurrentSession, type SessionId } from '@/store/session';
 
 import { ApiError, networkErrorBody, UNKNOWN_ERROR_BODY } from './errors';
 import { storage } from './storage';
@@ -26,7 +27,11 @@ export interface AuthStoreRef {
   refreshToken: () => Promise<AuthTokens | null>;
 }
 
-type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
+type RetriableConfig = InternalAxiosRequestConfig & {
+  _retry?: boolean;
+  /** The sign-in session the request was first sent in. */
+  _session?: SessionId;
+};
 
 let authStoreRef: AuthStoreRef | null = null;
 let apiRef: AxiosInstance | null = null;
@@ -44,6 +49,8 @@ function pathOf(config: InternalAxiosRequestConfig | undefined): string {
 }
 
 export async function requestAuthInterceptor(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const tagged = config as RetriableConfig;
+  tagged._session ??= currentSession();
   if (pathOf(config).includes('/public/')) return config;
   const token = await storage.getAccessToken();
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
@@ -98,6 +105,9 @@ export async function responseErrorInterceptor(failure: unknown): Promise<AxiosR
 
   const path = pathOf(config);
   if (path.includes('/public/')) throw new ApiError(body, 401);
+  // A 401 that outlived its sign-in belongs to the previous user: refreshing,
+  // replaying or signing out now would act on the next one.
+  if (config._session !== undefined && !isCurrentSession(config._session)) throw new ApiError(body, 401);
   if (path.includes('token/refresh')) {
     await signOut();
     throw new ApiError(body, 401);

@@ -1,16 +1,81 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { StartScreen } from '@/app/StartScreen';
+import { useAuth, type AuthProfile } from '@/contexts/AuthContext';
+import { EnterReferralCodeScreen, FinishRegistrationScreen, SignInScreen } from '@/screens/auth';
+import { useCartStore } from '@/store/cartStore';
+import { COLORS } from '@/theme';
 
-const Stack = createNativeStackNavigator();
+import { MainTabsPlaceholder, OrderPlaceholder, DocumentPlaceholder, AddressFormPlaceholder } from './placeholders';
+import { rootNavigationRef } from './rootNavigation';
+import { ROUTE_NAMES } from './routes';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type SignedInRoute = 'EnterReferralCode' | 'ProfileFinishForm' | 'ProfileAddressForm' | 'MainTabs';
+
+/** First route of the signed-in stack; it counts only when the stack is built. */
+export function firstSignedInRoute(profile: AuthProfile | null, isNewUser: boolean): SignedInRoute {
+  if (!profile) return ROUTE_NAMES.MAIN_TABS;
+  const hasName = typeof profile.first_name === 'string' && profile.first_name !== '';
+  if (!hasName && isNewUser) return ROUTE_NAMES.ENTER_REFERRAL_CODE;
+  if (!hasName) return ROUTE_NAMES.PROFILE_FINISH_FORM;
+  if (Array.isArray(profile.addresses) && profile.addresses.length === 0) return ROUTE_NAMES.PROFILE_ADDRESS_FORM;
+  return ROUTE_NAMES.MAIN_TABS;
+}
+
+/** Loads the cart on every sign-in with a profile and clears it at sign-out. */
+function useCartFollowsSignIn(isSignedIn: boolean, profilePk: number | undefined): void {
+  const updateCart = useCartStore((state) => state.updateCart);
+  const resetCart = useCartStore((state) => state.resetCart);
+  useEffect(() => {
+    if (!isSignedIn) {
+      resetCart();
+    } else if (profilePk !== undefined) {
+      void updateCart();
+    }
+  }, [isSignedIn, profilePk, updateCart, resetCart]);
+}
 
 export function RootNavigator() {
+  const { isSignedIn, authDirty, profile, isNewUser } = useAuth();
+  useCartFollowsSignIn(isSignedIn, profile?.pk);
+
+  if (authDirty) {
+    return (
+      <View style={styles.checking} testID="auth-checking">
+        <ActivityIndicator size="large" color={COLORS.primary} />
+      </View>
+    );
+  }
+
   return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Start" component={StartScreen} />
-      </Stack.Navigator>
+    <NavigationContainer ref={rootNavigationRef}>
+      {isSignedIn ? (
+        <Stack.Navigator
+          key="authenticated"
+          initialRouteName={firstSignedInRoute(profile, isNewUser)}
+          screenOptions={{ headerShown: false }}
+        >
+          <Stack.Screen name={ROUTE_NAMES.ENTER_REFERRAL_CODE} component={EnterReferralCodeScreen} />
+          <Stack.Screen name={ROUTE_NAMES.PROFILE_FINISH_FORM} component={FinishRegistrationScreen} />
+          <Stack.Screen name={ROUTE_NAMES.PROFILE_ADDRESS_FORM} component={AddressFormPlaceholder} />
+          <Stack.Screen name={ROUTE_NAMES.MAIN_TABS} component={MainTabsPlaceholder} />
+          <Stack.Screen name={ROUTE_NAMES.ORDER} component={OrderPlaceholder} />
+          <Stack.Screen name={ROUTE_NAMES.DOCUMENT} component={DocumentPlaceholder} />
+        </Stack.Navigator>
+      ) : (
+        <Stack.Navigator key="unauthenticated" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={ROUTE_NAMES.SIGN_IN} component={SignInScreen} />
+        </Stack.Navigator>
+      )}
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  checking: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.bgPrimary },
+});

@@ -3,6 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { ApiError } from '../errors';
 import { setAuthStoreRef, type AuthStoreRef, type AuthTokens } from '../client';
 import { storage } from '../storage';
+import { beginNewSession } from '@/store/session';
 import { TestHttpServer } from '@/testing/httpHarness';
 
 const server = new TestHttpServer();
@@ -34,6 +35,12 @@ function authSlot(overrides: Partial<AuthStoreRef> = {}) {
 function guarded(token: string, ok: unknown = { ok: true }) {
   return (request: { authorization: string | undefined }) =>
     request.authorization === `Bearer ${token}` ? { status: 200, body: ok } : { status: 401, body: unauthorized };
+}
+
+async function waitForRequests(count: number): Promise<void> {
+  for (let attempt = 0; attempt < 100 && server.requests.length < count; attempt += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -274,6 +281,26 @@ describe('401 and the token refresh', () => {
       '/api/v1/thing/',
       '/api/v1/authorization/token/refresh/',
     ]);
+  });
+
+  it('leaves a 401 of an ended sign-in alone: no refresh, no replay, no sign-out', async () => {
+    const slot = authSlot();
+    let release: () => void = () => undefined;
+    server.on('/api/v1/slow/', async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return { status: 401, body: unauthorized };
+    });
+
+    const pending = failureOf(client.get('/slow/'));
+    await waitForRequests(1);
+    beginNewSession();
+    release();
+    const error = (await pending) as ApiError;
+
+    expect(error.status).toBe(401);
+    expect(slot.refreshToken).not.toHaveBeenCalled();
+    expect(slot.logout).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(1);
   });
 
   it('runs one refresh and one replay per request when two fail at once', async () => {

@@ -27,6 +27,6 @@ describe('start-up', () => {
     expect(order.indexOf('map')).toBeLessThan(order.indexOf('register:customerMobile'));
 
     await render(<App />);
-    expect(await screen.findByTestId('start-screen')).toBeTruthy();
+    expect(await screen.findByTestId('splash-logo')).toBeTruthy();
   });
 });

@@ -1,0 +1,2 @@
+export { SvgBgSplash } from './SvgBgSplash';
+export { SvgLogoTypography } from './SvgLogoTypography';

@@ -1,0 +1,32 @@
+import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** An inline page and the address its relative links and its origin are taken from. */
+export interface WebViewSource {
+  html: string;
+  /** Absolute address ending in "/", such as the backend root. */
+  baseUrl: string;
+}
+
+export interface WebViewHandle {
+  /** Loads the page afresh. */
+  reload(): void;
+}
+
+export interface WebViewProps {
+  source: WebViewSource;
+  /**
+   * Origins ("https://host[:port]") the view may load, frames included; every other
+   * navigation is refused and stays out of the view, new windows are never opened.
+   */
+  allowedOrigins: readonly string[];
+  /** Text the page posted through `window.ReactNativeWebView.postMessage`; only the page's own posts arrive. */
+  onMessage?: (data: string) => void;
+  /** The page has finished loading, or failed to. */
+  onLoadEnd?: () => void;
+  /** The page could not be loaded. */
+  onError?: (description: string) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<WebViewHandle>;
+}

@@ -11,9 +11,14 @@ function socketUrl(target: RunningServer, pk: number | string): string {
   return `${target.url.replace(/^http/, 'ws')}/ws/users/${pk}/`;
 }
 
-function open(target: RunningServer, pk: number | string, cookie?: string): Promise<WebSocket> {
+function open(
+  target: RunningServer,
+  pk: number | string,
+  cookie?: string,
+  headers: Record<string, string> = {},
+): Promise<WebSocket> {
   return new Promise((resolve, reject) => {
-    const socket = new WebSocket(socketUrl(target, pk), { headers: cookie ? { cookie } : {} });
+    const socket = new WebSocket(socketUrl(target, pk), { headers: { ...headers, ...(cookie ? { cookie } : {}) } });
     socket.once('open', () => resolve(socket));
     socket.once('unexpected-response', (_req, res) => reject(new Error(`refused ${res.statusCode}`)));
     socket.once('error', reject);
@@ -42,6 +47,21 @@ describe('user websocket', () => {
     ['on a path that names no pk', async () => (await signInByPassword(server())).cookie, 'me', 404],
   ])('refuses a connection %s', async (_label, cookieFor, pk, status) => {
     await expect(open(server(), pk, await cookieFor())).rejects.toThrow(`refused ${status}`);
+  });
+
+  it.each([
+    ['its own access token', SERVICE_PK, true],
+    ['another user’s pk', 3, false],
+  ])('takes the native Authorization header with %s', async (_label, pk, accepted) => {
+    const { access } = await signInByPassword(server());
+    const opening = open(server(), pk, undefined, { authorization: `Bearer ${access}` });
+    if (accepted) (await opening).close();
+    else await expect(opening).rejects.toThrow('refused 403');
+  });
+
+  it('refuses an unknown bearer token even with a valid cookie', async () => {
+    const { cookie } = await signInByPassword(server());
+    await expect(open(server(), SERVICE_PK, cookie, { authorization: 'Bearer forged' })).rejects.toThrow('refused 401');
   });
 
   it('delivers pushed messages to the user’s own sockets only', async () => {

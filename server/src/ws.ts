@@ -71,10 +71,22 @@ function refuse(socket: Duplex, status: number, reason: string, entry: ApiErrorE
 }
 
 /**
- * Upgrade handler of "/ws/users/{pk}/". The app sends neither token nor query, so the
- * user is the one whose refresh cookie the upgrade carries, the session cookie that
- * the web view and the native cookie jar send to the backend host.
+ * Upgrade handler of "/ws/users/{pk}/". The native app sends its access token in the
+ * Authorization header; a browser cannot, so there the refresh cookie of the login
+ * names the session. Either way the session's user must be the path's pk.
  */
+function sessionOfUpgrade(auth: Auth, request: IncomingMessage) {
+  const authorization = request.headers.authorization;
+  if (authorization) {
+    try {
+      return auth.authenticate(authorization).session;
+    } catch {
+      return null;
+    }
+  }
+  return auth.sessionFromCookie(request.headers.cookie);
+}
+
 export function createUpgradeHandler(auth: Auth, hub: UserHub, faults: Faults) {
   const server = new WebSocketServer({ noServer: true });
 
@@ -85,7 +97,7 @@ export function createUpgradeHandler(auth: Auth, hub: UserHub, faults: Faults) {
       refuse(socket, 404, 'Not Found', { code: 'not_found', message: 'Не найдено.', name: '__all__' });
       return;
     }
-    const session = auth.sessionFromCookie(request.headers.cookie);
+    const session = sessionOfUpgrade(auth, request);
     if (!session) {
       refuse(socket, 401, 'Unauthorized', {
         code: 'not_authenticated',

@@ -17,6 +17,8 @@ const app = {
     '/node_modules/@react-native/babel-preset/',
   ],
   roots: ['<rootDir>/src'],
+  // A cold cache transforms the whole app on the first require of the entry.
+  testTimeout: 30000,
 };
 
 // The local backend is plain Node code.

@@ -17,8 +17,6 @@ const app = {
     '/node_modules/@react-native/babel-preset/',
   ],
   roots: ['<rootDir>/src'],
-  // A cold cache transforms the whole app on the first require of the entry.
-  testTimeout: 30000,
 };
 
 // The local backend is plain Node code.
@@ -29,4 +27,5 @@ const server = {
   transform: { '\\.[jt]s$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
 };
 
-module.exports = { projects: [app, server], watchPlugins };
+// A cold cache transforms the whole app on the first require of the entry.
+module.exports = { projects: [app, server], watchPlugins, testTimeout: 60000 };

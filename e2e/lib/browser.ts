@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const ARTIFACTS_DIR = path.resolve(__dirname, '..', 'artifacts');
 
@@ -41,8 +41,14 @@ export interface WatchedPage {
   errors: string[];
 }
 
-export async function openPage(browser: Browser, url: string): Promise<WatchedPage> {
+export interface OpenPageOptions {
+  /** Runs on the new context before the first page loads (init scripts, cookies, listeners). */
+  prepare?: (context: BrowserContext) => Promise<void>;
+}
+
+export async function openPage(browser: Browser, url: string, options: OpenPageOptions = {}): Promise<WatchedPage> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ru-RU' });
+  await options.prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -73,4 +79,18 @@ export async function isVisibleOnTop(page: Page, testId: string): Promise<boolea
     const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return top !== null && (top === element || element.contains(top));
   }, testId);
+}
+
+/** Waits until the element stops moving (a sheet sliding in, a screen transition), so a screenshot shows where it rests. */
+export async function waitUntilStill(locator: Locator, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let previous = '';
+  for (;;) {
+    const box = await locator.boundingBox();
+    const current = JSON.stringify(box);
+    if (box !== null && current === previous) return;
+    if (Date.now() > deadline) throw new Error(`element still moving or absent: ${current}`);
+    previous = current;
+    await locator.page().waitForTimeout(100);
+  }
 }

@@ -119,6 +119,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     color: COLORS.textPrimary,
     fontWeight: '400',
+    // The frame draws the focus state; a browser would add its own ring on top.
+    outlineWidth: 0,
   },
   fieldRegular: { fontSize: 15, lineHeight: 22 },
   fieldBig: { fontSize: 20, lineHeight: 24 },

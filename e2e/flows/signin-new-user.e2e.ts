@@ -81,7 +81,7 @@ export const flow: Flow = {
     );
 
     await page.waitForSelector('[data-testid="profile-address-form"]');
-    await page.getByText('Адрес доставки').waitFor();
+    await page.getByText('Введите адрес').first().waitFor();
     await screenshot(page, 'signin-new-user-7-address');
     expectTrue(await isVisibleOnTop(page, 'profile-address-form'), 'the address step is not on top');
     expectTrue(errors.length === 0, `console errors or failed requests: ${errors.join('\n')}`);

@@ -21,6 +21,9 @@ import type {
   Pk,
   ProductRecord,
   PromoCodeRecord,
+  PushCampaignRecord,
+  PushDeviceRecord,
+  PushEventRecord,
   SessionRecord,
   ReferralRecord,
   SmsCodeRecord,
@@ -38,6 +41,11 @@ export interface StoreState extends Catalogue {
   promoCodes: PromoCodeRecord[];
   orders: OrderRecord[];
   referrals: ReferralRecord[];
+  push: {
+    campaigns: PushCampaignRecord[];
+    devices: PushDeviceRecord[];
+    events: PushEventRecord[];
+  };
   config: ConfigState;
   auth: {
     sessions: Map<string, SessionRecord>;
@@ -88,6 +96,61 @@ function maxPk(records: readonly { pk: Pk }[]): number {
   return records.reduce((max, record) => Math.max(max, record.pk), 0);
 }
 
+// ---- push ----
+
+/** Campaigns of the push promo sheet: an open promo, one for signed-in users, one with a JSON action. */
+function seedPushCampaigns(now: number): PushCampaignRecord[] {
+  const sent = new Date(now).toISOString();
+  const campaign = (fields: Omit<PushCampaignRecord, 'campaign_type' | 'status' | 'create_date' | 'sent_at'>) => ({
+    campaign_type: 'promo',
+    status: 'active',
+    create_date: sent,
+    sent_at: sent,
+    ...fields,
+  });
+  return [
+    campaign({
+      pk: 101,
+      name: 'pizza-week',
+      title: 'Скидка 20% на пиццу',
+      body: 'Только на этой неделе в «Тесто»',
+      banner_key: 'pizza-week',
+      promo_title: 'Скидка <b>20%</b> на пиццу',
+      promo_text: 'Только на этой неделе в «Тесто».<br>При заказе от <span style="color:#4F4AFF">1 000 ₽</span>',
+      promo_button_text: 'Заказать',
+      promo_button_action: '/r/pizzeria-testo',
+      deep_link: '/r/pizzeria-testo',
+      require_auth: false,
+    }),
+    campaign({
+      pk: 102,
+      name: 'personal-offer',
+      title: 'Персональное предложение',
+      body: 'Ваш промокод на следующий заказ',
+      banner_key: null,
+      promo_title: '',
+      promo_text: '',
+      promo_button_text: '',
+      promo_button_action: null,
+      deep_link: '/profile',
+      require_auth: true,
+    }),
+    campaign({
+      pk: 103,
+      name: 'flowers',
+      title: 'Цветы к выходным',
+      body: 'Букеты с доставкой за час',
+      banner_key: 'flowers',
+      promo_title: '<p>Цветы</p><p>к выходным</p>',
+      promo_text: 'Букеты с доставкой <b>за час</b> &amp; открытка в подарок',
+      promo_button_text: 'Выбрать букет',
+      promo_button_action: '{"value":"/s/flora"}',
+      deep_link: null,
+      require_auth: false,
+    }),
+  ];
+}
+
 function freshState(now: number): StoreState {
   const catalogue = structuredClone(CATALOGUE) as Catalogue;
   const users = seedUsers();
@@ -101,6 +164,7 @@ function freshState(now: number): StoreState {
     orders,
     promoCodes: seedPromoCodes(),
     referrals: [],
+    push: { campaigns: seedPushCampaigns(now), devices: [], events: [] },
     config: seedConfig(),
     auth: { sessions: new Map(), accessTokens: new Map(), smsCodes: new Map() },
     sequences: {

@@ -872,3 +872,49 @@ export interface MenuRecord {
   title: string;
   menu_items: LegalMenuItem[];
 }
+
+// ---- push ----
+
+/** A push campaign whose promo the app can show; texts of the promo may hold simple HTML. */
+export interface PushCampaignRecord {
+  pk: Pk;
+  name: string;
+  campaign_type: string;
+  status: string;
+  title: string;
+  body: string;
+  /** Media key of the banner picture, or null for none. */
+  banner_key: string | null;
+  promo_title: string;
+  promo_text: string;
+  promo_button_text: string;
+  /** A link, JSON text of one, or JSON text of a record with `value`. */
+  promo_button_action: string | null;
+  deep_link: string | null;
+  /** The promo is only for signed-in callers. */
+  require_auth: boolean;
+  create_date: string;
+  sent_at: string | null;
+}
+
+/** A device registered for pushes; one record per registration token. */
+export interface PushDeviceRecord {
+  id: Pk;
+  user_pk: Pk;
+  device_id: string;
+  registration_token: string;
+  platform: string;
+  app_version: string;
+  create_date: string;
+  update_date: string;
+}
+
+export interface PushEventRecord {
+  campaign_pk: Pk;
+  event_type: string;
+  registration_token: string;
+  /** The caller's user, from the bearer token or else from the device's registration. */
+  user_pk: Pk | null;
+  app_version: string;
+  create_date: string;
+}

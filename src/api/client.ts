@@ -71,6 +71,9 @@ function errorBodyOf(failure: AxiosError): unknown {
   }
 }
 
+// Sign-in bodies carry passwords and codes; push bodies carry the device's push token.
+const SECRET_BODY_PATHS = ['/authorization/', '/push/'];
+
 function logFailure(failure: AxiosError, body: unknown): void {
   const config = failure.config;
   const path = pathOf(config);
@@ -78,8 +81,7 @@ function logFailure(failure: AxiosError, body: unknown): void {
     method: config?.method,
     url: path,
     baseURL: config?.baseURL,
-    // Sign-in bodies carry passwords and codes.
-    requestData: path.startsWith('/authorization/') ? undefined : config?.data,
+    requestData: SECRET_BODY_PATHS.some((prefix) => path.startsWith(prefix)) ? undefined : config?.data,
     status: failure.response?.status ?? null,
     responseData: failure.response?.data,
     message: failure.message,

@@ -22,10 +22,14 @@ export * from './classifiers';
 export * from './client';
 export * from './companies';
 export * from './config';
+export * from './courier';
 export * from './enums';
 export * from './errors';
 export * from './geo';
+export * from './logistics';
+export * from './loyalty';
 export * from './orders';
+export * from './payments';
 export * from './projection';
 export * from './promo';
 export * from './push';
@@ -35,7 +39,20 @@ export * from './services';
 export * from './storage';
 export * from './tickets';
 export * from './user';
+// The utilities one by one: their own index repeats `decimalToNumber` and the projection, offered here from their modules.
+export * from './utils/cards';
+export * from './utils/clipboard';
+export * from './utils/dates';
+export * from './utils/duration';
+export * from './utils/errors';
+export * from './utils/labels';
+export * from './utils/layout';
+export * from './utils/locality';
+export * from './utils/number';
+export * from './utils/paymentStatus';
+export * from './utils/position';
 export * from './wire';
+export * from './wsMessages';
 
 // Created once at load, in this order, on the one configured client.
 export const authApi = new AuthApi(api);

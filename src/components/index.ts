@@ -1,11 +1,19 @@
 // The UI kit: the shared widgets under their own names.
+export { AddressTopBar, AddressTopBarSkeleton, type AddressTopBarProps } from './AddressTopBar';
+export { AddressesBottomSheet, type AddressesBottomSheetProps } from './AddressesBottomSheet';
 export { BottomSheet, type BottomSheetProps, type BottomSheetRef } from './BottomSheet';
 export { Button, type ButtonProps, type ButtonSize } from './Button';
+export { CategoriesCarousel, type CarouselCategory, type CategoriesCarouselProps } from './CategoriesCarousel';
+export { CategoryCard, type CategoryCardProps } from './CategoryCard';
+export { CategoryTag, type CategoryTagProps } from './CategoryTag';
 export { CodeInput, type CodeInputProps } from './CodeInput';
 export { Container, type ContainerProps } from './Container';
 export { FormInput, type FormInputProps } from './FormInput';
+export { GuestRegistrationPrompt, type GuestRegistrationPromptProps } from './GuestRegistrationPrompt';
 export { Header, type HeaderProps } from './Header';
 export { Input, type InputProps } from './Input';
+export { MapMarker, type MapMarkerProps } from './MapMarker';
+export { ProductCarousel, type ProductCarouselProps } from './ProductCarousel';
 export { UpdatePrompt, type UpdatePromptProps } from './UpdatePrompt';
 
 export { SearchInput, type SearchInputProps } from './SearchInput';

@@ -4,11 +4,13 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth, type AuthProfile } from '@/contexts/AuthContext';
+import { AddAddressScreen } from '@/screens';
 import { EnterReferralCodeScreen, FinishRegistrationScreen, SignInScreen } from '@/screens/auth';
 import { useCartStore } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 
-import { MainTabsPlaceholder, OrderPlaceholder, DocumentPlaceholder, AddressFormPlaceholder } from './placeholders';
+import { MainTabNavigator } from './MainTabNavigator';
+import { OrderPlaceholder, DocumentPlaceholder } from './placeholders';
 import { rootNavigationRef } from './rootNavigation';
 import { ROUTE_NAMES } from './routes';
 import type { RootStackParamList } from './types';
@@ -62,8 +64,8 @@ export function RootNavigator() {
         >
           <Stack.Screen name={ROUTE_NAMES.ENTER_REFERRAL_CODE} component={EnterReferralCodeScreen} />
           <Stack.Screen name={ROUTE_NAMES.PROFILE_FINISH_FORM} component={FinishRegistrationScreen} />
-          <Stack.Screen name={ROUTE_NAMES.PROFILE_ADDRESS_FORM} component={AddressFormPlaceholder} />
-          <Stack.Screen name={ROUTE_NAMES.MAIN_TABS} component={MainTabsPlaceholder} />
+          <Stack.Screen name={ROUTE_NAMES.PROFILE_ADDRESS_FORM} component={AddAddressScreen} />
+          <Stack.Screen name={ROUTE_NAMES.MAIN_TABS} component={MainTabNavigator} />
           <Stack.Screen name={ROUTE_NAMES.ORDER} component={OrderPlaceholder} />
           <Stack.Screen name={ROUTE_NAMES.DOCUMENT} component={DocumentPlaceholder} />
         </Stack.Navigator>

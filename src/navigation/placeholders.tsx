@@ -1,14 +1,6 @@
 import { PendingScreen } from './PendingScreen';
 
 // Routes of the signed-in stack whose screens come with later features.
-export function AddressFormPlaceholder() {
-  return <PendingScreen title="Адрес доставки" testID="profile-address-form" />;
-}
-
-export function MainTabsPlaceholder() {
-  return <PendingScreen title="Главная" testID="main-tabs" />;
-}
-
 export function OrderPlaceholder() {
   return <PendingScreen title="Заказ" testID="order-screen" />;
 }

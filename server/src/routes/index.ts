@@ -9,6 +9,7 @@ import { configRoutes } from './config';
 import { geoRoutes } from './geo';
 import { ordersRoutes } from './orders';
 import { promoRoutes } from './promo';
+import { pushRoutes } from './push';
 import { referralsRoutes } from './referrals';
 import { servicesRoutes } from './services';
 import { usersRoutes } from './users';
@@ -27,5 +28,6 @@ export const routeFamilies: readonly RouteFamily[] = [
   ordersRoutes,
   promoRoutes,
   referralsRoutes,
+  pushRoutes,
   captchaRoutes,
 ];

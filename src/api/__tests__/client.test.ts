@@ -125,19 +125,24 @@ describe('failure handling', () => {
     expect(error.message).not.toBe('');
   });
 
-  it('logs every failure, without the body of sign-in requests', async () => {
-    server.on('/api/v1/authorization/login/', { status: 400, body: backendBody });
+  it.each([
+    ['/authorization/login/', { username: '7999', password: 'secret-pass' }],
+    ['/push/devices/', { registration_token: 'secret-pass', device_id: 'device-1' }],
+  ])('logs a failure of %s without its body', async (path, body) => {
+    server.on(`/api/v1${path}`, { status: 400, body: backendBody });
+    await failureOf(client.post(path, body));
+    const line = (console.error as jest.Mock).mock.calls.find((call) => call[0] === '[API] Request failed:');
+    expect(line?.[1]).toMatchObject({ url: path, status: 400, requestData: undefined, normalizedError: backendBody });
+    expect(JSON.stringify(line?.[1])).not.toContain('secret-pass');
+  });
+
+  it('logs every other failure with its body', async () => {
     server.on('/api/v1/users/profile/', { status: 400, body: backendBody });
-
-    await failureOf(client.post('/authorization/login/', { username: '7999', password: 'secret-pass' }));
     await failureOf(client.patch('/users/profile/', { first_name: 'Анна' }));
-
     const lines = (console.error as jest.Mock).mock.calls.filter((call) => call[0] === '[API] Request failed:');
-    expect(lines).toHaveLength(2);
-    expect(lines[0]?.[1]).toMatchObject({ url: '/authorization/login/', status: 400, requestData: undefined });
-    expect(JSON.stringify(lines[0]?.[1])).not.toContain('secret-pass');
-    expect(lines[1]?.[1]).toMatchObject({ url: '/users/profile/', normalizedError: backendBody });
-    expect(String(lines[1]?.[1].requestData)).toContain('Анна');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]?.[1]).toMatchObject({ url: '/users/profile/', normalizedError: backendBody });
+    expect(String(lines[0]?.[1].requestData)).toContain('Анна');
   });
 });
 

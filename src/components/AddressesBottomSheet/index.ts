@@ -1,0 +1,2 @@
+export { AddressesBottomSheet, type AddressesBottomSheetProps } from './AddressesBottomSheet';
+export { AddressItem, type AddressItemProps } from './AddressItem';

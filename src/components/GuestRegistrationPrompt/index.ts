@@ -1,0 +1,1 @@
+export { GuestRegistrationPrompt, type GuestRegistrationPromptProps } from './GuestRegistrationPrompt';

@@ -1,0 +1,21 @@
+import { createContext, useContext, type RefObject } from 'react';
+
+import type { BottomSheetRef } from '@/components/BottomSheet';
+
+export interface CartBottomSheetContextValue {
+  /** The checkout sheet: `expand()` opens it fully, `snapToIndex(0)` at its first height. */
+  cartBottomSheetRef: RefObject<BottomSheetRef | null>;
+  /** The guest prompt: `snapToIndex(0)` opens it; the guest gate. */
+  guestPromptRef: RefObject<BottomSheetRef | null>;
+  isCartButtonForcedHidden: boolean;
+  /** Screens hide the floating cart button while a sheet of their own is open. */
+  setIsCartButtonForcedHidden: (hidden: boolean) => void;
+}
+
+export const CartBottomSheetContext = createContext<CartBottomSheetContextValue | null>(null);
+
+export function useCartBottomSheet(): CartBottomSheetContextValue {
+  const value = useContext(CartBottomSheetContext);
+  if (!value) throw new Error('useCartBottomSheet must be used within MainTabNavigator');
+  return value;
+}

@@ -1,0 +1,71 @@
+import type { ComponentType } from 'react';
+
+import { PendingScreen } from '../PendingScreen';
+
+// The tab stacks' routes hold these until their screens land; the stacks, the tab bar and the
+// guest gate around them are already the real ones.
+function pendingScreen(name: string, title: string, testID: string): ComponentType {
+  function Pending() {
+    return <PendingScreen title={title} testID={testID} />;
+  }
+  Pending.displayName = `${name}Placeholder`;
+  return Pending;
+}
+
+export const HomePlaceholder = pendingScreen('Home', 'Главная', 'home-screen');
+export const DiscountsPlaceholder = pendingScreen('Discounts', 'Скидки', 'discounts-screen');
+export const RecommendedCompaniesPlaceholder = pendingScreen(
+  'RecommendedCompanies',
+  'Рекомендуем',
+  'recommended-companies-screen',
+);
+export const CompanyPlaceholder = pendingScreen('Company', 'Ресторан', 'company-screen');
+
+export const RestaurantsPlaceholder = pendingScreen('Restaurants', 'Рестораны', 'restaurants-screen');
+export const CategoryRestaurantsPlaceholder = pendingScreen(
+  'CategoryRestaurants',
+  'Рестораны категории',
+  'category-restaurants-screen',
+);
+
+export const StoresPlaceholder = pendingScreen('Stores', 'Магазины', 'stores-screen');
+export const StorePlaceholder = pendingScreen('Store', 'Магазин', 'store-screen');
+export const StoreCategoryPlaceholder = pendingScreen('StoreCategory', 'Категория', 'store-category-screen');
+export const StoreCategoriesPlaceholder = pendingScreen('StoreCategories', 'Категории', 'store-categories-screen');
+
+export const ProfilePlaceholder = pendingScreen('Profile', 'Профиль', 'profile-screen');
+export const ProfileMyOrdersPlaceholder = pendingScreen('ProfileMyOrders', 'Мои заказы', 'profile-my-orders-screen');
+export const ProfileMyFavoritesPlaceholder = pendingScreen(
+  'ProfileMyFavorites',
+  'Избранное',
+  'profile-my-favorites-screen',
+);
+export const DetailedFavoritesPlaceholder = pendingScreen(
+  'DetailedFavorites',
+  'Избранное',
+  'detailed-favorites-screen',
+);
+export const ProfileEditFormPlaceholder = pendingScreen('ProfileEditForm', 'Личные данные', 'profile-edit-form-screen');
+export const ProfilePaymentMethodsPlaceholder = pendingScreen(
+  'ProfilePaymentMethods',
+  'Способы оплаты',
+  'profile-payment-methods-screen',
+);
+export const ReferralProgramPlaceholder = pendingScreen('ReferralProgram', 'Пригласи друга', 'referral-program-screen');
+export const ReferralsListPlaceholder = pendingScreen('ReferralsList', 'Приглашённые', 'referrals-list-screen');
+export const DrawingsPlaceholder = pendingScreen('Drawings', 'Розыгрыши', 'drawings-screen');
+export const TrashSubscriptionPlaceholder = pendingScreen(
+  'TrashSubscription',
+  'Вывоз мусора',
+  'trash-subscription-screen',
+);
+export const TrashPlanSelectionPlaceholder = pendingScreen(
+  'TrashPlanSelection',
+  'Выбор тарифа',
+  'trash-plan-selection-screen',
+);
+export const TrashPaymentSelectionPlaceholder = pendingScreen(
+  'TrashPaymentSelection',
+  'Оплата',
+  'trash-payment-selection-screen',
+);

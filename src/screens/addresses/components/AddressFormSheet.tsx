@@ -1,0 +1,163 @@
+import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Button, FormInput, Text } from '@/components';
+import { COLORS } from '@/theme';
+
+import { COMMENT_MAX_LENGTH, FIELD_MAX_LENGTH, type AddressFormState } from '../addressForm';
+
+type DetailField = 'entrance' | 'door_code' | 'floor' | 'apartment' | 'comment';
+
+export interface AddressFormSheetProps {
+  form: AddressFormState;
+  addressText: string;
+  loading: boolean;
+  error: string | null;
+  canSubmit: boolean;
+  submitting: boolean;
+  maxHeight: number;
+  bottomInset: number;
+  onChange: (field: DetailField, value: string) => void;
+  onAddressPress: () => void;
+  onSubmit: () => void;
+}
+
+const KEYBOARD_OFFSET = 60;
+
+/** The address form at the bottom of the map: the address, the door details and "Продолжить". */
+export function AddressFormSheet({
+  form,
+  addressText,
+  loading,
+  error,
+  canSubmit,
+  submitting,
+  maxHeight,
+  bottomInset,
+  onChange,
+  onAddressPress,
+  onSubmit,
+}: AddressFormSheetProps) {
+  return (
+    <KeyboardAvoidingView behavior="height" keyboardVerticalOffset={KEYBOARD_OFFSET} style={{ maxHeight }}>
+      <View style={[styles.sheet, { maxHeight }]}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingBottom: Math.max(bottomInset, 12) + 8 }]}
+        >
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Улица и дом"
+            activeOpacity={0.7}
+            onPress={onAddressPress}
+            style={styles.addressField}
+            testID="address-field"
+          >
+            <Text variant="paragraph3" color={COLORS.textSecondary}>
+              Улица и дом
+            </Text>
+            <Text
+              variant="font16Regular"
+              color={addressText === '' ? COLORS.textHint : COLORS.textPrimary}
+              numberOfLines={1}
+              style={styles.addressText}
+            >
+              {addressText === '' ? 'Введите адрес' : addressText}
+            </Text>
+          </TouchableOpacity>
+          <View style={styles.pair}>
+            <FormInput
+              label="Подъезд"
+              value={form.entrance}
+              onChangeText={(text) => onChange('entrance', text)}
+              maxLength={FIELD_MAX_LENGTH}
+              containerStyle={styles.half}
+            />
+            <FormInput
+              label="Код от двери"
+              value={form.door_code}
+              onChangeText={(text) => onChange('door_code', text)}
+              maxLength={FIELD_MAX_LENGTH}
+              containerStyle={styles.half}
+            />
+          </View>
+          <View style={styles.pair}>
+            <FormInput
+              label="Этаж"
+              value={form.floor}
+              onChangeText={(text) => onChange('floor', text)}
+              maxLength={FIELD_MAX_LENGTH}
+              containerStyle={styles.half}
+            />
+            <FormInput
+              label="Квартира"
+              value={form.apartment}
+              onChangeText={(text) => onChange('apartment', text)}
+              maxLength={FIELD_MAX_LENGTH}
+              containerStyle={styles.half}
+            />
+          </View>
+          <FormInput
+            label="Комментарий курьеру"
+            value={form.comment}
+            onChangeText={(text) => onChange('comment', text)}
+            maxLength={COMMENT_MAX_LENGTH}
+            multiline
+            numberOfLines={3}
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            onSubmitEditing={() => Keyboard.dismiss()}
+            containerStyle={styles.comment}
+          />
+          {error ? (
+            <Text variant="paragraph3" color={COLORS.negative} style={styles.error}>
+              {error}
+            </Text>
+          ) : null}
+          <Button fullWidth loading={submitting} disabled={!canSubmit} onPress={onSubmit}>
+            Продолжить
+          </Button>
+        </ScrollView>
+        {loading ? (
+          <View style={styles.loading} testID="address-form-loading">
+            <Text variant="font16Semi" color={COLORS.textSecondary}>
+              Загрузка...
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: COLORS.bgPrimary,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  content: { paddingHorizontal: 16, paddingTop: 20, gap: 12 },
+  addressField: {
+    borderRadius: 12,
+    backgroundColor: COLORS.bgTertiary,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    gap: 6,
+  },
+  addressText: { lineHeight: 20 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  comment: { minHeight: 96 },
+  error: { textAlign: 'center' },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

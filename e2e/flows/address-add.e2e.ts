@@ -105,6 +105,8 @@ export const flow: Flow = {
 
     await page.getByLabel('Подъезд').fill('2');
     await page.getByLabel('Комментарий курьеру').fill('Позвонить у шлагбаума');
+    // The floating labels take 100 ms to rise.
+    await page.waitForTimeout(300);
     await screenshot(page, 'address-add-5-form');
     await page.getByRole('button', { name: 'Продолжить' }).click();
 

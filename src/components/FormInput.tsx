@@ -12,6 +12,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { COLORS } from '@/theme';
 
+import { FIELD_FOCUS_RESET } from './fieldFocusReset';
+
 type FocusHandler = NonNullable<TextInputProps['onFocus']>;
 type BlurHandler = NonNullable<TextInputProps['onBlur']>;
 
@@ -74,7 +76,7 @@ export function FormInput({
         editable={!disabled}
         onFocus={handleFocus}
         onBlur={handleBlur}
-        style={styles.field}
+        style={[styles.field, FIELD_FOCUS_RESET]}
       />
       {label ? (
         <Animated.View style={[styles.labelSlot, labelMotion]}>

@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 
 import { COLORS } from '@/theme';
+
+import { FIELD_FOCUS_RESET } from './fieldFocusReset';
 import { applyPhoneMask } from '@/utils/phoneMask';
 
 import { Text } from './Text';
@@ -89,7 +91,7 @@ export function Input({
           placeholderTextColor={COLORS.textHint}
           onFocus={handleFocus}
           onBlur={handleBlur}
-          style={[styles.field, bigText ? styles.fieldBig : styles.fieldRegular, inputStyle]}
+          style={[styles.field, FIELD_FOCUS_RESET, bigText ? styles.fieldBig : styles.fieldRegular, inputStyle]}
         />
       </View>
       {hasError ? (
@@ -119,8 +121,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     color: COLORS.textPrimary,
     fontWeight: '400',
-    // The frame draws the focus state; a browser would add its own ring on top.
-    outlineWidth: 0,
   },
   fieldRegular: { fontSize: 15, lineHeight: 22 },
   fieldBig: { fontSize: 20, lineHeight: 24 },

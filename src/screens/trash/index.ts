@@ -1,0 +1,4 @@
+export * from './hooks/useGarbageRemovalServices';
+export * from './hooks/useGarbageRemovalSubscription';
+export * from './utils/isAdmin';
+export * from './utils/subscriptionPlans';

@@ -1,0 +1,152 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Alert } from 'react-native';
+
+import type { CartItem } from '@/api/cart';
+import type { Product } from '@/api/catalog';
+import { useAddresses } from '@/contexts/AddressesContext';
+import { useAuth } from '@/contexts/AuthContext';
+import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
+import { askConfirmation } from '@/platform/confirm';
+import { useCartActions, useCartItemByProductId, useCartStore } from '@/store/cartStore';
+
+import { getProductDiscountValue, type DiscountLike } from '../utils/discounts';
+
+/** A cart line holds at most this many of a product. */
+export const MAX_CART_ITEM_QUANTITY = 999;
+
+export const CHANGE_COMPANY_ALERT = {
+  title: 'Изменить ресторан?',
+  message: 'Корзина будет очищена, так как товары можно заказать только из одного ресторана.',
+  cancel: 'Отмена',
+  confirm: 'Очистить',
+} as const;
+
+export type CartProduct = Pick<Product, 'pk' | 'company_id' | 'base_price' | 'menu_sections'>;
+
+export interface UseCartItemResult {
+  cartItem: CartItem | null;
+  itemPrice: number;
+  increment: (force?: boolean) => Promise<void>;
+  decrement: () => Promise<void>;
+  incrementing: boolean;
+  decrementing: boolean;
+}
+
+/** The shown unit price: the base price less the campaign's percent, rounded up to a whole rouble. */
+export function getItemPrice(
+  product: Pick<CartProduct, 'pk' | 'base_price' | 'menu_sections'>,
+  discount?: DiscountLike | null,
+): number {
+  const base = product.base_price ?? 0;
+  if (!discount || !base) return base;
+  const percent = getProductDiscountValue(discount, product);
+  if (percent === null) return base;
+  // Multiplying by the whole remainder first keeps exact results whole (100 at 70 % is 30, not 31).
+  return Math.ceil((base * (100 - percent)) / 100);
+}
+
+function reportFailure(logLine: string, alertText: string, error: unknown): void {
+  console.error(logLine, error);
+  Alert.alert('Ошибка', alertText);
+}
+
+/** One product's cart line with the guest gate, the one-company rule and the line cap. */
+export function useCartItem(product: CartProduct, suitableDiscount: DiscountLike | null = null): UseCartItemResult {
+  const cartItem = useCartItemByProductId(product.pk);
+  const cartCompanyPk = useCartStore((state) => state.cart?.company.pk);
+  const cartItemsCount = useCartStore((state) => state.cart?.items.length ?? 0);
+  const { isGuest } = useAuth();
+  const { currentAddress } = useAddresses();
+  const { guestPromptRef } = useCartBottomSheet();
+  const { addItemToCart, editCartItem, deleteCartItem, archiveCart } = useCartActions();
+
+  const [incrementing, setIncrementing] = useState(false);
+  const [decrementing, setDecrementing] = useState(false);
+  // The flags in state lag a render behind; a quick second tap is stopped by these.
+  const incrementBusy = useRef(false);
+  const decrementBusy = useRef(false);
+
+  const itemPrice = useMemo(() => getItemPrice(product, suitableDiscount), [product, suitableDiscount]);
+
+  const addressPk = currentAddress?.pk;
+
+  const increment = useCallback(
+    async function run(force = false): Promise<void> {
+      if (incrementBusy.current) return;
+      if (isGuest) {
+        guestPromptRef.current?.snapToIndex(0);
+        return;
+      }
+
+      if (force || cartCompanyPk === undefined || product.company_id === cartCompanyPk) {
+        incrementBusy.current = true;
+        setIncrementing(true);
+        try {
+          if (cartItem) {
+            if (cartItem.quantity >= MAX_CART_ITEM_QUANTITY) return;
+            await editCartItem(cartItem, cartItem.quantity + 1);
+          } else {
+            await addItemToCart(product, 1, addressPk);
+          }
+        } catch (error) {
+          reportFailure('Failed to increment item:', 'Не удалось добавить товар в корзину', error);
+        } finally {
+          incrementBusy.current = false;
+          setIncrementing(false);
+        }
+        return;
+      }
+
+      if (cartItemsCount === 0) {
+        try {
+          await archiveCart();
+        } catch (error) {
+          reportFailure('Failed to archive empty cart:', 'Не удалось очистить корзину', error);
+          return;
+        }
+        await run(true);
+        return;
+      }
+
+      const confirmed = await askConfirmation(CHANGE_COMPANY_ALERT);
+      if (!confirmed) return;
+      try {
+        await archiveCart();
+      } catch (error) {
+        reportFailure('Failed to archive cart:', 'Не удалось очистить корзину', error);
+        return;
+      }
+      await run(true);
+    },
+    [
+      isGuest,
+      guestPromptRef,
+      cartCompanyPk,
+      cartItemsCount,
+      product,
+      cartItem,
+      addressPk,
+      editCartItem,
+      addItemToCart,
+      archiveCart,
+    ],
+  );
+
+  const decrement = useCallback(async (): Promise<void> => {
+    if (decrementBusy.current) return;
+    decrementBusy.current = true;
+    setDecrementing(true);
+    try {
+      if (!cartItem) return;
+      if (cartItem.quantity > 1) await editCartItem(cartItem, cartItem.quantity - 1);
+      else await deleteCartItem(cartItem);
+    } catch (error) {
+      reportFailure('Failed to decrement item:', 'Не удалось обновить корзину', error);
+    } finally {
+      decrementBusy.current = false;
+      setDecrementing(false);
+    }
+  }, [cartItem, editCartItem, deleteCartItem]);
+
+  return { cartItem, itemPrice, increment, decrement, incrementing, decrementing };
+}

@@ -1,0 +1,35 @@
+export {
+  atLocalTime,
+  getActiveDiscounts,
+  getDiscountMenuSections,
+  getFirstGift,
+  getMaxActiveDiscountValue,
+  getProductDiscountValue,
+  getSuitableDiscount,
+  hasDiscountEntries,
+  hasMenuSectionDiscount,
+  hasStoreCategoryDiscount,
+  isNowWithinDiscountDates,
+  isNowWithinDiscountTime,
+  parseDate,
+  type DiscountCompany,
+  type DiscountLike,
+  type Gift,
+} from './utils/discounts';
+export {
+  getRatingColor,
+  getReviewsPlural,
+  getWorkTimeString,
+  isCompanyWorking,
+  sortCompaniesByWorkTime,
+  totalDeliveryTime,
+} from './utils/workTime';
+export { DISCOUNT_CLOCK_MS, useDiscounts, type UseDiscountsResult } from './hooks/useDiscounts';
+export {
+  CHANGE_COMPANY_ALERT,
+  MAX_CART_ITEM_QUANTITY,
+  getItemPrice,
+  useCartItem,
+  type CartProduct,
+  type UseCartItemResult,
+} from './hooks/useCartItem';

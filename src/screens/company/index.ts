@@ -33,3 +33,9 @@ export {
   type CartProduct,
   type UseCartItemResult,
 } from './hooks/useCartItem';
+export { ProductCard, productSizeText, type ProductCardProps } from './components/ProductCard';
+export { ProductCartCounter, type ProductCartCounterProps } from './components/ProductCartCounter';
+export { ProductImage, type ProductImageProps } from './components/ProductImage';
+export { FullWidthCartButton, type FullWidthCartButtonProps } from './components/FullWidthCartButton';
+export { SvgDiscountBadge } from './components/SvgDiscountBadge';
+export { ProductBottomSheet, type ProductBottomSheetProps } from './components/ProductBottomSheet';

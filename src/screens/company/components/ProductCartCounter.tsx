@@ -1,0 +1,195 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Product } from '@/api/catalog';
+import type { Company } from '@/api/companies';
+import { Text } from '@/components';
+import { COLORS } from '@/theme';
+import { formatPrice } from '@/utils';
+
+import { MAX_CART_ITEM_QUANTITY, useCartItem } from '../hooks/useCartItem';
+import type { DiscountLike } from '../utils/discounts';
+import { lightImpact } from './haptics';
+
+export interface ProductCartCounterProps {
+  product: Product;
+  /** Passed on by the callers; not read. */
+  company?: Company | null;
+  suitableDiscount?: DiscountLike | null;
+  gray?: boolean;
+}
+
+const ADD_PRESSED = 'rgba(114, 94, 255, 0.15)';
+const PILL_PRESSED = 'rgba(114, 94, 255, 0.08)';
+const GRAY_PILL_PRESSED = 'rgba(0, 0, 0, 0.04)';
+
+interface AddButtonProps {
+  onPress: () => void;
+  disabled: boolean;
+  price: number;
+  basePrice: number;
+}
+
+function AddButton({ onPress, disabled, price, basePrice }: AddButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Добавить в корзину"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPressIn={lightImpact}
+      onPress={onPress}
+      style={({ pressed }) => [styles.add, pressed && { backgroundColor: ADD_PRESSED }]}
+      testID="product-add-button"
+    >
+      <View style={styles.prices}>
+        <Text variant="font15" color={COLORS.textPrimary}>
+          {formatPrice(price)}
+        </Text>
+        {basePrice !== price ? (
+          <View style={styles.oldPrice}>
+            <Text variant="paragraph3" color={COLORS.textSecondary} testID="product-old-price">
+              {formatPrice(basePrice)}
+            </Text>
+            <View style={styles.strike} />
+          </View>
+        ) : null}
+      </View>
+      <Text variant="font17" color={COLORS.primary}>
+        +
+      </Text>
+    </Pressable>
+  );
+}
+
+interface QuantityPillProps {
+  quantity: number;
+  gray: boolean;
+  incrementing: boolean;
+  decrementing: boolean;
+  onIncrement: () => void;
+  onDecrement: () => void;
+  disabled?: boolean;
+}
+
+function QuantityPill({
+  quantity,
+  gray,
+  incrementing,
+  decrementing,
+  onIncrement,
+  onDecrement,
+  disabled = false,
+}: QuantityPillProps) {
+  const [held, setHeld] = useState(false);
+  const color = gray ? COLORS.textPrimary : COLORS.primary;
+  const plusDisabled = disabled || incrementing || quantity >= MAX_CART_ITEM_QUANTITY;
+  const minusDisabled = disabled || decrementing;
+
+  const pressIn = () => {
+    setHeld(true);
+    lightImpact();
+  };
+  const pressOut = () => setHeld(false);
+
+  return (
+    <View
+      style={[
+        styles.pill,
+        { borderColor: gray ? COLORS.divider : COLORS.primary },
+        held && { backgroundColor: gray ? GRAY_PILL_PRESSED : PILL_PRESSED },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Убрать одну штуку"
+        accessibilityState={{ disabled: minusDisabled }}
+        disabled={minusDisabled}
+        onPressIn={pressIn}
+        onPressOut={pressOut}
+        onPress={onDecrement}
+        hitSlop={8}
+        style={styles.sign}
+        testID="product-decrement"
+      >
+        <Text variant="font17" color={color}>
+          −
+        </Text>
+      </Pressable>
+      <Text variant="font15" color={color} testID="product-quantity">
+        {quantity}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Добавить ещё одну"
+        accessibilityState={{ disabled: plusDisabled }}
+        disabled={plusDisabled}
+        onPressIn={pressIn}
+        onPressOut={pressOut}
+        onPress={onIncrement}
+        hitSlop={8}
+        style={[styles.sign, plusDisabled && quantity >= MAX_CART_ITEM_QUANTITY && styles.dimmed]}
+        testID="product-increment"
+      >
+        <Text variant="font17" color={color}>
+          +
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The add button or, once the product is in the cart, its quantity pill. */
+export function ProductCartCounter({ product, suitableDiscount = null, gray = false }: ProductCartCounterProps) {
+  const { cartItem, itemPrice, increment, decrement, incrementing, decrementing } = useCartItem(
+    product,
+    suitableDiscount,
+  );
+
+  if (!product.base_price || !itemPrice) return null;
+
+  const quantity = cartItem?.quantity ?? 0;
+  // The hook reports its own failures; the taps need no answer.
+  const onIncrement = () => void increment();
+  const onDecrement = () => void decrement();
+
+  if (quantity <= 0) {
+    return <AddButton onPress={onIncrement} disabled={incrementing} price={itemPrice} basePrice={product.base_price} />;
+  }
+  return (
+    <QuantityPill
+      quantity={quantity}
+      gray={gray}
+      incrementing={incrementing}
+      decrementing={decrementing}
+      onIncrement={onIncrement}
+      onDecrement={onDecrement}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  add: {
+    height: 36,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    backgroundColor: COLORS.fillAccent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  prices: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  oldPrice: { marginLeft: 6, justifyContent: 'center' },
+  strike: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: COLORS.sale },
+  pill: {
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  sign: { minWidth: 24, alignItems: 'center' },
+  dimmed: { opacity: 0.4 },
+});

@@ -39,3 +39,25 @@ export { ProductImage, type ProductImageProps } from './components/ProductImage'
 export { FullWidthCartButton, type FullWidthCartButtonProps } from './components/FullWidthCartButton';
 export { SvgDiscountBadge } from './components/SvgDiscountBadge';
 export { ProductBottomSheet, type ProductBottomSheetProps } from './components/ProductBottomSheet';
+export {
+  CompanyWarningDisabled,
+  CompanyWarningDiscount,
+  CompanyWarningGift,
+  getCompanyGift,
+  getGiftCaption,
+  type CompanyGift,
+  type CompanyWarningDisabledProps,
+  type CompanyWarningDiscountProps,
+  type CompanyWarningGiftProps,
+  type GiftKind,
+} from './components/CompanyWarnings';
+export { SvgBgSleep } from './components/SvgBgSleep';
+export {
+  COMPANY_CACHE_PREFIX,
+  companyCache,
+  getCacheKey,
+  type CachedCatalogDiscount,
+  type CachedCompany,
+  type CompanyCacheEntry,
+} from './utils/companyCache';
+export { CategoryCarousel, type CategoryCarouselProps } from './components/CategoryCarousel';

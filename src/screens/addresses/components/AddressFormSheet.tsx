@@ -7,6 +7,18 @@ import { COMMENT_MAX_LENGTH, FIELD_MAX_LENGTH, type AddressFormState } from '../
 
 type DetailField = 'entrance' | 'door_code' | 'floor' | 'apartment' | 'comment';
 
+// The short door details, two to a row.
+const DETAIL_ROWS = [
+  [
+    { field: 'entrance', label: 'Подъезд' },
+    { field: 'door_code', label: 'Код от двери' },
+  ],
+  [
+    { field: 'floor', label: 'Этаж' },
+    { field: 'apartment', label: 'Квартира' },
+  ],
+] as const satisfies readonly (readonly { field: DetailField; label: string }[])[];
+
 export interface AddressFormSheetProps {
   form: AddressFormState;
   addressText: string;
@@ -64,38 +76,20 @@ export function AddressFormSheet({
               {addressText === '' ? 'Введите адрес' : addressText}
             </Text>
           </TouchableOpacity>
-          <View style={styles.pair}>
-            <FormInput
-              label="Подъезд"
-              value={form.entrance}
-              onChangeText={(text) => onChange('entrance', text)}
-              maxLength={FIELD_MAX_LENGTH}
-              containerStyle={styles.half}
-            />
-            <FormInput
-              label="Код от двери"
-              value={form.door_code}
-              onChangeText={(text) => onChange('door_code', text)}
-              maxLength={FIELD_MAX_LENGTH}
-              containerStyle={styles.half}
-            />
-          </View>
-          <View style={styles.pair}>
-            <FormInput
-              label="Этаж"
-              value={form.floor}
-              onChangeText={(text) => onChange('floor', text)}
-              maxLength={FIELD_MAX_LENGTH}
-              containerStyle={styles.half}
-            />
-            <FormInput
-              label="Квартира"
-              value={form.apartment}
-              onChangeText={(text) => onChange('apartment', text)}
-              maxLength={FIELD_MAX_LENGTH}
-              containerStyle={styles.half}
-            />
-          </View>
+          {DETAIL_ROWS.map((row) => (
+            <View key={row[0].field} style={styles.pair}>
+              {row.map(({ field, label }) => (
+                <FormInput
+                  key={field}
+                  label={label}
+                  value={form[field]}
+                  onChangeText={(text) => onChange(field, text)}
+                  maxLength={FIELD_MAX_LENGTH}
+                  containerStyle={styles.half}
+                />
+              ))}
+            </View>
+          ))}
           <FormInput
             label="Комментарий курьеру"
             value={form.comment}

@@ -5,6 +5,7 @@ import {
   type Order,
   type OrderProcessingStage as Stage,
 } from '@/api';
+import { formatTime } from '@/utils';
 
 // Only the fields the texts and tests read, so callers may pass a partial record.
 export type OrderStatusFields = Pick<
@@ -42,8 +43,6 @@ function timeOf(value: Date | string | null | undefined): number | null {
 function nonEmpty(phone: string | null | undefined): string | null {
   return typeof phone === 'string' && phone !== '' ? phone : null;
 }
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
 
 export function isOrderDelivered(order: StatusOf<'processing_stage'>): boolean {
   return order.processing_stage === OrderProcessingStage.Delivered;
@@ -180,7 +179,7 @@ export function getOrderSubtitle(
 
   const due = order.calculated_delivery_time;
   if (timeOf(due) === null || isOrderTerminated(order)) return null;
-  return `Доставим к ${pad2(due.getHours())}:${pad2(due.getMinutes())}`;
+  return `Доставим к ${formatTime(due)}`;
 }
 
 export function getOrderStatusText(stage: Stage | string): string {

@@ -11,6 +11,7 @@ import { OrdersProvider } from '@/contexts/OrdersContext';
 import { PaymentMethodsProvider } from '@/contexts/PaymentMethodsContext';
 import { PushNotificationsProvider } from '@/contexts/PushNotificationsContext';
 import { FontGate } from '@/app/FontGate';
+import { AlertHost } from '@/components/AlertHost';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { mapSdk } from '@/platform/map';
 import { MAP_SDK_KEY } from '@/settings';
@@ -41,6 +42,7 @@ export function App() {
             </PushNotificationsProvider>
           </AuthProvider>
         </ConfigProvider>
+        <AlertHost />
       </GestureHandlerRootView>
     </SafeAreaProvider>
   );

@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 import { cartApi, type Address, type Cart } from '@/api';
-import { askConfirmation } from '@/platform/confirm';
+import { askConfirmation } from '@/platform/alert';
 import { useCartStore } from '@/store/cartStore';
 import { currentSession, isCurrentSession } from '@/store/session';
 

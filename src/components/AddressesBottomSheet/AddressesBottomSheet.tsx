@@ -1,7 +1,7 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { Alert, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { userApi, type Address } from '@/api';
@@ -9,7 +9,7 @@ import { useAddresses } from '@/contexts/AddressesContext';
 import { useAuth } from '@/contexts/AuthContext';
 import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { ROUTE_NAMES } from '@/navigation/routes';
-import { askConfirmation } from '@/platform/confirm';
+import { askConfirmation, showAlert } from '@/platform/alert';
 import { COLORS } from '@/theme';
 
 import { addressLine } from '../AddressTopBar/addressLine';
@@ -97,7 +97,7 @@ export function AddressesBottomSheet({ ref, onAddressSelected, onClose }: Addres
       console.error('Failed to select address:', error);
       // The mark follows what is current now, not the row that failed.
       setMark(markFor(latest.current.list, latest.current.currentAddress));
-      Alert.alert('Ошибка', 'Не удалось выбрать адрес');
+      showAlert('Ошибка', 'Не удалось выбрать адрес');
     }
   };
 
@@ -111,7 +111,7 @@ export function AddressesBottomSheet({ ref, onAddressSelected, onClose }: Addres
       if (others.length === 0) closeSheet();
     } catch (error) {
       console.error('Failed to delete address:', error);
-      Alert.alert('Ошибка', 'Не удалось удалить адрес');
+      showAlert('Ошибка', 'Не удалось удалить адрес');
     } finally {
       setDeleting((previous) => {
         const next = new Set(previous);

@@ -21,7 +21,7 @@ import { campaign, productDiscount } from './fixtures';
 
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => ({ isGuest: false }) }));
 jest.mock('@/contexts/AddressesContext', () => ({ useAddresses: () => ({ currentAddress: { pk: 55 } }) }));
-jest.mock('@/platform/confirm', () => ({ askConfirmation: jest.fn() }));
+jest.mock('@/platform/alert/confirm', () => ({ askConfirmation: jest.fn() }));
 
 const server = cartStoreHarness();
 const ITEMS = '/cart/items/';

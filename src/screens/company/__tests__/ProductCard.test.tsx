@@ -18,7 +18,7 @@ const mockAddresses = { currentAddress: { pk: 55 } };
 
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth }));
 jest.mock('@/contexts/AddressesContext', () => ({ useAddresses: () => mockAddresses }));
-jest.mock('@/platform/confirm', () => ({ askConfirmation: jest.fn() }));
+jest.mock('@/platform/alert/confirm', () => ({ askConfirmation: jest.fn() }));
 jest.mock('expo-haptics', () => ({ impactAsync: jest.fn(), ImpactFeedbackStyle: { Light: 'light' } }));
 
 const impact = Haptics.impactAsync as jest.MockedFunction<typeof Haptics.impactAsync>;

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { castCartFromApi } from '@/api/cart';
 import type { Product } from '@/api/catalog';
 import { CartBottomSheetContext, type CartBottomSheetContextValue } from '@/navigation/CartBottomSheetContext';
-import { askConfirmation } from '@/platform/confirm';
+import { askConfirmation } from '@/platform/alert';
 import { useCartStore } from '@/store/cartStore';
 import { BASE, cartStoreHarness, heldAnswer, rawCart, rawItem, requestsTo } from '@/store/__tests__/cartFixtures';
 
@@ -17,7 +17,7 @@ const mockAddresses: { currentAddress: { pk: number } | null } = { currentAddres
 
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => mockAuth }));
 jest.mock('@/contexts/AddressesContext', () => ({ useAddresses: () => mockAddresses }));
-jest.mock('@/platform/confirm', () => ({ askConfirmation: jest.fn() }));
+jest.mock('@/platform/alert/confirm', () => ({ askConfirmation: jest.fn() }));
 
 const confirm = askConfirmation as jest.MockedFunction<typeof askConfirmation>;
 const server = cartStoreHarness();

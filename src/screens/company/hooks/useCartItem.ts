@@ -1,12 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 
 import type { CartItem } from '@/api/cart';
 import type { Product } from '@/api/catalog';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useAuth } from '@/contexts/AuthContext';
 import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
-import { askConfirmation } from '@/platform/confirm';
+import { askConfirmation, showAlert } from '@/platform/alert';
 import { useCartActions, useCartItemByProductId, useCartStore } from '@/store/cartStore';
 
 import { getProductDiscountValue, type DiscountLike } from '../utils/discounts';
@@ -47,7 +46,7 @@ export function getItemPrice(
 
 function reportFailure(logLine: string, alertText: string, error: unknown): void {
   console.error(logLine, error);
-  Alert.alert('Ошибка', alertText);
+  showAlert('Ошибка', alertText);
 }
 
 /** One product's cart line with the guest gate, the one-company rule and the line cap. */

@@ -1,6 +1,5 @@
-import { Alert } from 'react-native';
-
-import type { AskConfirmation } from './types';
+import type { AskConfirmation } from './confirmTypes';
+import { showAlert } from './show';
 
 export const askConfirmation: AskConfirmation = (texts) =>
   new Promise((resolve) => {
@@ -10,7 +9,7 @@ export const askConfirmation: AskConfirmation = (texts) =>
       answered = true;
       resolve(value);
     };
-    Alert.alert(
+    showAlert(
       texts.title,
       texts.message,
       [

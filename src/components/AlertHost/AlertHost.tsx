@@ -1,0 +1,4 @@
+// The system draws alerts on the phone.
+export function AlertHost() {
+  return null;
+}

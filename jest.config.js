@@ -25,7 +25,12 @@ const server = {
   testEnvironment: 'node',
   roots: ['<rootDir>/server'],
   transform: { '\\.[jt]s$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+  // @fastify/static requires this ES module, which Node loads and Jest's module runtime does not.
+  transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
 };
 
+// The browser runner's own logic (its flows run in the browser, not here).
+const e2e = { ...server, displayName: 'e2e', roots: ['<rootDir>/e2e'] };
+
 // A cold cache transforms the whole app on the first require of the entry.
-module.exports = { projects: [app, server], watchPlugins, testTimeout: 60000 };
+module.exports = { projects: [app, server, e2e], watchPlugins, testTimeout: 60000 };

@@ -2,22 +2,30 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { startServer } from '../server/src/app';
-import { findChromium, launchBrowser } from './lib/browser';
+import { launchBrowser } from './lib/browser';
+import { chooseBrowser, isExecutableFile } from './lib/browserChoice';
 import type { Flow } from './lib/flow';
 
 const ROOT = path.resolve(__dirname, '..');
 const FLOWS_DIR = path.join(__dirname, 'flows');
 
-async function main(): Promise<number> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    if (process.env.CI) {
-      console.error('Browser tests: no Chromium on PATH or in CHROMIUM_PATH.');
-      return 1;
-    }
-    console.log('Browser tests skipped: no Chromium on PATH or in CHROMIUM_PATH (install Debian package "chromium").');
-    return 0;
+const chosenBrowser = () => chooseBrowser({ env: process.env, isExecutable: isExecutableFile });
+
+async function probe(): Promise<number> {
+  const { browser, description } = await launchBrowser(chosenBrowser());
+  try {
+    const page = await browser.newPage();
+    await page.setContent('<p id="probe">работает</p>');
+    await page.waitForSelector('#probe');
+  } finally {
+    await browser.close();
   }
+  console.log(`Browser: ${description} runs.`);
+  return 0;
+}
+
+async function main(): Promise<number> {
+  const choice = chosenBrowser();
   const distDir = path.join(ROOT, 'dist');
   if (!existsSync(path.join(distDir, 'index.html'))) {
     console.error('Browser tests: no web build in dist/ (run "npm run build:web").');
@@ -30,8 +38,9 @@ async function main(): Promise<number> {
     .filter((file) => only.length === 0 || only.some((name) => file.includes(name)))
     .sort();
 
+  const { browser, description } = await launchBrowser(choice);
+  console.log(`Browser: ${description}`);
   const server = await startServer({ port: 0, distDir, log: false });
-  const browser = await launchBrowser(executablePath);
   const baseUrl = `${server.url.replace(/\/$/, '')}/`;
   let failed = 0;
   try {
@@ -61,7 +70,8 @@ async function main(): Promise<number> {
   return failed === 0 ? 0 : 1;
 }
 
-main().then(
+// "--probe" only starts and closes the browser: CI's check that the packaged one runs here.
+(process.argv[2] === '--probe' ? probe() : main()).then(
   (code) => process.exit(code),
   (error: unknown) => {
     console.error(error);

@@ -1,38 +1,56 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import type { BrowserChoice } from './browserChoice';
+import { packagedChromium } from './packagedChromium';
+
 export const ARTIFACTS_DIR = path.resolve(__dirname, '..', 'artifacts');
 
-/** The Chromium on PATH or in CHROMIUM_PATH; a downloaded browser is never used. */
-export function findChromium(): string | null {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return existsSync(configured) ? configured : null;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+// The packaged build's flags are made for serverless hosts. Left out: the two that switch off
+// the same-origin rules the app meets in a real browser; one process for everything, which
+// brings the whole browser down when a flow closes its context; and a headless mode Playwright
+// already sets.
+const PACKAGED_ARGS_LEFT_OUT = new Set([
+  '--disable-web-security',
+  '--allow-running-insecure-content',
+  '--single-process',
+  "--headless='shell'",
+]);
+
+export interface LaunchedBrowser {
+  browser: Browser;
+  /** Which browser this is and where it came from, for the run's log. */
+  description: string;
 }
 
-export async function launchBrowser(executablePath: string): Promise<Browser> {
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
+export async function launchBrowser(choice: BrowserChoice): Promise<LaunchedBrowser> {
+  const args = [...LAUNCH_ARGS];
+  let executablePath: string;
+  let origin: string;
+  if (choice.source === 'packaged') {
+    const packaged = await packagedChromium();
+    executablePath = packaged.executablePath;
+    args.push(...packaged.args.filter((arg) => !PACKAGED_ARGS_LEFT_OUT.has(arg)));
+    origin = `packaged with @sparticuz/chromium ${packaged.version}`;
+  } else {
+    executablePath = choice.executablePath;
+    origin = choice.source === 'PATH' ? 'found on PATH' : 'named by CHROMIUM_PATH';
+  }
   // Chromium refuses to start as root with its sandbox on.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath, headless: true, args });
+  if (process.getuid?.() === 0 && !args.includes('--no-sandbox')) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath, headless: true, args });
+  return { browser, description: `Chromium ${browser.version()} ${origin} (${executablePath})` };
 }
 
 export interface WatchedPage {

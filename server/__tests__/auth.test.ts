@@ -235,6 +235,12 @@ describe('token refresh by cookie', () => {
     expect((await call(server(), REFRESH, { method: 'POST', cookie: refreshCookie(second) ?? '' })).status).toBe(200);
   });
 
+  it('finds the cookie among the others a browser sends, the first of a repeated name winning', async () => {
+    const { cookie } = await signInByPassword(server());
+    const header = `theme=dark; __proto__=x; broken; ${cookie}; refresh_token=forged`;
+    expect((await call(server(), REFRESH, { method: 'POST', cookie: header })).status).toBe(200);
+  });
+
   it.each([
     ['no cookie', undefined],
     ['an unknown cookie', 'refresh_token=forged'],

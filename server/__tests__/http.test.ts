@@ -1,4 +1,4 @@
-import { ApiFailure, errorBody, paginate, parseCookies, Query } from '../src/http';
+import { ApiFailure, errorBody, paginate, Query } from '../src/http';
 
 const items = Array.from({ length: 45 }, (_, i) => i + 1);
 
@@ -64,15 +64,5 @@ describe('error body', () => {
     const entry = { code: 'captcha_failed', message: 'm', name: 'captcha_token' };
     expect(errorBody(entry)).toEqual({ status: 'error', details: { errors: [entry] } });
     expect(errorBody([entry, entry]).details.errors).toHaveLength(2);
-  });
-});
-
-describe('parseCookies', () => {
-  it('reads the first value of each name and keeps odd names as plain keys', () => {
-    const cookies = parseCookies('a=1; refresh_token=abc%3D; a=2; __proto__=x; broken');
-    expect(cookies.a).toBe('1');
-    expect(cookies.refresh_token).toBe('abc=');
-    expect(Object.getPrototypeOf(cookies)).toBeNull();
-    expect(cookies.__proto__).toBe('x');
   });
 });

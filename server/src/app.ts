@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import fastifyCookie from '@fastify/cookie';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { adminRoutes } from './admin';
@@ -9,7 +10,7 @@ import { Faults } from './faults';
 import { ApiFailure, errorBody, sendError } from './http';
 import { mediaRoutes } from './media';
 import { routeFamilies } from './routes';
-import { serveStatic } from './static';
+import { isRefusedStaticPath, registerWebBuild, sendAppPage, sendStaticNotFound } from './static';
 import { createStore, type Store } from './store';
 import type { Fault, FaultMap, OrderUpdateMessage, OrderView, Pk } from './types';
 import { orderView } from './views';
@@ -104,6 +105,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   });
 
   app.setErrorHandler((error, request, reply) => {
+    if (isRefusedStaticPath(error)) return sendStaticNotFound(reply);
     if (error instanceof ApiFailure) return sendError(reply, error.status, error.entries);
     const raw = (error as { statusCode?: unknown }).statusCode;
     const status = typeof raw === 'number' && raw >= 400 && raw <= 599 ? raw : 500;
@@ -127,6 +129,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (fault.status !== undefined) return sendFault(reply, { ...fault, status: fault.status });
   });
 
+  await app.register(fastifyCookie);
+  await registerWebBuild(app, distDir);
+
   await app.register(
     async (api) => {
       api.addHook('onRequest', async (request) => {
@@ -144,12 +149,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   app.setNotFoundHandler(async (request, reply) => {
     const requestPath = pathOf(request);
     if ((request.method === 'GET' || request.method === 'HEAD') && !isBackendPath(requestPath)) {
-      return serveStatic(request, reply, distDir);
+      return sendAppPage(request, reply, distDir);
     }
     return sendError(reply, 404, { code: 'not_found', message: 'Не найдено.', name: '__all__' });
   });
 
-  const upgrade = createUpgradeHandler(auth, hub, faults);
+  const upgrade = createUpgradeHandler(auth, hub, faults, (header) => app.parseCookie(header));
   app.server.on('upgrade', upgrade.onUpgrade);
 
   await app.listen({ port: opts.port ?? 8080, host });

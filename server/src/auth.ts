@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { ApiFailure, parseCookies } from './http';
+import { ApiFailure } from './http';
 import type { Store } from './store';
 import type { AccessTokenRecord, AuthTokens, SessionRecord, UserRecord } from './types';
 
@@ -10,6 +10,7 @@ export const REFRESH_COOKIE = 'refresh_token';
 const REFRESH_TTL_MS = 30 * 24 * 3600 * 1000;
 /** The app refreshes once per failed request, so parallel 401s present the same old cookie. */
 const ROTATION_GRACE_MS = 30_000;
+const REFRESH_COOKIE_OPTIONS = { path: '/', httpOnly: true, sameSite: 'lax' } as const;
 
 export interface Identity {
   user: UserRecord;
@@ -81,9 +82,8 @@ export class Auth {
     return { user, session, token };
   }
 
-  /** The session named by the request's refresh cookie, if it is still usable. */
-  sessionFromCookie(cookieHeader: string | undefined): SessionRecord | null {
-    const refresh = parseCookies(cookieHeader)[REFRESH_COOKIE];
+  /** The session named by a refresh cookie's value, if it is still usable. */
+  sessionFromRefresh(refresh: string | undefined): SessionRecord | null {
     if (!refresh) return null;
     const now = this.store.clock.now();
     for (const session of this.store.auth.sessions.values()) {
@@ -96,7 +96,8 @@ export class Auth {
 
   /** New access token and a rotated refresh cookie; 401 without a usable cookie. */
   refresh(request: FastifyRequest, reply: FastifyReply): AuthTokens {
-    const session = this.sessionFromCookie(request.headers.cookie);
+    const presented = request.cookies[REFRESH_COOKIE];
+    const session = this.sessionFromRefresh(presented);
     if (!session) {
       this.clearCookie(reply);
       throw new ApiFailure(401, {
@@ -106,7 +107,6 @@ export class Auth {
       });
     }
     const now = this.store.clock.now();
-    const presented = parseCookies(request.headers.cookie)[REFRESH_COOKIE];
     if (presented === session.refresh) {
       session.previous_refresh = session.refresh;
       session.previous_valid_until = now + ROTATION_GRACE_MS;
@@ -120,7 +120,7 @@ export class Auth {
   /** Ends the sessions named by the cookie and by the bearer token; gives their ids. */
   signOut(request: FastifyRequest, reply: FastifyReply): string[] {
     const ended = new Set<string>();
-    const fromCookie = this.sessionFromCookie(request.headers.cookie);
+    const fromCookie = this.sessionFromRefresh(request.cookies[REFRESH_COOKIE]);
     if (fromCookie) ended.add(fromCookie.id);
     const bearer = /^Bearer\s+(\S+)/i.exec(request.headers.authorization ?? '')?.[1];
     const token = bearer ? this.store.auth.accessTokens.get(bearer) : undefined;
@@ -162,11 +162,10 @@ export class Auth {
   }
 
   private setCookie(reply: FastifyReply, refresh: string): void {
-    const maxAge = Math.floor(REFRESH_TTL_MS / 1000);
-    reply.header('set-cookie', `${REFRESH_COOKIE}=${refresh}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${maxAge}`);
+    reply.setCookie(REFRESH_COOKIE, refresh, { ...REFRESH_COOKIE_OPTIONS, maxAge: Math.floor(REFRESH_TTL_MS / 1000) });
   }
 
   private clearCookie(reply: FastifyReply): void {
-    reply.header('set-cookie', `${REFRESH_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
+    reply.clearCookie(REFRESH_COOKIE, REFRESH_COOKIE_OPTIONS);
   }
 }

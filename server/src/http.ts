@@ -113,7 +113,7 @@ export function paginate<T>(items: readonly T[], query: Query, options: PageOpti
   };
 }
 
-// ---- bodies and cookies ----
+// ---- bodies ----
 
 /** The JSON object of a request body; a missing body reads as an empty object. */
 export function bodyOf(request: FastifyRequest): Record<string, unknown> {
@@ -165,23 +165,4 @@ export function notFound(message = 'Не найдено.'): ApiFailure {
 export function pathPk(segment: string): number {
   if (!/^\d{1,15}$/.test(segment)) throw notFound();
   return Number(segment);
-}
-
-export function parseCookies(header: string | undefined): Record<string, string> {
-  // No prototype: cookie names such as "__proto__" stay plain keys.
-  const cookies = Object.create(null) as Record<string, string>;
-  if (!header) return cookies;
-  for (const part of header.split(';')) {
-    const eq = part.indexOf('=');
-    if (eq === -1) continue;
-    const name = part.slice(0, eq).trim();
-    const raw = part.slice(eq + 1).trim();
-    if (!name || Object.hasOwn(cookies, name)) continue;
-    try {
-      cookies[name] = decodeURIComponent(raw);
-    } catch {
-      cookies[name] = raw;
-    }
-  }
-  return cookies;
 }

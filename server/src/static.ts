@@ -1,33 +1,15 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-export function contentTypeOf(file: string): string {
-  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-}
+/** Metro names these by content hash, so a name never changes what it holds. */
+const HASHED_DIR = `_expo${path.sep}static${path.sep}`;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Everything else (the page, favicon, pictures) is checked against its ETag on every load. */
+const REVALIDATE = 'no-cache';
 
 const NO_BUILD_PAGE = `<!doctype html>
 <html lang="ru"><head><meta charset="utf-8"><title>Local backend</title></head>
@@ -37,61 +19,45 @@ Run the web build (<code>npm run build:web</code>) and reload this page.</p>
 <p>The API is up under <code>/api/v1/</code>.</p></body></html>
 `;
 
-async function fileSize(file: string): Promise<number | null> {
-  try {
-    const info = await stat(file);
-    return info.isFile() ? info.size : null;
-  } catch {
-    return null;
-  }
+/**
+ * The web build at "/": compressed (brotli, gzip) for clients that accept it, with ETag,
+ * Last-Modified, HEAD and ranges. Compression covers the routes registered after it too, as
+ * a host in front of the API would.
+ */
+export async function registerWebBuild(app: FastifyInstance, distDir: string): Promise<void> {
+  const root = path.resolve(distDir);
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    cacheControl: false,
+    // Without a build the page falls back to the hint below; no warning needed.
+    suppressWarning: true,
+    setHeaders: (reply, file) => {
+      reply.header('cache-control', path.relative(root, file).startsWith(HASHED_DIR) ? IMMUTABLE : REVALIDATE);
+    },
+  });
 }
 
-function sendFile(reply: FastifyReply, file: string, size: number): FastifyReply {
-  return reply
-    .type(contentTypeOf(file))
-    .header('content-length', size)
-    .header('cache-control', 'no-cache')
-    .send(createReadStream(file));
+/** A refused path (dot segments, a climb out of the build) reads as missing: it names no file. */
+export function isRefusedStaticPath(error: unknown): boolean {
+  return (error as { code?: unknown }).code === 'FST_STATIC_FORBIDDEN_PATH';
 }
 
-function plain(reply: FastifyReply, status: number, text: string): FastifyReply {
-  return reply.code(status).type('text/plain; charset=utf-8').send(text);
+export function sendStaticNotFound(reply: FastifyReply): FastifyReply {
+  return reply.code(404).type('text/plain; charset=utf-8').header('cache-control', REVALIDATE).send('Not found');
 }
 
 /**
- * The web build at "/": files as they are, and index.html for client routes, so a
- * reload on "/some/route" opens the app. A missing file with an extension stays 404:
- * answering index.html for a script only hides the broken link.
+ * A GET that named no file of the build: index.html for client routes, so a reload on
+ * "/some/route" opens the app. A missing file with an extension stays 404: answering
+ * index.html for a script only hides the broken link.
  */
-export async function serveStatic(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  distDir: string,
-): Promise<FastifyReply> {
-  const raw = request.url.split('?')[0] ?? '/';
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(raw);
-  } catch {
-    return plain(reply, 400, 'Bad path');
+export function sendAppPage(request: FastifyRequest, reply: FastifyReply, distDir: string): FastifyReply {
+  const requestPath = request.url.split('?')[0] ?? '/';
+  if (path.posix.extname(requestPath) !== '') return sendStaticNotFound(reply);
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    return reply.type('text/html; charset=utf-8').header('cache-control', REVALIDATE).send(NO_BUILD_PAGE);
   }
-  if (decoded.includes('\0') || decoded.split(/[\\/]/).includes('..')) return plain(reply, 400, 'Bad path');
-
-  const root = path.resolve(distDir);
-  const target = path.resolve(root, `.${decoded}`);
-  if (target !== root && !target.startsWith(root + path.sep)) return plain(reply, 400, 'Bad path');
-
-  const direct = target === root ? null : await fileSize(target);
-  if (direct !== null) return sendFile(reply, target, direct);
-
-  const dirIndex = path.join(target, 'index.html');
-  const dirIndexSize = await fileSize(dirIndex);
-  if (dirIndexSize !== null) return sendFile(reply, dirIndex, dirIndexSize);
-
-  if (path.extname(decoded) !== '') return plain(reply, 404, 'Not found');
-
-  const appIndex = path.join(root, 'index.html');
-  const appIndexSize = await fileSize(appIndex);
-  if (appIndexSize === null) return reply.type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
-  return sendFile(reply, appIndex, appIndexSize);
+  return reply.sendFile('index.html');
 }

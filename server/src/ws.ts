@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer } from 'ws';
 
-import type { Auth } from './auth';
+import { REFRESH_COOKIE, type Auth } from './auth';
 import type { Faults } from './faults';
 import { errorBody } from './http';
 import type { ApiErrorEntry, Pk } from './types';
@@ -75,7 +75,7 @@ function refuse(socket: Duplex, status: number, reason: string, entry: ApiErrorE
  * Authorization header; a browser cannot, so there the refresh cookie of the login
  * names the session. Either way the session's user must be the path's pk.
  */
-function sessionOfUpgrade(auth: Auth, request: IncomingMessage) {
+function sessionOfUpgrade(auth: Auth, request: IncomingMessage, parseCookie: CookieParser) {
   const authorization = request.headers.authorization;
   if (authorization) {
     try {
@@ -84,10 +84,14 @@ function sessionOfUpgrade(auth: Auth, request: IncomingMessage) {
       return null;
     }
   }
-  return auth.sessionFromCookie(request.headers.cookie);
+  const header = request.headers.cookie;
+  return auth.sessionFromRefresh(header ? parseCookie(header)[REFRESH_COOKIE] : undefined);
 }
 
-export function createUpgradeHandler(auth: Auth, hub: UserHub, faults: Faults) {
+/** The server's cookie parser: an upgrade skips Fastify's hooks, so it reads the header itself. */
+export type CookieParser = (header: string) => Record<string, string | undefined>;
+
+export function createUpgradeHandler(auth: Auth, hub: UserHub, faults: Faults, parseCookie: CookieParser) {
   const server = new WebSocketServer({ noServer: true });
 
   const handle = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
@@ -97,7 +101,7 @@ export function createUpgradeHandler(auth: Auth, hub: UserHub, faults: Faults) {
       refuse(socket, 404, 'Not Found', { code: 'not_found', message: 'Не найдено.', name: '__all__' });
       return;
     }
-    const session = sessionOfUpgrade(auth, request);
+    const session = sessionOfUpgrade(auth, request, parseCookie);
     if (!session) {
       refuse(socket, 401, 'Unauthorized', {
         code: 'not_authenticated',

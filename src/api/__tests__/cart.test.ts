@@ -253,7 +253,18 @@ describe('castCartItemFromApi', () => {
 
     expect(item.price).toBe(199);
     expect(item.quantity).toBe(2);
-    expect((item.price ?? 0) * item.quantity).toBe(398);
+    expect((item.price ?? 0) * (item.quantity ?? 0)).toBe(398);
+  });
+
+  it.each([
+    ['null', null, null],
+    ['missing', undefined, null],
+    ['a whole number', 3, 3],
+  ])('casts a quantity sent as %s by the amount rule', (_case, quantity, expected) => {
+    const raw = rawItem({});
+    if (quantity === undefined) delete (raw as Partial<typeof raw>).quantity;
+    else raw.quantity = quantity as never;
+    expect(castCartItemFromApi(raw).quantity).toBe(expected);
   });
 
   it('casts the product, the prices and the date', () => {

@@ -193,7 +193,7 @@ describe('CartApi requests', () => {
 });
 
 describe('castCartFromApi', () => {
-  it.each([
+  it.each<[string, '' | null | undefined]>([
     ['undefined', undefined],
     ['null', null],
     ['an empty text', ''],

@@ -18,6 +18,10 @@ export const flow: Flow = {
   async run({ browser, baseUrl, resetBackend }) {
     await resetBackend();
     const { page } = await openPage(browser, baseUrl);
+    const frameWarnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('[WebView]')) frameWarnings.push(message.text());
+    });
 
     // The first code request never gets an answer; the next one goes to the backend.
     let held: Route | null = null;
@@ -73,6 +77,7 @@ export const flow: Flow = {
     await page.getByText(`Отправили на ${MASKED_PHONE}`).waitFor();
     await screenshot(page, 'signin-code-timeout-3-retried');
 
+    expectTrue(frameWarnings.length === 0, `the captcha frame was reloaded: ${frameWarnings.join(', ')}`);
     await (held as Route | null)?.abort().catch(() => undefined);
     await page.context().close();
   },

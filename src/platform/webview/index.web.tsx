@@ -54,7 +54,7 @@ export function WebView({ source, onMessage, onLoadEnd, onError, style, testID, 
   const handleLoad = useCallback(() => {
     loadsRef.current += 1;
     if (loadsRef.current > 1) {
-      console.warn('[WebView] Blocked navigation to', 'another page');
+      console.warn('[WebView] Blocked navigation away from the page');
       setGeneration((value) => value + 1);
       return;
     }

@@ -26,6 +26,9 @@ export const BACKEND_ORIGIN = stripSlash(text(process.env.EXPO_PUBLIC_BACKEND_OR
 
 export const API_BASE_URL = `${BACKEND_ORIGIN}/api/v1`;
 
+/** How long a backend request may go unanswered before it fails as a network error. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 /** Web site that offers the Android installation package. */
 export const DOWNLOAD_SITE_ORIGIN = stripSlash(text(process.env.EXPO_PUBLIC_DOWNLOAD_SITE_ORIGIN, BACKEND_ORIGIN));
 

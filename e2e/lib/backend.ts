@@ -58,3 +58,16 @@ export async function restoreSession(context: BrowserContext, baseUrl: string, s
     { name: 'refresh_token', value: session.refreshToken, url: baseUrl, httpOnly: true, sameSite: 'Lax' },
   ]);
 }
+
+/** Injects a fault through the backend's admin route (see server/README.md, "Fault injection"). */
+export async function setFault(baseUrl: string, path: string, fault: Record<string, unknown>): Promise<void> {
+  await postJson(new URL('__admin/faults', baseUrl).href, { path, ...fault });
+}
+
+export async function clearFaults(baseUrl: string): Promise<void> {
+  const response = await fetch(new URL('__admin/faults', baseUrl).href, { method: 'DELETE' });
+  if (!response.ok) throw new Error(`clearing the faults answered ${response.status}`);
+}
+
+/** The access token the web build holds in the tab's secure storage stand-in, or null. */
+export const STORED_TOKEN_KEY = ACCESS_TOKEN_KEY;

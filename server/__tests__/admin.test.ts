@@ -47,4 +47,29 @@ describe('admin routes', () => {
       '79991112233': '2233',
     });
   });
+
+  it.each([
+    ['without an Origin', undefined, 200],
+    ["from the app's own origin", 'own', 200],
+    ['from localhost on the same port', 'localhost', 200],
+    ['from another site', 'https://evil.example', 403],
+    ['from an opaque origin', 'null', 403],
+    ['from another port of this machine', 'http://127.0.0.1:1', 403],
+  ])('answers a request %s with %s', async (_label, origin, status) => {
+    const headers: Record<string, string> = {};
+    if (origin === 'own') headers.origin = server().url;
+    else if (origin === 'localhost') headers.origin = `http://localhost:${server().port}`;
+    else if (origin !== undefined) headers.origin = origin;
+
+    const reset = await call(server(), '/__admin/reset', { method: 'POST', headers });
+    const faults = await call(server(), '/__admin/faults', {
+      method: 'POST',
+      headers,
+      body: { path: '/x', status: 500 },
+    });
+
+    expect(reset.status).toBe(status === 200 ? 204 : status);
+    expect(faults.status).toBe(status);
+    server().clearFaults();
+  });
 });

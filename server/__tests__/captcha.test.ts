@@ -64,6 +64,8 @@ describe('captcha stand-in routes', () => {
     const response = await call(server(), `${API}/captcha/token`, { method: 'POST' });
     expect(response.status).toBe(200);
     expect(response.headers.get('cache-control')).toBe('no-store');
+    // Readable from the sandboxed captcha frame, whose origin is opaque.
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
     const { token } = await json<{ token: string }>(response);
     expect(verifyCaptchaToken(token, server().store.clock.now())).toBe(true);
   });

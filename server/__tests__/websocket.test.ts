@@ -1,3 +1,5 @@
+import type { Socket } from 'node:net';
+
 import WebSocket from 'ws';
 
 import type { RunningServer } from '../src/app';
@@ -98,5 +100,27 @@ describe('user websocket', () => {
     server().reset();
     expect(await code).toBe(4000);
     await expect(open(server(), SERVICE_PK, cookie)).rejects.toThrow('refused 401');
+  });
+
+  // Client frames must be masked; a zero mask leaves the payload as written.
+  it.each([
+    ['invalid UTF-8 in a text frame', [0x81, 0x82, 0, 0, 0, 0, 0xff, 0xfe]],
+    ['an unmasked frame', [0x81, 0x02, 0x68, 0x69]],
+    ['a reserved opcode', [0x83, 0x80, 0, 0, 0, 0]],
+  ])('drops a client that sends %s and keeps serving everyone else', async (_label, bytes) => {
+    const { cookie } = await signInByPassword(server());
+    const bad = await open(server(), SERVICE_PK, cookie);
+    const good = await open(server(), SERVICE_PK, cookie);
+    bad.on('error', () => undefined);
+    const badClosed = closed(bad);
+
+    (bad as unknown as { _socket: Socket })._socket.write(Buffer.from(bytes));
+    await badClosed;
+
+    expect((await call(server(), '/__admin/sms-codes')).status).toBe(200);
+    const received = nextMessage(good);
+    expect(server().pushToUser(SERVICE_PK, { type: 'order_update', role: 'role_user' })).toBe(1);
+    expect(await received).toEqual({ type: 'order_update', role: 'role_user' });
+    good.close();
   });
 });

@@ -13,13 +13,25 @@ export interface AdminDeps {
   store: Store;
   faults: Faults;
   reset(): void;
+  /** Origins of the app this backend serves (its own addresses); known once it listens. */
+  ownOrigins(): readonly string[];
 }
 
 /** Test and demo controls under "/__admin"; never reachable from another machine. */
-export function adminRoutes(app: FastifyInstance, { store, faults, reset }: AdminDeps): void {
+export function adminRoutes(app: FastifyInstance, { store, faults, reset, ownOrigins }: AdminDeps): void {
   app.addHook('onRequest', async (request) => {
     if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
       throw new ApiFailure(403, { code: 'permission_denied', message: 'Только с этой машины.', name: '__all__' });
+    }
+    // A page of another site open in the developer's browser may send requests to loopback too;
+    // only the app itself, or a tool that sends no Origin, may reset the store or inject faults.
+    const origin = request.headers.origin;
+    if (origin !== undefined && !ownOrigins().includes(origin)) {
+      throw new ApiFailure(403, {
+        code: 'permission_denied',
+        message: 'Только для самого приложения.',
+        name: '__all__',
+      });
     }
   });
 

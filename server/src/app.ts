@@ -143,7 +143,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     { prefix: '/api/v1' },
   );
 
-  await app.register(async (admin) => adminRoutes(admin, { store, faults, reset }), { prefix: '/__admin' });
+  let ownOrigins: string[] = [];
+  await app.register(async (admin) => adminRoutes(admin, { store, faults, reset, ownOrigins: () => ownOrigins }), {
+    prefix: '/__admin',
+  });
   mediaRoutes(app);
 
   app.setNotFoundHandler(async (request, reply) => {
@@ -162,6 +165,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);
   const urlHost = host.includes(':') ? `[${host}]` : host;
   const url = `http://${urlHost}:${port}`;
+  ownOrigins = [url, ...(host === '127.0.0.1' ? [`http://localhost:${port}`] : [])];
 
   // Every change of an order reaches its owner's sockets; pictures point at the loopback origin.
   const stopPushing = store.onOrderChange((order) => {

@@ -20,6 +20,9 @@ export class UserHub {
   private readonly clients = new Map<Pk, Set<Client>>();
 
   add(pk: Pk, client: Client): void {
+    // A malformed frame (invalid UTF-8, an unmasked frame, a reserved opcode) makes the socket emit
+    // 'error' before it closes; unhandled, that event would end the whole process.
+    client.socket.on('error', () => client.socket.terminate());
     const set = this.clients.get(pk) ?? new Set<Client>();
     set.add(client);
     this.clients.set(pk, set);

@@ -22,7 +22,8 @@ export interface Gift {
 export interface CartItem {
   pk: number;
   product: Product;
-  quantity: number;
+  /** Null when the backend sent none. */
+  quantity: number | null;
   base_price: number | null;
   /** Unit price charged; the line costs `price` × `quantity`. */
   price: number | null;
@@ -101,8 +102,7 @@ export function castCartItemFromApi(raw: RawCartItem): CartItem {
   return {
     ...raw,
     product: castProductFromApi(raw.product),
-    // Always sent, so never null.
-    quantity: Number(raw.quantity),
+    quantity: decimalToNumber(raw.quantity),
     base_price: decimalToNumber(raw.base_price),
     price: decimalToNumber(raw.price),
     create_date: dateOf(raw.create_date),

@@ -7,10 +7,16 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { API_BASE_URL } from '@/settings';
+import { API_BASE_URL, REQUEST_TIMEOUT_MS } from '@/settings';
 import { currentSession, isCurrentSession, type SessionId } from '@/store/session';
 
-import { ApiError, networkErrorBody, UNKNOWN_ERROR_BODY } from './errors';
+import {
+  ApiError,
+  MALFORMED_ANSWER_BODY,
+  networkErrorBody,
+  UNKNOWN_ERROR_BODY,
+  type NetworkFailureKind,
+} from './errors';
 import { storage } from './storage';
 import { serializeParams, type QueryParams } from './wire';
 
@@ -31,6 +37,8 @@ type RetriableConfig = InternalAxiosRequestConfig & {
   _retry?: boolean;
   /** The sign-in session the request was first sent in. */
   _session?: SessionId;
+  /** The bearer token the request last went out with; null when it carried none. */
+  _sentToken?: string | null;
 };
 
 let authStoreRef: AuthStoreRef | null = null;
@@ -53,19 +61,51 @@ export async function requestAuthInterceptor(config: InternalAxiosRequestConfig)
   tagged._session ??= currentSession();
   if (pathOf(config).includes('/public/')) return config;
   const token = await storage.getAccessToken();
+  tagged._sentToken = token || null;
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
   return config;
+}
+
+/** The text of an answer that should have been JSON and was not (cut off, an HTML page). */
+export class UnreadableBody {
+  constructor(readonly text: string) {}
+}
+
+// In place of the library's lenient parsing, which hands unparsable text on as if it were the record.
+function parseJsonBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return new UnreadableBody(data);
+  }
+}
+
+function asSent(data: unknown): unknown {
+  return data instanceof UnreadableBody ? data.text : data;
 }
 
 function hasBody(data: unknown): boolean {
   return data !== undefined && data !== null && data !== '';
 }
 
+function isTimeout(failure: AxiosError): boolean {
+  return (
+    failure.code === AxiosError.ETIMEDOUT ||
+    (failure.code === AxiosError.ECONNABORTED && /timeout/i.test(failure.message))
+  );
+}
+
+function networkFailureKind(failure: AxiosError): NetworkFailureKind {
+  if (failure.response) return 'empty';
+  return isTimeout(failure) ? 'timeout' : 'offline';
+}
+
 function errorBodyOf(failure: AxiosError): unknown {
   try {
-    const data: unknown = failure.response?.data;
+    const data = asSent(failure.response?.data);
     if (failure.response && hasBody(data)) return data;
-    return networkErrorBody(failure.message);
+    return networkErrorBody(networkFailureKind(failure));
   } catch {
     return UNKNOWN_ERROR_BODY;
   }
@@ -77,16 +117,36 @@ const SECRET_BODY_PATHS = ['/authorization/', '/push/'];
 function logFailure(failure: AxiosError, body: unknown): void {
   const config = failure.config;
   const path = pathOf(config);
+  // Bodies carry names, addresses, door codes and comments: only development builds log them.
+  const bodies = __DEV__
+    ? {
+        requestData: SECRET_BODY_PATHS.some((prefix) => path.startsWith(prefix)) ? undefined : config?.data,
+        responseData: asSent(failure.response?.data),
+      }
+    : {};
   console.error('[API] Request failed:', {
     method: config?.method,
     url: path,
     baseURL: config?.baseURL,
-    requestData: SECRET_BODY_PATHS.some((prefix) => path.startsWith(prefix)) ? undefined : config?.data,
+    ...bodies,
     status: failure.response?.status ?? null,
-    responseData: failure.response?.data,
     message: failure.message,
     normalizedError: body,
   });
+}
+
+/** A success answer that should be JSON and is not fails like any other failure, its status kept. */
+export function responseSuccessInterceptor(response: AxiosResponse): AxiosResponse {
+  if (!(response.data instanceof UnreadableBody)) return response;
+  const failure = new AxiosError(
+    'The answer is not JSON',
+    AxiosError.ERR_BAD_RESPONSE,
+    response.config,
+    response.request,
+    response,
+  );
+  logFailure(failure, MALFORMED_ANSWER_BODY);
+  throw new ApiError(MALFORMED_ANSWER_BODY, response.status);
 }
 
 async function signOut(): Promise<void> {
@@ -116,6 +176,7 @@ export async function responseErrorInterceptor(failure: unknown): Promise<AxiosR
   }
 
   config._retry = true;
+  const expired = config._sentToken ?? null;
   let tokens: AuthTokens | null = null;
   try {
     const store = authStoreRef;
@@ -130,6 +191,10 @@ export async function responseErrorInterceptor(failure: unknown): Promise<AxiosR
     throw thrown;
   }
   if (!tokens) throw new ApiError(body, 401);
+  // The sign-in state may refuse the new token (signed out meanwhile); the replay would then
+  // only send the refused token again.
+  const stored = await storage.getAccessToken();
+  if (!stored || stored === expired) throw new ApiError(body, 401);
 
   const replay = apiRef ?? api;
   // The replay passes the request interceptor again, so it carries the new token.
@@ -141,11 +206,13 @@ export function createApiClient(baseURL: string = API_BASE_URL): AxiosInstance {
   const client = create({
     baseURL,
     withCredentials: true,
+    timeout: REQUEST_TIMEOUT_MS,
+    transformResponse: [parseJsonBody],
     headers: { 'Content-Type': 'application/json' },
     paramsSerializer: { serialize: (params: QueryParams) => serializeParams(params) },
   });
   client.interceptors.request.use(requestAuthInterceptor);
-  client.interceptors.response.use((response) => response, responseErrorInterceptor);
+  client.interceptors.response.use(responseSuccessInterceptor, responseErrorInterceptor);
   return client;
 }
 

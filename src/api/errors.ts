@@ -59,21 +59,31 @@ export function isApiError(value: unknown): value is ApiError {
   return value instanceof ApiError;
 }
 
-export function networkErrorBody(transportMessage: string | undefined): ApiErrorBody {
+/** Why no usable answer came; each gets its own text for the customer. */
+export type NetworkFailureKind = 'offline' | 'timeout' | 'empty';
+
+// Transport texts are English ("Network Error"); the customer reads these instead. The
+// transport's own text stays in the "[API] Request failed:" line.
+export const NETWORK_ERROR_MESSAGES: Record<NetworkFailureKind, string> = {
+  offline: 'Нет связи с сервером. Проверьте подключение к интернету и попробуйте ещё раз',
+  timeout: 'Сервер не ответил вовремя. Проверьте подключение к интернету и попробуйте ещё раз',
+  empty: 'Сервер не смог обработать запрос. Попробуйте ещё раз чуть позже',
+};
+
+export function networkErrorBody(kind: NetworkFailureKind): ApiErrorBody {
   return {
     status: 'error',
-    details: {
-      errors: [
-        {
-          code: 'NETWORK_ERROR',
-          message:
-            transportMessage !== undefined && transportMessage !== '' ? transportMessage : 'Network error occurred',
-          name: '__all__',
-        },
-      ],
-    },
+    details: { errors: [{ code: 'NETWORK_ERROR', message: NETWORK_ERROR_MESSAGES[kind], name: '__all__' }] },
   };
 }
+
+export const MALFORMED_ANSWER_MESSAGE = 'Сервер прислал непонятный ответ. Попробуйте ещё раз чуть позже';
+
+/** A success answer whose body should be JSON and is not (cut off, an HTML page). */
+export const MALFORMED_ANSWER_BODY: ApiErrorBody = {
+  status: 'error',
+  details: { errors: [{ code: 'UNKNOWN_ERROR', message: MALFORMED_ANSWER_MESSAGE, name: '__all__' }] },
+};
 
 export const UNKNOWN_ERROR_BODY: ApiErrorBody = {
   status: 'error',

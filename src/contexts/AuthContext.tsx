@@ -11,7 +11,16 @@ import {
   type ReactNode,
 } from 'react';
 
-import { authApi, setAuthStoreRef, storage, userApi, type AuthTokens, type FavoriteCompany, type Profile } from '@/api';
+import {
+  authApi,
+  isApiError,
+  setAuthStoreRef,
+  storage,
+  userApi,
+  type AuthTokens,
+  type FavoriteCompany,
+  type Profile,
+} from '@/api';
 import { bootSplash } from '@/platform/splash';
 import { GUEST_ACCOUNT } from '@/settings';
 import { resetCartStore } from '@/store/cartStore';
@@ -46,6 +55,11 @@ export interface AuthContextValue {
   setTelegramId: (id: TelegramId | null) => void;
   setIsNewUser: (isNewUser: boolean) => void;
   refreshToken: () => Promise<AuthTokens | null>;
+  /**
+   * Tries the stored sign-in again, as the start-up check does, while signed out with a token kept
+   * from a start whose profile load failed; the welcome screen calls it on a return to the foreground.
+   */
+  restoreSession: () => Promise<void>;
   addFavoriteCompany: (favorite: FavoriteCompany) => void;
   /** `pk` of the favourite entry itself, not of its company. */
   removeFavoriteCompany: (pk: number) => void;
@@ -82,6 +96,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signOutRef = useRef<SessionId | null>(null);
   // The session begun by the sign-in under way: its profile and its token arrive in two calls.
   const signInRef = useRef<SessionId | null>(null);
+  // A token the 401 path refreshed while a sign-in was under way, and the one it replaced.
+  const refreshedRef = useRef<{ from: string; to: string } | null>(null);
   const startedRef = useRef(false);
 
   const signOutRunning = useCallback(() => signOutRef.current !== null && isCurrentSession(signOutRef.current), []);
@@ -152,8 +168,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const applyLogin = useCallback(
     async (tokens: AuthTokens | null | undefined) => {
-      const access = tokens?.access;
-      if (!access) return;
+      const given = tokens?.access;
+      if (!given) return;
+      // The sign-in's own token was refused and refreshed on the way: keep the newer one.
+      const refreshed = refreshedRef.current;
+      refreshedRef.current = null;
+      const access = refreshed?.from === given ? refreshed.to : given;
       if (signedOut()) beginSignIn();
       await storeLogin(access);
     },
@@ -165,10 +185,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const applyRefreshedLogin = useCallback(
     async (tokens: AuthTokens) => {
       if (!tokens?.access) return;
-      if (signedOut()) return;
-      await storeLogin(tokens.access);
+      if (!signedOut()) {
+        await storeLogin(tokens.access);
+        return;
+      }
+      // Signed out, yet a token is stored: a sign-in under way wrote it before loading its profile,
+      // and that load's replay must carry the refreshed one. After a sign-out none is stored.
+      if (signOutRunning()) return;
+      const session = currentSession();
+      const stored = await storage.getAccessToken();
+      if (stored === null || !isCurrentSession(session) || !signedOut()) return;
+      refreshedRef.current = { from: stored, to: tokens.access };
+      await storage.setAccessToken(tokens.access);
     },
-    [signedOut, storeLogin],
+    [signedOut, signOutRunning, storeLogin],
   );
 
   const refreshToken = useCallback(async (): Promise<AuthTokens | null> => {
@@ -187,6 +217,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (signOutRunning()) return;
     const session = beginNewSession();
     signOutRef.current = session;
+    refreshedRef.current = null;
     setAuthDirty(false);
     holdProfile(null);
     holdToken(null);
@@ -247,37 +278,50 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => setAuthStoreRef(null);
   }, [logout, applyRefreshedLogin, refreshToken]);
 
+  // The stored sign-in: profile first, then the token, then the settings. Only a session the
+  // backend refused (a 401 the refresh did not cure) loses its token; after any other failure (no
+  // network, a time-out, a 5xx, an unreadable answer) it is kept for the next try.
+  const restoreStored = useCallback(async (): Promise<void> => {
+    const session = currentSession();
+    const token = await storage.getAccessToken();
+    if (!token || !isCurrentSession(session) || !signedOut()) return;
+    restoringRef.current = true;
+    try {
+      const loaded = toAuthProfile(await userApi.getProfile());
+      if (!isCurrentSession(session)) return;
+      holdProfile(loaded);
+      // A refresh during the check has already stored a newer token.
+      holdToken(tokenRef.current ?? token);
+      restoringRef.current = false;
+      await fetchConfigSettings();
+    } catch (error) {
+      console.error('Auth initialization error:', error);
+      if (!isCurrentSession(session)) return;
+      tokenRef.current = null;
+      if (isApiError(error) && error.status === 401) await storage.removeAccessToken();
+    } finally {
+      restoringRef.current = false;
+    }
+  }, [signedOut, holdProfile, holdToken]);
+
+  const restoreSession = useCallback(async () => {
+    if (restoringRef.current || signOutRunning()) return;
+    await restoreStored();
+  }, [restoreStored, signOutRunning]);
+
   useEffect(() => {
     if (startedRef.current) return;
     startedRef.current = true;
     const initAuth = async () => {
-      const session = currentSession();
-      restoringRef.current = true;
       try {
-        const token = await storage.getAccessToken();
-        if (!token) return;
-        try {
-          const loaded = toAuthProfile(await userApi.getProfile());
-          if (!isCurrentSession(session)) return;
-          holdProfile(loaded);
-          // A refresh during the check has already stored a newer token.
-          holdToken(tokenRef.current ?? token);
-          restoringRef.current = false;
-          await fetchConfigSettings();
-        } catch (error) {
-          console.error('Auth initialization error:', error);
-          if (!isCurrentSession(session)) return;
-          tokenRef.current = null;
-          await storage.removeAccessToken();
-        }
+        await restoreStored();
       } finally {
-        restoringRef.current = false;
         setAuthDirty(false);
         void bootSplash.hide();
       }
     };
     void initAuth();
-  }, [holdProfile, holdToken]);
+  }, [restoreStored]);
 
   const value = useMemo<AuthContextValue>(
     () => ({
@@ -297,6 +341,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setTelegramId,
       setIsNewUser,
       refreshToken,
+      restoreSession,
       addFavoriteCompany,
       removeFavoriteCompany,
     }),
@@ -313,6 +358,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       logout,
       loginAsGuest,
       refreshToken,
+      restoreSession,
       addFavoriteCompany,
       removeFavoriteCompany,
     ],

@@ -38,10 +38,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function roleLabel(role: unknown): string {
-  return typeof role === 'string' ? role : typeof role;
-}
-
 function castOrderUpdate(context: unknown): Order {
   // Without a uid the order has no key in the live map.
   if (!isRecord(context) || typeof context.uid !== 'string' || context.uid === '') {
@@ -201,20 +197,12 @@ export class WebSocketManager {
       console.error('[WebSocket] Error parsing message:', error);
       return;
     }
-    if (!isRecord(message) || typeof message.type !== 'string') {
-      console.warn('[WebSocket] Ignored message without type');
-      return;
-    }
-    if (message.role !== Role.USER) {
-      console.warn('[WebSocket] Ignored message for role:', roleLabel(message.role));
-      return;
-    }
+    // Messages for another role, or without a type or a context, are not ours: dropped unlogged.
+    if (!isRecord(message) || typeof message.type !== 'string') return;
+    if (message.role !== Role.USER) return;
     const { type, context } = message;
     if (type !== 'order_update' && type !== 'receipts_ready' && type !== 'receipts_error') return;
-    if (context === undefined || context === null) {
-      console.warn('[WebSocket] Ignored message without context:', type);
-      return;
-    }
+    if (context === undefined || context === null) return;
 
     if (type === 'order_update') {
       let order: Order;
@@ -227,10 +215,7 @@ export class WebSocketManager {
       notify(this.callbacks, [order], '[WebSocket] Error in order callback:');
       return;
     }
-    if (!isRecord(context)) {
-      console.warn('[WebSocket] Ignored message without context:', type);
-      return;
-    }
+    if (!isRecord(context)) return;
     if (type === 'receipts_ready') {
       notify(this.receiptsCallbacks, [context.receipts, context.order_uid], '[WebSocket] Error in receipts callback:');
     } else {

@@ -67,7 +67,13 @@ export const captchaRoutes: RouteFamily = (app, { store }) => {
     reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-store').send(LOADER_SCRIPT),
   );
 
+  // The app's web build runs the captcha page in a sandboxed frame with an opaque origin ("null"),
+  // as the vendor's widget runs on the vendor's site: the token is readable from any page, and
+  // it is worth nothing without the code request that spends it.
   app.post('/captcha/token', open, async (_request, reply) =>
-    reply.header('cache-control', 'no-store').send({ token: issueCaptchaToken(store.clock.now()) }),
+    reply
+      .header('cache-control', 'no-store')
+      .header('access-control-allow-origin', '*')
+      .send({ token: issueCaptchaToken(store.clock.now()) }),
   );
 };

@@ -58,7 +58,7 @@ function rawCart(overrides: Record<string, unknown> = {}): RawCart {
     discount_total_amount: '150.00',
     total_amount: '348.00',
     weightable_extra_amount: null,
-    free_delivery_remains: 102,
+    free_delivery_remains: '102.00',
     bonuses_will_be_earned: '17.5',
     delivery_bonus: '0.00',
     delivery_bonus_description: '',
@@ -177,6 +177,7 @@ describe('CartApi requests', () => {
     const failure = await harness.api.getCart().catch((error: unknown) => error);
 
     expect(failure).toBeInstanceOf(TypeError);
+    expect(failure).toHaveProperty('message', 'Cart answer without items');
     expect(failure).not.toBeInstanceOf(ApiError);
   });
 
@@ -192,6 +193,14 @@ describe('CartApi requests', () => {
 });
 
 describe('castCartFromApi', () => {
+  it.each<[string, '' | null | undefined]>([
+    ['undefined', undefined],
+    ['null', null],
+    ['an empty text', ''],
+  ])('gives null for %s', (_case, raw) => {
+    expect(castCartFromApi(raw)).toBeNull();
+  });
+
   it.each([
     ['decimal text', '348.00', 348],
     ['zero as text', '0.00', 0],
@@ -253,7 +262,18 @@ describe('castCartItemFromApi', () => {
 
     expect(item.price).toBe(199);
     expect(item.quantity).toBe(2);
-    expect((item.price ?? 0) * item.quantity).toBe(398);
+    expect((item.price ?? 0) * (item.quantity ?? 0)).toBe(398);
+  });
+
+  it.each([
+    ['null', null, null],
+    ['missing', undefined, null],
+    ['a whole number', 3, 3],
+  ])('casts a quantity sent as %s by the amount rule', (_case, quantity, expected) => {
+    const raw = rawItem({});
+    if (quantity === undefined) delete (raw as Partial<typeof raw>).quantity;
+    else raw.quantity = quantity as never;
+    expect(castCartItemFromApi(raw).quantity).toBe(expected);
   });
 
   it('casts the product, the prices and the date', () => {

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiError } from '../errors';
+import { ApiError, NETWORK_ERROR_MESSAGES, MALFORMED_ANSWER_BODY } from '../errors';
 import { setAuthStoreRef, type AuthStoreRef, type AuthTokens } from '../client';
 import { storage } from '../storage';
 import { beginNewSession } from '@/store/session';
@@ -86,11 +86,19 @@ describe('failure handling', () => {
       502,
       {
         status: 'error',
-        details: {
-          errors: [{ code: 'NETWORK_ERROR', message: 'Request failed with status code 502', name: '__all__' }],
-        },
+        details: { errors: [{ code: 'NETWORK_ERROR', message: NETWORK_ERROR_MESSAGES.empty, name: '__all__' }] },
       },
-      'Request failed with status code 502',
+      NETWORK_ERROR_MESSAGES.empty,
+    ],
+    [
+      'an error status whose body is JSON null',
+      { status: 500, text: 'null', contentType: 'application/json' },
+      500,
+      {
+        status: 'error',
+        details: { errors: [{ code: 'NETWORK_ERROR', message: NETWORK_ERROR_MESSAGES.empty, name: '__all__' }] },
+      },
+      NETWORK_ERROR_MESSAGES.empty,
     ],
     [
       'an HTML 500 page',
@@ -122,7 +130,32 @@ describe('failure handling', () => {
     expect(error.status).toBeNull();
     expect(error.errors).toHaveLength(1);
     expect(error.errors[0]).toMatchObject({ code: 'NETWORK_ERROR', name: '__all__' });
-    expect(error.message).not.toBe('');
+    expect(error.message).toBe(NETWORK_ERROR_MESSAGES.offline);
+  });
+
+  it.each([
+    ['cut-off JSON', '{"pk": 7, "first_na', 'application/json'],
+    ['an HTML page', '<!DOCTYPE html><html><body>Вход в сеть</body></html>', 'text/html'],
+  ])('fails a 200 answer whose body is %s, with its status and a Russian text', async (_case, text, contentType) => {
+    server.on('/api/v1/users/profile/', { status: 200, text, contentType });
+
+    const error = (await failureOf(client.get('/users/profile/'))) as ApiError;
+
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.status).toBe(200);
+    expect(error.body).toEqual(MALFORMED_ANSWER_BODY);
+    expect(error.message).toMatch(/^Сервер прислал непонятный ответ/);
+    const line = (console.error as jest.Mock).mock.calls.find((call) => call[0] === '[API] Request failed:');
+    expect(line?.[1]).toMatchObject({ url: '/users/profile/', status: 200, responseData: text });
+  });
+
+  it.each([
+    ['a JSON record', { status: 200, body: { pk: 7 } }, { pk: 7 }],
+    ['an empty body', { status: 204 }, ''],
+    ['JSON null', { status: 200, text: 'null', contentType: 'application/json' }, null],
+  ])('passes a success answer with %s on', async (_case, answer, data) => {
+    server.on('/api/v1/thing/', answer);
+    expect((await client.get('/thing/')).data).toEqual(data);
   });
 
   it.each([
@@ -136,6 +169,23 @@ describe('failure handling', () => {
     expect(JSON.stringify(line?.[1])).not.toContain('secret-pass');
   });
 
+  it('leaves the bodies out of the line in a production build, keeping what locates the failure', async () => {
+    const global = globalThis as { __DEV__?: boolean };
+    const development = global.__DEV__;
+    global.__DEV__ = false;
+    try {
+      server.on('/api/v1/users/addresses/', { status: 400, body: backendBody });
+      await failureOf(client.post('/users/addresses/', { door_code: '1234К', comment: 'Анна' }));
+    } finally {
+      global.__DEV__ = development;
+    }
+    const line = (console.error as jest.Mock).mock.calls.find((call) => call[0] === '[API] Request failed:');
+    expect(line?.[1]).toMatchObject({ method: 'post', url: '/users/addresses/', status: 400 });
+    expect(line?.[1]).not.toHaveProperty('requestData');
+    expect(line?.[1]).not.toHaveProperty('responseData');
+    expect(JSON.stringify(line?.[1])).not.toMatch(/1234К|Анна/);
+  });
+
   it('logs every other failure with its body', async () => {
     server.on('/api/v1/users/profile/', { status: 400, body: backendBody });
     await failureOf(client.patch('/users/profile/', { first_name: 'Анна' }));
@@ -143,6 +193,59 @@ describe('failure handling', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]?.[1]).toMatchObject({ url: '/users/profile/', normalizedError: backendBody });
     expect(String(lines[0]?.[1].requestData)).toContain('Анна');
+  });
+});
+
+describe('time-out', () => {
+  // Real sockets, fake clock: only the client's own timer is driven by hand.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  async function untilRequests(count: number): Promise<void> {
+    for (let turn = 0; turn < 5000 && server.requests.length < count; turn += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  it.each([
+    ['answered just before 30 s', 29_999, { data: { ok: true } }],
+    ['unanswered at 30 s', 30_000, { status: null, code: 'NETWORK_ERROR', message: NETWORK_ERROR_MESSAGES.timeout }],
+  ])('a request %s', async (_case, wait, outcome) => {
+    let release: () => void = () => undefined;
+    server.on('/api/v1/authorization/login/phone/request/', async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return { status: 200, body: { ok: true } };
+    });
+
+    const settled = client.post('/authorization/login/phone/request/', { phone: '+7 916 123 45 67' }).then(
+      (response) => ({ data: response.data as unknown }),
+      (error: ApiError) => ({ status: error.status, code: error.errors[0]?.code, message: error.message }),
+    );
+    await untilRequests(1);
+    jest.advanceTimersByTime(wait);
+    release();
+
+    expect(await settled).toEqual(outcome);
+  });
+
+  it('lets the same request be tried again after a time-out', async () => {
+    let calls = 0;
+    server.on('/api/v1/thing/', async () => {
+      calls += 1;
+      if (calls === 1) await new Promise(() => undefined);
+      return { status: 200, body: { ok: true } };
+    });
+
+    const first = failureOf(client.get('/thing/'));
+    await untilRequests(1);
+    jest.advanceTimersByTime(30_000);
+    expect(await first).toMatchObject({ status: null, message: NETWORK_ERROR_MESSAGES.timeout });
+
+    expect((await client.get('/thing/')).data).toEqual({ ok: true });
   });
 });
 
@@ -195,6 +298,19 @@ describe('401 and the token refresh', () => {
       ['Bearer expired', '{"comment":"у подъезда"}'],
       ['Bearer fresh-token', '{"comment":"у подъезда"}'],
     ]);
+  });
+
+  it('sends no replay with the expired token when applyLogin stores nothing', async () => {
+    const slot = authSlot({ applyLogin: jest.fn(async () => undefined) });
+    await storage.setAccessToken('expired');
+    server.on('/api/v1/orders/', guarded('fresh-token'));
+
+    const error = (await failureOf(client.get('/orders/'))) as ApiError;
+
+    expect(error.status).toBe(401);
+    expect(error.body).toEqual(unauthorized);
+    expect(slot.applyLogin).toHaveBeenCalledWith({ access: 'fresh-token' });
+    expect(server.requests.map((request) => request.authorization)).toEqual(['Bearer expired']);
   });
 
   it('hands a failed replay to the caller and keeps the user signed in', async () => {

@@ -1,7 +1,7 @@
 import { render, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { api, ApiError, storage, type Profile } from '@/api';
+import { api, ApiError, storage, userApi, type Profile } from '@/api';
 import * as cartStore from '@/store/cartStore';
 import { currentSession, isCurrentSession } from '@/store/session';
 
@@ -80,20 +80,108 @@ describe('start-up check', () => {
     expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a server error', { status: 500, text: '<html>Ошибка</html>' }],
-    ['a 404', { status: 404, body: { detail: 'нет' } }],
-  ])('drops the stored token when the profile fails with %s', async (_name, answer) => {
+  type Outcome = { signedIn: boolean; stored: string | null };
+  const SIGNED_IN: Outcome = { signedIn: true, stored: 'stored-token' };
+  const KEPT: Outcome = { signedIn: false, stored: 'stored-token' };
+  const REMOVED: Outcome = { signedIn: false, stored: null };
+  const freshOnly = (request: { authorization: string | undefined }) =>
+    request.authorization === 'Bearer fresh-token'
+      ? { status: 200, body: profileFixture() }
+      : { status: 401, body: unauthorized };
+
+  it.each<[string, () => void, Outcome]>([
+    ['200', () => server.on(PATH.profile, { status: 200, body: profileFixture() }), SIGNED_IN],
+    [
+      '401, refreshed',
+      () => server.on(PATH.profile, freshOnly).on(PATH.refresh, { status: 200, body: { access: 'fresh-token' } }),
+      { signedIn: true, stored: 'fresh-token' },
+    ],
+    [
+      '401, the refresh refused',
+      () =>
+        server
+          .on(PATH.profile, { status: 401, body: unauthorized })
+          .on(PATH.refresh, { status: 401, body: unauthorized })
+          .on(PATH.logout, { status: 200, body: { status: 'ok' } }),
+      REMOVED,
+    ],
+    [
+      '401 again after the refresh',
+      () =>
+        server
+          .on(PATH.profile, { status: 401, body: unauthorized })
+          .on(PATH.refresh, { status: 200, body: { access: 'fresh-token' } }),
+      REMOVED,
+    ],
+    ['502', () => server.on(PATH.profile, { status: 502 }), KEPT],
+    ['404', () => server.on(PATH.profile, { status: 404, body: { detail: 'нет' } }), KEPT],
+    ['an HTML page with 200', () => server.on(PATH.profile, { status: 200, text: '<html>Вход в Wi-Fi</html>' }), KEPT],
+    [
+      'cut-off JSON with 200',
+      () => server.on(PATH.profile, { status: 200, text: '{"pk":7,"first_name":"Ан', contentType: 'application/json' }),
+      KEPT,
+    ],
+    ['no network', () => (api.defaults.baseURL = 'http://127.0.0.1:1/api/v1'), KEPT],
+    [
+      'a time-out',
+      () => {
+        // The client's own limit is 30 s; here it is shortened so the row runs on real time.
+        api.defaults.timeout = 50;
+        server.on(PATH.profile, async () => {
+          await new Promise((resolve) => setTimeout(resolve, 300));
+          return { status: 200, body: profileFixture() };
+        });
+      },
+      KEPT,
+    ],
+  ])('after a first profile load answered with %s', async (_name, arrange, outcome) => {
+    const timeout = api.defaults.timeout;
     await storage.setAccessToken('stored-token');
-    server.on(PATH.profile, answer);
+    server.on(PATH.settings, { status: 200, body: settingsFixture });
+    arrange();
 
-    const state = await startApp();
+    let state: AppState;
+    try {
+      state = await startApp();
+    } finally {
+      api.defaults.timeout = timeout;
+      api.defaults.baseURL = server.baseURL;
+    }
+    await settle();
 
-    expect(state.latest().auth).toMatchObject({ isSignedIn: false, profile: null });
-    expect(await storage.getAccessToken()).toBeNull();
-    expect(loggedWith('Auth initialization error:')).toHaveLength(1);
-    expect(requestsTo(server, PATH.settings)).toEqual([]);
+    expect(state.latest().auth.isSignedIn).toBe(outcome.signedIn);
+    expect(state.latest().auth.profile !== null).toBe(outcome.signedIn);
+    expect(await storage.getAccessToken()).toBe(outcome.stored);
+    expect(signedInWithoutProfile(state)).toEqual([]);
+    expect(loggedWith('Auth initialization error:')).toHaveLength(outcome.signedIn ? 0 : 1);
     expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('restores the kept token on the next try once the profile loads', async () => {
+    await storage.setAccessToken('stored-token');
+    server.on(PATH.profile, { status: 502 }).on(PATH.settings, { status: 200, body: settingsFixture });
+    const state = await startApp();
+    expect(state.latest().auth.isSignedIn).toBe(false);
+
+    server.on(PATH.profile, { status: 200, body: profileFixture() });
+    await run(() => state.latest().auth.restoreSession());
+
+    expect(state.latest().auth).toMatchObject({ isSignedIn: true, accessToken: 'stored-token' });
+    expect(state.latest().auth.profile?.first_name).toBe('Анна');
+    expect(signedInWithoutProfile(state)).toEqual([]);
+    await waitFor(() => expect(state.latest().config.clientAppSettings).toEqual(settingsFixture));
+  });
+
+  it('a new try asks nothing without a stored token or while signed in', async () => {
+    const signedOut = await startApp();
+    await run(() => signedOut.latest().auth.restoreSession());
+    expect(server.requests).toEqual([]);
+    await signedOut.view.unmount();
+
+    const signedIn = await startSignedIn(server);
+    server.reset();
+    await run(() => signedIn.latest().auth.restoreSession());
+    expect(server.requests).toEqual([]);
   });
 
   it('refreshes an expired stored token and still flips to signed in only with the profile held', async () => {
@@ -510,6 +598,48 @@ describe('401 path through the auth slot', () => {
     expect(requestsTo(server, PATH.refresh)).toEqual([]);
     expect(requestsTo(server, PATH.logout)).toHaveLength(1);
     expect(state.latest().auth.isSignedIn).toBe(false);
+    expect(await storage.getAccessToken()).toBeNull();
+  });
+
+  it('a sign-in whose first profile load meets a 401 replays with the refreshed token and keeps it', async () => {
+    const state = await startApp();
+    server
+      .on(PATH.profile, (request) =>
+        request.authorization === 'Bearer fresh-token'
+          ? { status: 200, body: profileFixture() }
+          : { status: 401, body: unauthorized },
+      )
+      .on(PATH.refresh, { status: 200, body: { access: 'fresh-token' } })
+      .on(PATH.settings, { status: 200, body: settingsFixture });
+
+    // What the sign-in screen does with the tokens of a confirmed code.
+    await run(async () => {
+      await storage.setAccessToken('stored-token');
+      state.latest().auth.applyProfile(await userApi.getProfile());
+      await state.latest().auth.applyLogin({ access: 'stored-token' });
+    });
+
+    expect(requestsTo(server, PATH.profile).map((request) => request.authorization)).toEqual([
+      'Bearer stored-token',
+      'Bearer fresh-token',
+    ]);
+    expect(state.latest().auth).toMatchObject({ isSignedIn: true, accessToken: 'fresh-token' });
+    expect(await storage.getAccessToken()).toBe('fresh-token');
+    expect(signedInWithoutProfile(state)).toEqual([]);
+  });
+
+  it('after a sign-out a refreshed token is dropped and nothing is replayed', async () => {
+    const state = await startSignedIn(server);
+    server
+      .on(PATH.logout, { status: 200, body: { status: 'ok' } })
+      .on(PATH.cards, { status: 401, body: unauthorized })
+      .on(PATH.refresh, { status: 200, body: { access: 'late-token' } });
+    await run(() => state.latest().auth.logout());
+
+    await expect(run(() => userApi.getBankCards())).rejects.toMatchObject({ status: 401 });
+
+    expect(requestsTo(server, PATH.cards)).toHaveLength(1);
+    expect(state.latest().auth).toMatchObject({ isSignedIn: false, accessToken: null });
     expect(await storage.getAccessToken()).toBeNull();
   });
 

@@ -226,10 +226,11 @@ describe('messages', () => {
     ['a padded role', { role: ' role_user' }],
     ['no role', {}],
     ['a null role', { role: null }],
-  ])('ignores an "order_update" for %s, with a log line', (_name, role) => {
+  ])('ignores an "order_update" for %s, without a log line', (_name, role) => {
     last().send({ type: 'order_update', context: rawOrder(), ...role });
     expect(received).not.toHaveBeenCalled();
-    expect(logged(warnings, '[WebSocket] Ignored message for role:')).toHaveLength(1);
+    expect(warnings).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
     expect(manager.isConnected()).toBe(true);
   });
 
@@ -237,7 +238,7 @@ describe('messages', () => {
   const noUid = rawOrder();
   delete (noUid as Partial<typeof noUid>).uid;
 
-  it.each<[string, unknown, 'error' | 'warn', string]>([
+  it.each<[string, unknown, 'error' | 'silent', string]>([
     ['a frame that is not JSON', 'order_update for 42', 'error', '[WebSocket] Error parsing message:'],
     ['a binary frame', new ArrayBuffer(4), 'error', '[WebSocket] Error parsing message:'],
     [
@@ -252,31 +253,24 @@ describe('messages', () => {
       'error',
       '[WebSocket] Error parsing message:',
     ],
-    [
-      'a message without context',
-      json({ type: 'order_update', role: 'role_user' }),
-      'warn',
-      '[WebSocket] Ignored message without context:',
-    ],
-    [
-      'a message with a null context',
-      json({ type: 'order_update', role: 'role_user', context: null }),
-      'warn',
-      '[WebSocket] Ignored message without context:',
-    ],
+    ['a message without context', json({ type: 'order_update', role: 'role_user' }), 'silent', ''],
+    ['a message with a null context', json({ type: 'order_update', role: 'role_user', context: null }), 'silent', ''],
     [
       'receipts without a context object',
       json({ type: 'receipts_ready', role: 'role_user', context: 'u-1' }),
-      'warn',
-      '[WebSocket] Ignored message without context:',
+      'silent',
+      '',
     ],
-    ['a JSON array', json([1, 2]), 'warn', '[WebSocket] Ignored message without type'],
-    ['JSON null', json(null), 'warn', '[WebSocket] Ignored message without type'],
-  ])('drops %s, logs it and stays open', (_name, data, level, prefix) => {
+    ['a JSON array', json([1, 2]), 'silent', ''],
+    ['JSON null', json(null), 'silent', ''],
+    ['a message without a type', json({ role: 'role_user', context: rawOrder() }), 'silent', ''],
+  ])('drops %s and stays open', (_name, data, level, prefix) => {
     last().frame(data);
 
     expect(received).not.toHaveBeenCalled();
-    expect(logged(level === 'error' ? errors : warnings, prefix)).toHaveLength(1);
+    if (level === 'error') expect(logged(errors, prefix)).toHaveLength(1);
+    else expect(errors).not.toHaveBeenCalled();
+    expect(warnings).not.toHaveBeenCalled();
     expect(last().close).not.toHaveBeenCalled();
     expect(manager.isConnected()).toBe(true);
   });

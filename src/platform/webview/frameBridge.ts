@@ -1,5 +1,9 @@
-// The browser build shows the page in an <iframe srcdoc>; these helpers give it the same
-// bridge the native view injects, and tell the frame's own posts from everyone else's.
+// The browser build shows the page in an <iframe srcdoc> without same-origin rights, so the page
+// runs in an opaque origin of its own and cannot reach the app's storage. These helpers give it
+// the same bridge the native view injects, and tell the frame's own posts from everyone else's.
+
+/** The origin a sandboxed frame without "allow-same-origin" posts from. */
+export const OPAQUE_ORIGIN = 'null';
 
 function escapeAttribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -38,16 +42,12 @@ export interface FrameMessageEvent {
 }
 
 /**
- * Only the frame's current window may talk to the adapter, and only while it still holds
- * a document of `pageOrigin`: the window object outlives a navigation to another site.
+ * Only the frame's current window may talk to the adapter, and only while it still holds its
+ * opaque page: the window object outlives a navigation to a site, which posts with that site's origin.
  */
-export function judgeFrameMessage(
-  event: FrameMessageEvent,
-  frameWindow: unknown,
-  pageOrigin: string,
-): FrameMessageVerdict {
+export function judgeFrameMessage(event: FrameMessageEvent, frameWindow: unknown): FrameMessageVerdict {
   if (frameWindow === null || frameWindow === undefined || event.source !== frameWindow) return { kind: 'foreign' };
-  if (event.origin !== pageOrigin) return { kind: 'reject', reason: `origin ${event.origin}` };
+  if (event.origin !== OPAQUE_ORIGIN) return { kind: 'reject', reason: `origin ${event.origin}` };
   if (typeof event.data !== 'string') return { kind: 'reject', reason: `data of type ${typeof event.data}` };
   return { kind: 'accept', data: event.data };
 }

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState,
 import { StyleSheet, View } from 'react-native';
 
 import { judgeFrameMessage, withFrameBridge } from './frameBridge';
-import { isAllowedUrl } from './origins';
 import type { WebViewProps } from './types';
 
 export type { WebViewHandle, WebViewProps, WebViewSource } from './types';
@@ -15,13 +14,15 @@ const FRAME_STYLE: CSSProperties = {
   backgroundColor: 'transparent',
 };
 
-// Scripts and forms run; the frame may not navigate the app's own window or open new ones.
-const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+// Scripts and forms run; the frame may not navigate the app's own window or open new ones. Without
+// "allow-same-origin" the page gets an opaque origin: it cannot read the app's storage (the access
+// token) or its DOM, and talks to it only through the checked message channel.
+const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
-export function WebView({ source, allowedOrigins, onMessage, onLoadEnd, onError, style, testID, ref }: WebViewProps) {
+export function WebView({ source, onMessage, onLoadEnd, onError, style, testID, ref }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [generation, setGeneration] = useState(0);
-  // A srcdoc document shares the app's origin, whatever its <base> says.
+  // The bridge posts to the app's window only.
   const pageOrigin = window.location.origin;
   const srcDoc = useMemo(
     () => withFrameBridge(source.html, source.baseUrl, pageOrigin),
@@ -32,7 +33,7 @@ export function WebView({ source, allowedOrigins, onMessage, onLoadEnd, onError,
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
-      const verdict = judgeFrameMessage(event, frameRef.current?.contentWindow, pageOrigin);
+      const verdict = judgeFrameMessage(event, frameRef.current?.contentWindow);
       if (verdict.kind === 'foreign') return;
       if (verdict.kind === 'reject') {
         console.warn('[WebView] Ignored message:', verdict.reason);
@@ -42,23 +43,23 @@ export function WebView({ source, allowedOrigins, onMessage, onLoadEnd, onError,
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [onMessage, pageOrigin]);
+  }, [onMessage]);
 
-  // A frame cannot be stopped before it navigates; one that left the page is put back on it.
+  // The opaque page's address cannot be read, but its document loads once: any later load is the
+  // frame navigating away (a frame cannot be stopped before it does), and it is put back on the page.
+  const loadsRef = useRef(0);
+  useEffect(() => {
+    loadsRef.current = 0;
+  }, [srcDoc, generation]);
   const handleLoad = useCallback(() => {
-    let href: string | null;
-    try {
-      href = frameRef.current?.contentWindow?.location.href ?? null;
-    } catch {
-      href = null;
-    }
-    if (href === null || !isAllowedUrl(href, allowedOrigins)) {
-      console.warn('[WebView] Blocked navigation to', href ?? 'another origin');
+    loadsRef.current += 1;
+    if (loadsRef.current > 1) {
+      console.warn('[WebView] Blocked navigation away from the page');
       setGeneration((value) => value + 1);
       return;
     }
     onLoadEnd?.();
-  }, [allowedOrigins, onLoadEnd]);
+  }, [onLoadEnd]);
 
   const handleError = useCallback(() => onError?.('The page could not be loaded'), [onError]);
 

@@ -17,7 +17,6 @@ import {
   buildAddressBody,
   canSubmit,
   CITY_MOVE_S,
-  CITY_PAGE_LIMIT,
   CITY_ZOOM,
   EMPTY_FORM,
   getLocalityCoordinate,
@@ -33,6 +32,7 @@ import { AddressFormSheet } from './components/AddressFormSheet';
 import { AddressSearchModal } from './components/AddressSearchModal';
 import { CityBar } from './components/CityBar';
 import { CitySelectionBottomSheet } from './components/CitySelectionBottomSheet';
+import { useLocalities } from './hooks/useLocalities';
 import { useMapCamera } from './hooks/useMapCamera';
 
 const ERRORS = {
@@ -73,7 +73,6 @@ export function AddAddressScreen({ navigation }: RootStackScreenProps<'ProfileAd
   const { centerMap, trackCameraZoom, trackedZoomRef, ignoreRef } = useMapCamera(mapRef);
 
   const [form, setForm] = useState<AddressFormState>(EMPTY_FORM);
-  const [cities, setCities] = useState<Locality[]>([]);
   const [selectedCity, setSelectedCity] = useState<Locality | null>(null);
   const [addressText, setAddressText] = useState('');
   const [pendingPoint, setPendingPoint] = useState<GeoPoint | null>(null);
@@ -81,7 +80,6 @@ export function AddAddressScreen({ navigation }: RootStackScreenProps<'ProfileAd
   const [flying, setFlying] = useState(false);
   const [citySheetOpen, setCitySheetOpen] = useState(false);
   const [searchShown, setSearchShown] = useState(false);
-  const [firstLoad, setFirstLoad] = useState(true);
   const [confirming, setConfirming] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -106,34 +104,27 @@ export function AddAddressScreen({ navigation }: RootStackScreenProps<'ProfileAd
     [],
   );
 
-  // Once per visit: the cities, then the current address's city or the first one.
-  useEffect(() => {
-    let mounted = true;
-    const loadLocality = async () => {
-      try {
-        const page = await geoApi.getLocalities({ limit: CITY_PAGE_LIMIT });
-        if (!mounted) return;
-        const list = Array.isArray(page.results) ? page.results : [];
-        setCities(list);
-        const currentPk = currentAddressRef.current?.locality?.pk;
-        const initial = list.find((city) => city.pk === currentPk) ?? list[0];
-        if (initial) {
-          setSelectedCity(initial);
-          setForm((previous) => ({ ...previous, locality_id: initial.pk }));
-          const coordinate = getLocalityCoordinate(initial);
-          if (coordinate) centerMap(coordinate, CITY_ZOOM);
-        }
-      } catch (failure) {
-        console.error('Failed to load locality:', failure);
-      } finally {
-        if (mounted) setFirstLoad(false);
-      }
-    };
-    void loadLocality();
-    return () => {
-      mounted = false;
-    };
-  }, [centerMap]);
+  // Once per visit (and on a retry after a failure): the cities, then the current address's
+  // city or the first one.
+  const chooseInitialCity = useCallback(
+    (list: Locality[]) => {
+      const currentPk = currentAddressRef.current?.locality?.pk;
+      const initial = list.find((city) => city.pk === currentPk) ?? list[0];
+      if (!initial) return;
+      setSelectedCity(initial);
+      setForm((previous) => ({ ...previous, locality_id: initial.pk }));
+      const coordinate = getLocalityCoordinate(initial);
+      if (coordinate) centerMap(coordinate, CITY_ZOOM);
+    },
+    [centerMap],
+  );
+  const {
+    cities,
+    status: citiesStatus,
+    retry: retryCities,
+    retrying: retryingCities,
+  } = useLocalities(chooseInitialCity);
+  const firstLoad = citiesStatus === 'loading';
 
   const applyAddressText = (text: string) => {
     setAddressText(text);
@@ -337,7 +328,7 @@ export function AddAddressScreen({ navigation }: RootStackScreenProps<'ProfileAd
           <Header transparent onBackPress={handleBack} style={styles.header} />
           <CityBar
             title={selectedCity?.title ?? null}
-            disabled={cities.length === 0}
+            disabled={citiesStatus !== 'failed' && cities.length === 0}
             onPress={handleOpenCitySelection}
           />
         </View>
@@ -389,6 +380,9 @@ export function AddAddressScreen({ navigation }: RootStackScreenProps<'ProfileAd
           selectedLocality={selectedCity}
           onSelect={handleCitySelect}
           onClose={handleCityClose}
+          loadFailed={citiesStatus === 'failed'}
+          onRetry={retryCities}
+          retrying={retryingCities}
         />
         <AddressSearchModal
           visible={searchShown}

@@ -10,7 +10,8 @@ import { PasswordStep } from './components/PasswordStep';
 import { PhoneStep } from './components/PhoneStep';
 import { errorText, firstErrorEntry, secondsUntil } from './errorText';
 import { useCaptcha } from './hooks/useCaptcha';
-import { useRequestGuard } from './hooks/useRequestGuard';
+import { useForegroundRestore } from './hooks/useForegroundRestore';
+import { useRequestGuard, type RequestTicket } from './hooks/useRequestGuard';
 import { isCounting, RESEND_COUNTDOWN_SECONDS, useResendCountdown } from './hooks/useResendCountdown';
 import { forgetSplashSeen, markSplashSeen, useSplashSeen } from './hooks/useSplashSeen';
 import { sendRegistrationEvents } from './registrationEvents';
@@ -31,7 +32,7 @@ function smsCodeOf(details: { code?: unknown } | undefined): string | null {
  * sign-in to the auth provider and never navigates; the root navigator swaps the stacks.
  */
 export function SignInScreen() {
-  const { applyLogin, applyProfile, setIsNewUser, loginAsGuest } = useAuth();
+  const { applyLogin, applyProfile, setIsNewUser, loginAsGuest, restoreSession } = useAuth();
   const [step, setStep] = useState<SignInStep>('splash');
   const [phone, setPhone] = useState(PHONE_MASK_PREFIX);
   const [code, setCode] = useState('');
@@ -44,6 +45,7 @@ export function SignInScreen() {
 
   const showPhoneStep = useCallback(() => setStep('start'), []);
   useSplashSeen(showPhoneStep);
+  useForegroundRestore(step === 'splash', restoreSession);
 
   const handleContinueFromSplash = async () => {
     try {
@@ -55,7 +57,8 @@ export function SignInScreen() {
   };
 
   const handleGuestMode = async () => {
-    if (!guard.begin()) return;
+    const ticket = guard.begin();
+    if (ticket === null) return;
     setLoading(true);
     setError(null);
     try {
@@ -63,11 +66,12 @@ export function SignInScreen() {
       await loginAsGuest();
     } catch (failure) {
       console.error('Failed to login as guest:', failure);
-      setError(errorText(failure, 'Не удалось войти как гость'));
-      setStep('start');
+      if (guard.isCurrent(ticket)) {
+        setError(errorText(failure, 'Не удалось войти как гость'));
+        setStep('start');
+      }
     } finally {
-      guard.end();
-      setLoading(false);
+      if (guard.end(ticket)) setLoading(false);
     }
   };
 
@@ -95,11 +99,13 @@ export function SignInScreen() {
     }
     const check = await passCaptcha();
     if (!check.passed) return;
-    if (!guard.begin()) return;
+    const ticket = guard.begin();
+    if (ticket === null) return;
     setLoading(true);
     setError(null);
     try {
       const answer = await authApi.loginPhoneRequest(codeRequestBody(check.token));
+      if (!guard.isCurrent(ticket)) return;
       if (answer.details?.is_created === true) {
         setIsNewUser(true);
         sendRegistrationEvents();
@@ -109,10 +115,9 @@ export function SignInScreen() {
       setResendCountdown(RESEND_COUNTDOWN_SECONDS);
       setStep('confirm');
     } catch (failure) {
-      showCodeRequestFailure(failure, 'Не удалось запросить код');
+      if (guard.isCurrent(ticket)) showCodeRequestFailure(failure, 'Не удалось запросить код');
     } finally {
-      guard.end();
-      setLoading(false);
+      if (guard.end(ticket)) setLoading(false);
     }
   };
 
@@ -120,59 +125,61 @@ export function SignInScreen() {
     if (isCounting(resendCountdown)) return;
     const check = await passCaptcha();
     if (!check.passed) return;
-    if (!guard.begin()) return;
+    const ticket = guard.begin();
+    if (ticket === null) return;
     setLoading(true);
     setError(null);
     try {
       // A resend is never a registration: `is_created` is not read here.
       const answer = await authApi.loginPhoneRequest(codeRequestBody(check.token));
+      if (!guard.isCurrent(ticket)) return;
       setCode(smsCodeOf(answer.details) ?? '');
       setResendCountdown(RESEND_COUNTDOWN_SECONDS);
     } catch (failure) {
-      showCodeRequestFailure(failure, 'Не удалось отправить код повторно');
+      if (guard.isCurrent(ticket)) showCodeRequestFailure(failure, 'Не удалось отправить код повторно');
     } finally {
-      guard.end();
-      setLoading(false);
+      if (guard.end(ticket)) setLoading(false);
     }
   };
 
   // The profile must be held before the signed-in state flips: the root navigator picks its
-  // first screen from it at that moment.
-  const completeSignIn = async (tokens: AuthTokens) => {
+  // first screen from it at that moment. An answer that comes after the customer left the step
+  // signs nobody in, and the token it brought is not kept for the next start.
+  const completeSignIn = async (tokens: AuthTokens, ticket: RequestTicket) => {
+    if (!guard.isCurrent(ticket)) return;
     if (tokens.access) await storage.setAccessToken(tokens.access);
-    applyProfile(await userApi.getProfile());
+    const profile = await userApi.getProfile();
+    if (!guard.isCurrent(ticket)) {
+      if (tokens.access && (await storage.getAccessToken()) === tokens.access) await storage.removeAccessToken();
+      return;
+    }
+    applyProfile(profile);
     await applyLogin(tokens);
   };
 
-  const handleConfirmCode = async () => {
-    if (!guard.begin()) return;
+  const signIn = async (send: () => Promise<AuthTokens>, fallback: string) => {
+    const ticket = guard.begin();
+    if (ticket === null) return;
     setLoading(true);
     setError(null);
     try {
-      await completeSignIn(await authApi.loginPhoneConfirm({ phone, code }));
+      await completeSignIn(await send(), ticket);
     } catch (failure) {
-      setError(errorText(failure, 'Неверный код'));
+      if (guard.isCurrent(ticket)) setError(errorText(failure, fallback));
     } finally {
-      guard.end();
-      setLoading(false);
+      if (guard.end(ticket)) setLoading(false);
     }
   };
 
-  const handlePasswordLogin = async () => {
-    if (!guard.begin()) return;
-    setLoading(true);
-    setError(null);
-    try {
-      await completeSignIn(await authApi.loginByPassword({ username: clearPhoneNumber(phone), password }));
-    } catch (failure) {
-      setError(errorText(failure, 'Неверный пароль'));
-    } finally {
-      guard.end();
-      setLoading(false);
-    }
-  };
+  const handleConfirmCode = () => signIn(() => authApi.loginPhoneConfirm({ phone, code }), 'Неверный код');
+
+  const handlePasswordLogin = () =>
+    signIn(() => authApi.loginByPassword({ username: clearPhoneNumber(phone), password }), 'Неверный пароль');
 
   const handleBack = () => {
+    // A request of the step being left no longer speaks for the screen.
+    guard.abandon();
+    setLoading(false);
     setError(null);
     if (step === 'confirm' || step === 'password') {
       setCode('');

@@ -239,8 +239,8 @@ describe('cart changes', () => {
 });
 
 describe('fetchPromoCodes', () => {
-  it.each<[string, unknown, string[]]>([
-    ['the page results', promoPage(['A', 'B']), ['A', 'B']],
+  it.each<[string, unknown, unknown[]]>([
+    ['the page results', promoPage(['A', 'B']), promoPage(['A', 'B']).results],
     ['a page without results', { count: 0, next: null }, []],
   ])('holds %s and notes the codes as loaded', async (_name, body, codes) => {
     server.on(`${BASE}${PROMO}`, { status: 200, body });
@@ -249,7 +249,7 @@ describe('fetchPromoCodes', () => {
     expect(store().loadingPromoCodes).toBe(true);
     await load;
 
-    expect(store().promoCodes.map((code) => code.code)).toEqual(codes);
+    expect(store().promoCodes).toStrictEqual(codes);
     expect(store()).toMatchObject({ promoCodesFetched: true, loadingPromoCodes: false });
   });
 
@@ -271,6 +271,24 @@ describe('fetchPromoCodes', () => {
 });
 
 describe('local state', () => {
+  it('starts without a cart, loading it, with the default form and no promo codes', () => {
+    expect(useCartStore.getInitialState()).toMatchObject({
+      cart: null,
+      loading: true,
+      cartForm: defaultCartForm(),
+      promoCodes: [],
+      loadingPromoCodes: false,
+      promoCodesFetched: false,
+    });
+    expect(defaultCartForm()).toStrictEqual({
+      bank_card: null,
+      cutlery: 1,
+      payment_method: null,
+      user_comment: null,
+      which_bills_prepare: null,
+    });
+  });
+
   it('updateCartForm replaces the given fields in a new record and keeps the others', () => {
     store().updateCartForm({ cutlery: 3, payment_method: 4 });
     const before = store().cartForm;
@@ -349,6 +367,22 @@ describe('answers after a sign-out', () => {
     expect(requestsTo(server.requests, 'GET', PROMO)).toHaveLength(0);
   });
 
+  it.each(signOuts)('a failed promo load does not touch the next user’s codes (%s)', async (_name, signOut) => {
+    const held = heldAnswer({ status: 500, body: errorBody('Ошибка') });
+    server.on(`${BASE}${PROMO}`, held.handler);
+
+    const load = store().fetchPromoCodes();
+    await held.reached;
+    signOut();
+    const next = promoPage(['NEXT']).results;
+    useCartStore.setState({ promoCodes: next as never, promoCodesFetched: true });
+    held.release();
+    await load;
+
+    expect(store().promoCodes).toBe(next);
+    expect(store()).toMatchObject({ promoCodesFetched: true, loadingPromoCodes: false });
+  });
+
   it.each(signOuts)('a failed cart load does not touch the next user’s cart (%s)', async (_name, signOut) => {
     const held = heldAnswer({ status: 400, body: errorBody('Ошибка') });
     server.on(`${BASE}${CART}`, held.handler);
@@ -361,6 +395,22 @@ describe('answers after a sign-out', () => {
     await load;
 
     expect(store().cart).toBe(next);
+  });
+
+  it.each(signOuts)('a failed promo load does not touch the next user’s codes (%s)', async (_name, signOut) => {
+    const held = heldAnswer({ status: 500, body: errorBody('Ошибка') });
+    server.on(`${BASE}${PROMO}`, held.handler);
+
+    const load = store().fetchPromoCodes();
+    await held.reached;
+    signOut();
+    const next = promoPage(['NEXT']).results;
+    useCartStore.setState({ promoCodes: next as never, promoCodesFetched: true });
+    held.release();
+    await load;
+
+    expect(store().promoCodes).toBe(next);
+    expect(store()).toMatchObject({ promoCodesFetched: true, loadingPromoCodes: false });
   });
 
   it.each<[string, (state: CartStore, cart: Cart) => Promise<void>, string]>([
@@ -436,11 +486,12 @@ describe('repeated actions', () => {
   });
 
   type Act = (state: CartStore, cart: Cart) => Promise<void>;
-  it.each<[string, Act, Act, string]>([
+  it.each<[string, Act, Act, string, string]>([
     [
       'other products',
       (state) => state.addItemToCart({ pk: 502 }, 1, 12),
       (state) => state.addItemToCart({ pk: 503 }, 1, 12),
+      '/cart/items/',
       '/cart/items/',
     ],
     [
@@ -448,13 +499,32 @@ describe('repeated actions', () => {
       (state, cart) => state.editCartItem(cart.items[0]!, 2),
       (state, cart) => state.editCartItem(cart.items[0]!, 3),
       '/cart/items/31/',
+      '/cart/items/31/',
     ],
-  ])('different actions at once (%s) each go, and the last answer wins', async (_name, firstAct, secondAct, path) => {
-    const cart = withCart();
+    [
+      'other lines deleted',
+      (state, cart) => state.deleteCartItem(cart.items[0]!),
+      (state, cart) => state.deleteCartItem(cart.items[1]!),
+      '/cart/items/31/',
+      '/cart/items/32/',
+    ],
+    [
+      'other promo codes',
+      (state) => state.applyPromoCode({ promo_code: 'SPRING' }),
+      (state) => state.applyPromoCode({ promo_code: 'AUTUMN' }),
+      '/cart/apply-promocode/',
+      '/cart/apply-promocode/',
+    ],
+  ])('different actions at once (%s) each go', async (_name, firstAct, secondAct, firstPath, secondPath) => {
+    const cart = withCart(heldCart([rawItem(31, 501), rawItem(32, 502)]));
     const firstAnswer = heldAnswer({ status: 200, body: rawCart([rawItem(31, 501, '2.000')]) });
     const secondAnswer = heldAnswer({ status: 200, body: rawCart([rawItem(31, 501, '3.000')]) });
     let calls = 0;
-    server.on(`${BASE}${path}`, () => (calls++ === 0 ? firstAnswer : secondAnswer).handler());
+    const answer = () => (calls++ === 0 ? firstAnswer : secondAnswer).handler();
+    server.on(`${BASE}${firstPath}`, answer);
+    server.on(`${BASE}${secondPath}`, answer);
+    server.on(`${BASE}${CART}`, { status: 200, body: rawCart([rawItem(31, 501)]) });
+    server.on(`${BASE}${PROMO}`, { status: 200, body: promoPage(['A']) });
 
     const first = firstAct(store(), cart);
     await firstAnswer.reached;
@@ -462,11 +532,33 @@ describe('repeated actions', () => {
     await secondAnswer.reached;
     secondAnswer.release();
     await second;
+    firstAnswer.release();
+    await first;
+
+    const sent = server.requests.filter((request) => [firstPath, secondPath].includes(request.path.slice(BASE.length)));
+    expect(sent).toHaveLength(2);
+    if (firstPath !== secondPath)
+      expect(sent.map((request) => request.path)).toEqual([`${BASE}${firstPath}`, `${BASE}${secondPath}`]);
+    else expect(sent[0]?.body).not.toBe(sent[1]?.body);
+  });
+
+  it('of two different changes at once, the last answer wins', async () => {
+    const cart = withCart();
+    const firstAnswer = heldAnswer({ status: 200, body: rawCart([rawItem(31, 501, '2.000')]) });
+    const secondAnswer = heldAnswer({ status: 200, body: rawCart([rawItem(31, 501, '3.000')]) });
+    let calls = 0;
+    server.on(`${BASE}/cart/items/31/`, () => (calls++ === 0 ? firstAnswer : secondAnswer).handler());
+
+    const first = store().editCartItem(cart.items[0]!, 2);
+    await firstAnswer.reached;
+    const second = store().editCartItem(cart.items[0]!, 3);
+    await secondAnswer.reached;
+    secondAnswer.release();
+    await second;
     expect(store().cart?.items[0]?.quantity).toBe(3);
     firstAnswer.release();
     await first;
 
-    expect(server.requests).toHaveLength(2);
     expect(store().cart?.items[0]?.quantity).toBe(2);
   });
 

@@ -5,7 +5,8 @@ import { intcomma, makeEnding, ruble } from '../number';
 const T = '\u2009';
 
 describe('intcomma', () => {
-  it.each<[number | string, boolean, string]>([
+  it.each<[number | string, boolean | undefined, string]>([
+    ['1000.00', undefined, `1${T}000,00`],
     [999, false, '999'],
     [1000, false, `1${T}000`],
     [1234567, false, `1${T}234${T}567`],

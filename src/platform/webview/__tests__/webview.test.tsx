@@ -160,10 +160,17 @@ describe('browser frame bridge', () => {
   });
 
   const frame = { name: 'frame window' };
-  const ORIGIN = 'http://127.0.0.1:8080';
+  // The frame runs without same-origin rights: its page posts from an opaque origin.
+  const ORIGIN = 'null';
 
   it.each([
     ['its own frame', { source: frame, origin: ORIGIN, data: 'text' }, frame, { kind: 'accept', data: 'text' }],
+    [
+      "its frame holding a page of the app's origin",
+      { source: frame, origin: 'http://127.0.0.1:8080', data: 'text' },
+      frame,
+      { kind: 'reject', reason: 'origin http://127.0.0.1:8080' },
+    ],
     ['another window', { source: { name: 'other' }, origin: ORIGIN, data: 'text' }, frame, { kind: 'foreign' }],
     ['a frame that is gone', { source: null, origin: ORIGIN, data: 'text' }, null, { kind: 'foreign' }],
     [
@@ -179,6 +186,6 @@ describe('browser frame bridge', () => {
       { kind: 'reject', reason: 'data of type object' },
     ],
   ])('judges a message from %s', (_label, event, frameWindow, verdict) => {
-    expect(judgeFrameMessage(event, frameWindow, ORIGIN)).toEqual(verdict);
+    expect(judgeFrameMessage(event, frameWindow)).toEqual(verdict);
   });
 });

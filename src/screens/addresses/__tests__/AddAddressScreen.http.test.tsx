@@ -186,12 +186,34 @@ describe('add-address screen over the backend', () => {
     expect(screen.getByTestId('profile-address-form')).toBeOnTheScreen();
   });
 
-  it('with no cities, reads "Выберите город", keeps the bar and "Продолжить" disabled and logs', async () => {
-    server.on(PATHS.localities, { status: 500, body: { detail: 'down' } });
+  it('with an empty city list, reads "Выберите город" and keeps the bar and "Продолжить" disabled', async () => {
+    server.on(PATHS.localities, { status: 200, body: { count: 0, next: null, previous: null, results: [] } });
     await open([]);
     expect(screen.getByRole('button', { name: 'Доставка в Выберите город' })).toBeDisabled();
     expect(button('Продолжить')).toBeDisabled();
+  });
+
+  it.each<[string, Answer]>([
+    ['a 500', { status: 500, body: { detail: 'down' } }],
+    ['a broken body', { status: 200, text: '{"count": 2, "results": [{"pk": 1, "ti', contentType: 'application/json' }],
+  ])('shows a city load failed with %s in the sheet, and "Повторить" loads the cities', async (_case, answer) => {
+    server.on(PATHS.localities, answer);
+    await open([]);
     expect(console.error).toHaveBeenCalledWith('Failed to load locality:', expect.anything());
+    expect(button('Продолжить')).toBeDisabled();
+    expect(screen.queryByText('Город не найден')).toBeNull();
+    expect(screen.getByText('Не удалось загрузить города')).toBeOnTheScreen();
+
+    server.on(PATHS.localities, {
+      status: 200,
+      body: { count: 2, next: null, previous: null, results: [MOSCOW, KAZAN] },
+    });
+    await fireEvent.press(button('Доставка в Выберите город'));
+    await fireEvent.press(button('Повторить'));
+
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Доставка в Москва' })).toBeEnabled());
+    expect(screen.queryByText('Не удалось загрузить города')).toBeNull();
+    expect(requestsTo(PATHS.localities)).toHaveLength(2);
   });
 
   it('names the point under the pin after "Я здесь" and sends the address once, then opens the main tabs', async () => {

@@ -99,6 +99,41 @@ describe('CitySelectionBottomSheet', () => {
   });
 
   it.each([
+    ['the failure and "Повторить"', false],
+    ['"Повторить" busy while the new try runs', true],
+  ])('after a failed load shows %s, not the empty list', async (_case, retrying) => {
+    const onRetry = jest.fn();
+    await render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 400, height: 800 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <CitySelectionBottomSheet
+          bottomSheetRef={createRef<BottomSheetRef>()}
+          localities={[]}
+          selectedLocality={null}
+          onSelect={jest.fn()}
+          loadFailed
+          onRetry={onRetry}
+          retrying={retrying}
+        />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('Не удалось загрузить города')).toBeOnTheScreen();
+    expect(screen.queryByText('Город не найден')).toBeNull();
+    const retry = screen.getByRole('button', { name: 'Повторить' });
+    await fireEvent.press(retry);
+    if (retrying) {
+      expect(retry).toBeBusy();
+      expect(onRetry).not.toHaveBeenCalled();
+    } else {
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it.each([
     ['another city', 2],
     ['the city already selected', 1],
   ])('reports %s, then closes', async (_case, pk) => {

@@ -5,7 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Locality } from '@/api';
-import { BottomSheet, Text, type BottomSheetRef } from '@/components';
+import { BottomSheet, Button, Text, type BottomSheetRef } from '@/components';
 import { COLORS } from '@/theme';
 
 import { citySheetHeight } from '../addressForm';
@@ -16,6 +16,11 @@ export interface CitySelectionBottomSheetProps {
   selectedLocality: Locality | null;
   onSelect: (locality: Locality) => void;
   onClose?: () => void;
+  /** The cities could not be loaded: the sheet says so and offers `onRetry` instead of an empty list. */
+  loadFailed?: boolean;
+  onRetry?: () => void;
+  /** A new try after the failure is on its way. */
+  retrying?: boolean;
 }
 
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -27,6 +32,9 @@ export function CitySelectionBottomSheet({
   selectedLocality,
   onSelect,
   onClose,
+  loadFailed = false,
+  onRetry,
+  retrying = false,
 }: CitySelectionBottomSheetProps) {
   const insets = useSafeAreaInsets();
   const snapPoints = useMemo(
@@ -74,7 +82,19 @@ export function CitySelectionBottomSheet({
         </TouchableOpacity>
       </View>
       <BottomSheetScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
-        {localities.length === 0 ? (
+        {loadFailed ? (
+          <View style={styles.empty}>
+            <View style={styles.emptyIcon}>
+              <MaterialIcons name="cloud-off" size={28} color={COLORS.textSecondary} />
+            </View>
+            <Text variant="font16Semi" color={COLORS.textPrimary}>
+              Не удалось загрузить города
+            </Text>
+            <Button loading={retrying} onPress={() => onRetry?.()} style={styles.retry}>
+              Повторить
+            </Button>
+          </View>
+        ) : localities.length === 0 ? (
           <View style={styles.empty}>
             <View style={styles.emptyIcon}>
               <MaterialIcons name="location-off" size={28} color={COLORS.textSecondary} />
@@ -159,6 +179,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   empty: { alignItems: 'center', paddingVertical: 32, gap: 12 },
+  retry: { alignSelf: 'stretch', marginTop: 8 },
   emptyIcon: {
     width: 56,
     height: 56,

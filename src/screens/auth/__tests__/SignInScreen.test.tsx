@@ -1,10 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Ref } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
-import { authApi, storage, userApi, type AuthTokens, type LoginPhoneRequestResponse } from '@/api';
+import {
+  api,
+  authApi,
+  NETWORK_ERROR_MESSAGES,
+  storage,
+  userApi,
+  type AuthTokens,
+  type LoginPhoneRequestResponse,
+} from '@/api';
 import type { AuthContextValue } from '@/contexts/AuthContext';
 import { analyticsStandIn } from '@/platform/analytics/standIn';
+import { TestHttpServer, withNodeHttp } from '@/testing/httpHarness';
 
 import { SignInScreen } from '../SignInScreen';
 import type { YandexCaptchaModalHandle } from '../YandexCaptchaModal';
@@ -148,6 +158,29 @@ describe('welcome step', () => {
     expect(await screen.findByText('Укажите телефон')).toBeOnTheScreen();
     expect(consoleError).toHaveBeenCalledWith('Failed to save splash seen status:', failure);
   });
+
+  it.each([
+    ['the welcome step', false, 1],
+    ['the phone step', true, 0],
+  ])(
+    'on a return to the foreground while %s shows, tries the stored sign-in %s more time(s)',
+    async (_step, onPhoneStep, tries) => {
+      const listeners: ((state: AppStateStatus) => void)[] = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+        if (type === 'change') listeners.push(listener as (state: AppStateStatus) => void);
+        return { remove: () => listeners.splice(listeners.indexOf(listener as never), 1) };
+      });
+      if (onPhoneStep) await openPhoneStep();
+      else await render(<SignInScreen />);
+
+      await act(async () => {
+        for (const listener of [...listeners]) listener('background');
+        for (const listener of [...listeners]) listener('active');
+      });
+
+      expect(mockAuth.restoreSession).toHaveBeenCalledTimes(tries);
+    },
+  );
 
   it('goes back from the phone step to the welcome step and forgets the entry', async () => {
     await openPhoneStep();
@@ -452,6 +485,37 @@ describe('code step', () => {
     expect(mockAuth.applyLogin).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the code check', 'confirm'],
+    ['the profile load', 'profile'],
+  ])('drops %s answered after the customer went back to the phone step', async (_case, late) => {
+    const confirm = deferred<AuthTokens>();
+    const profile = deferred<typeof PROFILE>();
+    if (late === 'confirm') loginPhoneConfirm.mockReturnValueOnce(confirm.promise);
+    else getProfile.mockReturnValueOnce(profile.promise);
+    jest.spyOn(storage, 'getAccessToken').mockResolvedValue('access-1');
+    const removeAccessToken = jest.spyOn(storage, 'removeAccessToken').mockResolvedValue(undefined);
+    await requestCode();
+    await typeCode('1234');
+    await fireEvent.press(button('Продолжить'));
+    await fireEvent.press(button('Назад'));
+
+    // The phone step is free at once, not waiting for the code step's answer.
+    expect(button('Получить код')).toBeEnabled();
+    expect(button('Получить код')).not.toBeBusy();
+    await act(async () => {
+      confirm.resolve(TOKENS);
+      profile.resolve(PROFILE);
+    });
+
+    expect(mockAuth.applyProfile).not.toHaveBeenCalled();
+    expect(mockAuth.applyLogin).not.toHaveBeenCalled();
+    expect(screen.getByText('Укажите телефон')).toBeOnTheScreen();
+    // A token already stored for the number left behind does not sign in at the next start.
+    if (late === 'profile') expect(removeAccessToken).toHaveBeenCalledTimes(1);
+    else expect(setAccessToken).not.toHaveBeenCalled();
+  });
+
   it('disables "Продолжить" and the resend line while the code is checked, and sends once', async () => {
     const pending = deferred<AuthTokens>();
     loginPhoneConfirm.mockReturnValue(pending.promise);
@@ -603,5 +667,78 @@ describe('resend countdown', () => {
     await fireEvent.press(button('Получить код'));
     await screen.findByText('Код из смс');
     expect(screen.getByText('Отправить новый код через 60 сек')).toBeOnTheScreen();
+  });
+});
+
+describe('an unanswered code request', () => {
+  const server = new TestHttpServer();
+  const baseURL = api.defaults.baseURL;
+  const adapter = api.defaults.adapter;
+
+  beforeAll(async () => {
+    await server.start();
+  });
+  afterAll(async () => {
+    api.defaults.baseURL = baseURL;
+    api.defaults.adapter = adapter;
+    await server.stop();
+  });
+  beforeEach(() => {
+    // The real client against a test server; only its timer runs on the fake clock.
+    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server.reset();
+    withNodeHttp(api);
+    api.defaults.baseURL = server.baseURL;
+    loginPhoneRequest.mockRestore();
+    jest.spyOn(storage, 'getAccessToken').mockResolvedValue(null);
+    mockSettings.captchaEnabled = false;
+  });
+
+  async function untilRequests(count: number) {
+    await act(async () => {
+      for (let turn = 0; turn < 5000 && server.requests.length < count; turn += 1) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    });
+  }
+
+  async function settleAnswer() {
+    await act(async () => {
+      for (let turn = 0; turn < 50; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+
+  it.each([
+    ['answered just before 30 s', 29_999],
+    ['unanswered at 30 s', 30_000],
+  ])('%s', async (_case, wait) => {
+    let release: () => void = () => undefined;
+    server.on('/api/v1/authorization/login/phone/request/', async () => {
+      if (server.requests.length === 1) await new Promise<void>((resolve) => (release = resolve));
+      return { status: 200, body: EXISTING };
+    });
+    await openPhoneStep();
+    await fireEvent.changeText(phoneField(), PHONE);
+    await fireEvent.press(button('Получить код'));
+    await untilRequests(1);
+    expect(button('Получить код')).toBeBusy();
+
+    await tick(wait);
+    release();
+    await settleAnswer();
+
+    if (wait < 30_000) {
+      expect(screen.getByText('Код из смс')).toBeOnTheScreen();
+      return;
+    }
+    expect(screen.getByText(NETWORK_ERROR_MESSAGES.timeout)).toBeOnTheScreen();
+    expect(button('Получить код')).toBeEnabled();
+    expect(button('Получить код')).not.toBeBusy();
+    expect(phoneField()).toHaveProp('editable', true);
+
+    await fireEvent.press(button('Получить код'));
+    await untilRequests(2);
+    await settleAnswer();
+    expect(screen.getByText('Код из смс')).toBeOnTheScreen();
   });
 });

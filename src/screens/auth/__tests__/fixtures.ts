@@ -57,6 +57,7 @@ export function fakeAuth(overrides: Partial<AuthContextValue> = {}): AuthContext
     setTelegramId: jest.fn(),
     setIsNewUser: jest.fn(),
     refreshToken: jest.fn(async () => null),
+    restoreSession: jest.fn(async () => undefined),
     addFavoriteCompany: jest.fn(),
     removeFavoriteCompany: jest.fn(),
     ...overrides,

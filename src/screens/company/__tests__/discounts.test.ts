@@ -16,6 +16,8 @@ const isActive = (discount: DiscountLike, now: Date) =>
 
 describe('getActiveDiscounts', () => {
   it.each<[string, Partial<DiscountLike>, Date, boolean]>([
+    ['overnight window, at its first moment', { start_time: '22:00:00', end_time: '02:00:00' }, at('22:00:00'), true],
+    ['overnight window, a second early', { start_time: '22:00:00', end_time: '02:00:00' }, at('21:59:59'), false],
     ['overnight window, evening', { start_time: '22:00:00', end_time: '02:00:00' }, at('23:30'), true],
     ['overnight window, after midnight', { start_time: '22:00:00', end_time: '02:00:00' }, at('01:30'), true],
     ['overnight window, at its end', { start_time: '22:00:00', end_time: '02:00:00' }, at('02:00:00'), true],
@@ -25,6 +27,12 @@ describe('getActiveDiscounts', () => {
     ['day window, at its end', { start_time: '09:00:00', end_time: '18:00:00' }, at('18:00:00.000'), true],
     ['day window, 1 ms late', { start_time: '09:00:00', end_time: '18:00:00' }, at('18:00:00.001'), false],
     ['day window, 1 ms early', { start_time: '09:00:00', end_time: '18:00:00' }, at('08:59:59.999'), false],
+    ['window in minutes, a minute early', { start_time: '09:30:00', end_time: '18:45:00' }, at('09:29'), false],
+    ['window in minutes, at its start', { start_time: '09:30:00', end_time: '18:45:00' }, at('09:30'), true],
+    ['window in minutes, a minute late', { start_time: '09:30:00', end_time: '18:45:00' }, at('18:46'), false],
+    ['window in seconds, a second early', { start_time: '09:30:15', end_time: '18:45:30' }, at('09:30:14'), false],
+    ['window in seconds, at its end', { start_time: '09:30:15', end_time: '18:45:30' }, at('18:45:30'), true],
+    ['window in seconds, a second late', { start_time: '09:30:15', end_time: '18:45:30' }, at('18:45:31'), false],
     ['instant window, at it', { start_time: '12:00:00', end_time: '12:00:00' }, at('12:00:00'), true],
     ['instant window, 1 ms after', { start_time: '12:00:00', end_time: '12:00:00' }, at('12:00:00.001'), false],
     ['switched off', { is_active: false }, at('12:00'), false],
@@ -42,6 +50,7 @@ describe('getActiveDiscounts', () => {
     ],
     ['unreadable date', { discount_end: 'soon' }, at('12:00'), false],
     ['unreadable window', { start_time: '', end_time: '23:00:00' }, at('12:00'), false],
+    ['blank end time', { start_time: '09:00:00', end_time: '   ' }, at('12:00'), false],
   ])('%s', (_, overrides, now, expected) => {
     expect(isActive(campaign(overrides), now)).toBe(expected);
   });
@@ -173,6 +182,11 @@ describe('getMaxActiveDiscountValue', () => {
       20,
     ],
     ['across campaigns', [campaign(), campaign({ order_product_discounts: [productDiscount(35)] })], 35],
+    [
+      'across campaigns, the largest first',
+      [campaign({ order_product_discounts: [productDiscount(35)] }), campaign()],
+      35,
+    ],
     ['a 0 % campaign alone', [campaign({ order_product_discounts: [productDiscount(0, { products: [1] })] })], null],
     [
       'an unreadable value does not hide the others',

@@ -82,8 +82,9 @@ export function useCartItem(product: CartProduct, suitableDiscount: DiscountLike
         setIncrementing(true);
         try {
           if (cartItem) {
-            if (cartItem.quantity >= MAX_CART_ITEM_QUANTITY) return;
-            await editCartItem(cartItem, cartItem.quantity + 1);
+            const held = cartItem.quantity ?? 0;
+            if (held >= MAX_CART_ITEM_QUANTITY) return;
+            await editCartItem(cartItem, held + 1);
           } else {
             await addItemToCart(product, 1, addressPk);
           }
@@ -137,7 +138,8 @@ export function useCartItem(product: CartProduct, suitableDiscount: DiscountLike
     setDecrementing(true);
     try {
       if (!cartItem) return;
-      if (cartItem.quantity > 1) await editCartItem(cartItem, cartItem.quantity - 1);
+      const held = cartItem.quantity ?? 0;
+      if (held > 1) await editCartItem(cartItem, held - 1);
       else await deleteCartItem(cartItem);
     } catch (error) {
       reportFailure('Failed to decrement item:', 'Не удалось обновить корзину', error);

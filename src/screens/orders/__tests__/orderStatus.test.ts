@@ -164,12 +164,14 @@ describe('stage and status tests', () => {
     expect(needsRating(order({ processing_status: Status.ConfirmedByBuyer, has_feedback: true }))).toBe(false);
   });
 
-  it.each([Status.DeliveredByCourier, Status.NotDelivered, Status.ConfirmedByBuyer, Status.Finished])(
-    'status %s without receipts offers none',
-    (status) => {
-      expect(hasReceipts(order({ processing_status: status, receipts: [] }))).toBe(false);
-    },
-  );
+  it.each(
+    [Status.DeliveredByCourier, Status.NotDelivered, Status.ConfirmedByBuyer, Status.Finished].flatMap((status) => [
+      [status, 'an empty list', []],
+      [status, 'null', null],
+    ]) as [OrderProcessingStatus, string, Receipt[] | null][],
+  )('status %s with receipts as %s offers none', (status, _case, receipts) => {
+    expect(hasReceipts(order({ processing_status: status, receipts: receipts as Receipt[] }))).toBe(false);
+  });
 
   it('a canceled order offers no receipts whatever its list holds', () => {
     const subject = order({

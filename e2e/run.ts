@@ -2,6 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { startServer } from '../server/src/app';
+import { takeAccessibilityCheckCount } from './lib/a11y';
 import { findChromium, launchBrowser } from './lib/browser';
 import type { Flow } from './lib/flow';
 
@@ -38,6 +39,7 @@ async function main(): Promise<number> {
     for (const file of files) {
       const { flow } = (await import(path.join(FLOWS_DIR, file))) as { flow: Flow };
       const started = Date.now();
+      takeAccessibilityCheckCount();
       try {
         await flow.run({
           browser,
@@ -47,6 +49,7 @@ async function main(): Promise<number> {
             server.clearFaults();
           },
         });
+        if (takeAccessibilityCheckCount() === 0) throw new Error('the flow checked no screen with checkAccessibility');
         console.log(`  ✓ ${flow.name} (${Date.now() - started} ms)`);
       } catch (error) {
         failed += 1;

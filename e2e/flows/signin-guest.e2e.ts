@@ -1,3 +1,4 @@
+import { checkAccessibility, checkTabStopsVisible } from '../lib/a11y';
 import { isVisibleOnTop, openPage, screenshot } from '../lib/browser';
 import { expectTrue, type Flow } from '../lib/flow';
 
@@ -21,7 +22,11 @@ export const flow: Flow = {
 
     await page.waitForSelector('[data-testid="main-tabs"]');
     await page.getByText('Главная').waitFor();
+    expectTrue((await page.title()) === 'Главная — Диди Зоворузи', `page title "${await page.title()}"`);
     await screenshot(page, 'signin-guest-main-tabs');
+    await checkAccessibility(page, 'signin-guest-main-tabs');
+    // The closed sheets of the tabs (guest prompt, update prompt, checkout) stay out of reach.
+    await checkTabStopsVisible(page, 'signin-guest-main-tabs');
     expectTrue(await isVisibleOnTop(page, 'main-tabs'), 'the main tabs are not on top');
     expectTrue(!(await guestButton.isVisible()), 'the welcome step is still shown');
     expectTrue(!(await page.getByText('Укажите телефон').isVisible()), 'the phone step is shown');

@@ -12,6 +12,7 @@ import { COLORS } from '@/theme';
 import { MainTabNavigator } from './MainTabNavigator';
 import { OrderPlaceholder, DocumentPlaceholder } from './placeholders';
 import { rootNavigationRef } from './rootNavigation';
+import { DOCUMENT_TITLE } from './routeTitles';
 import { ROUTE_NAMES } from './routes';
 import type { RootStackParamList } from './types';
 
@@ -55,7 +56,7 @@ export function RootNavigator() {
   }
 
   return (
-    <NavigationContainer ref={rootNavigationRef}>
+    <NavigationContainer ref={rootNavigationRef} documentTitle={DOCUMENT_TITLE}>
       {isSignedIn ? (
         <Stack.Navigator
           key="authenticated"

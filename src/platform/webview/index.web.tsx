@@ -18,7 +18,17 @@ const FRAME_STYLE: CSSProperties = {
 // Scripts and forms run; the frame may not navigate the app's own window or open new ones.
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
-export function WebView({ source, allowedOrigins, onMessage, onLoadEnd, onError, style, testID, ref }: WebViewProps) {
+export function WebView({
+  source,
+  allowedOrigins,
+  onMessage,
+  onLoadEnd,
+  onError,
+  title,
+  style,
+  testID,
+  ref,
+}: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [generation, setGeneration] = useState(0);
   // A srcdoc document shares the app's origin, whatever its <base> says.
@@ -67,6 +77,7 @@ export function WebView({ source, allowedOrigins, onMessage, onLoadEnd, onError,
       <iframe
         key={generation}
         ref={frameRef}
+        title={title}
         srcDoc={srcDoc}
         sandbox={FRAME_SANDBOX}
         onLoad={handleLoad}

@@ -1,5 +1,5 @@
 import { checkAccessibility, checkTabStopsVisible } from '../lib/a11y';
-import { isVisibleOnTop, openPage, screenshot } from '../lib/browser';
+import { isVisibleOnTop, openPage, screenshot, waitUntilStill } from '../lib/browser';
 import { expectTrue, type Flow } from '../lib/flow';
 
 // The built-in guest account of config/local-backend.env.
@@ -30,6 +30,25 @@ export const flow: Flow = {
     expectTrue(await isVisibleOnTop(page, 'main-tabs'), 'the main tabs are not on top');
     expectTrue(!(await guestButton.isVisible()), 'the welcome step is still shown');
     expectTrue(!(await page.getByText('Укажите телефон').isVisible()), 'the phone step is shown');
+
+    // The guest's profile tab opens the registration prompt; the keyboard reaches it and Escape closes it.
+    const profileTab = page.getByRole('button', { name: 'Профиль' });
+    await profileTab.focus();
+    await page.keyboard.press('Enter');
+    const register = page.getByRole('button', { name: 'Зарегистрироваться' });
+    await register.waitFor();
+    await waitUntilStill(register);
+    await screenshot(page, 'signin-guest-prompt');
+    await checkAccessibility(page, 'signin-guest-prompt');
+    await page.keyboard.press('Escape');
+    // A closed sheet stays in the page below the screen, inert.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[aria-label="Зарегистрироваться"]')].every((node) => node.closest('[inert]')),
+    );
+    expectTrue(
+      await profileTab.evaluate((node) => node === document.activeElement),
+      'the focus did not return to the profile tab',
+    );
     expectTrue(errors.length === 0, `console errors or failed requests: ${errors.join('\n')}`);
     await page.context().close();
   },

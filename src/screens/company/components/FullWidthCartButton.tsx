@@ -67,6 +67,7 @@ export function FullWidthCartButton({ product, suitableDiscount = null }: FullWi
     <View style={[styles.button, styles.outlined]}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Убрать одну штуку"
         accessibilityState={{ disabled: decrementing }}
         disabled={decrementing}
         onPress={onDecrement}
@@ -85,6 +86,7 @@ export function FullWidthCartButton({ product, suitableDiscount = null }: FullWi
       </Text>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Добавить ещё одну"
         accessibilityState={{ disabled: plusDisabled }}
         disabled={plusDisabled}
         onPress={onIncrement}

@@ -5,8 +5,6 @@ export const COLORS = {
   accent: '#10C4C9',
   positive: '#45B255',
   negative: '#EE4F64',
-  // The negative hue dark enough for small text on white (contrast above 4.5).
-  negativeText: '#C8283E',
   info: '#10C4C9',
   warning: '#FFD973',
   yellow: '#FFBE11',

@@ -6,10 +6,12 @@ import { COLORS } from '@/theme';
 
 import { Text } from '../Text';
 
+// As on the phone, where the system draws every answer in the accent colour; the palette's red
+// is too pale for small text on white, so a destructive answer is told by its words.
 const TEXT_COLOR: Record<NonNullable<AlertButton['style']>, string> = {
   default: COLORS.primary,
   cancel: COLORS.textSecondary,
-  destructive: COLORS.negativeText,
+  destructive: COLORS.primary,
 };
 
 // The least harmful answer takes the focus, so Enter right away never confirms a deletion.

@@ -80,6 +80,17 @@ export const flow: Flow = {
     // The closed city sheet is out of the keyboard's reach again.
     await checkTabStopsVisible(page, 'address-add-2-cities-closed');
 
+    // The address search opens over the map as a dialog and closes again.
+    await page.getByTestId('address-field').click();
+    const searchField = page.getByRole('textbox', { name: 'Адрес' });
+    await searchField.waitFor();
+    // The dialog is announced once its fade-in has ended.
+    await page.getByRole('dialog', { name: 'Поиск адреса' }).waitFor();
+    await screenshot(page, 'address-add-2-search');
+    await checkAccessibility(page, 'address-add-2-search');
+    await page.getByRole('button', { name: 'Отмена' }).click();
+    await searchField.waitFor({ state: 'detached' });
+
     // Past the first centring's own window, the user's moves count.
     await page.waitForTimeout(700);
     for (let step = 0; step < 3; step += 1) {

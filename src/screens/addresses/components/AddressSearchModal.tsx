@@ -57,7 +57,14 @@ export function AddressSearchModal({
   const showList = searching || suggestions.length > 0;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label="Поиск адреса"
+    >
       <View style={styles.dim}>
         <View style={[styles.panel, { paddingTop: insets.top + 8 }]}>
           <View style={styles.queryRow}>
@@ -128,6 +135,7 @@ export function AddressSearchModal({
           ) : null}
         </View>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Закрыть поиск"
           style={styles.below}
           onPress={onClose}

@@ -40,6 +40,11 @@ export const flow: Flow = {
     await waitUntilStill(register);
     await screenshot(page, 'signin-guest-prompt');
     await checkAccessibility(page, 'signin-guest-prompt');
+    await page.keyboard.press('Tab');
+    expectTrue(
+      await register.evaluate((node) => node === document.activeElement),
+      'the first Tab after opening does not reach the prompt',
+    );
     await page.keyboard.press('Escape');
     // A closed sheet stays in the page below the screen, inert.
     await page.waitForFunction(() =>

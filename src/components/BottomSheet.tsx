@@ -91,7 +91,7 @@ export function BottomSheet({
     [ref],
   );
   const close = useCallback(() => sheet.current?.close(), []);
-  const access = useClosedSheetAccess(layer, open, close);
+  const { style: accessStyle, ...access } = useClosedSheetAccess(layer, open, close);
 
   // Reachable from the moment it starts to open, unreachable from the moment it starts to close.
   const handleAnimate = useCallback<NonNullable<GorhomBottomSheetProps['onAnimate']>>(
@@ -114,7 +114,7 @@ export function BottomSheet({
     <View
       ref={layer}
       pointerEvents="box-none"
-      style={[StyleSheet.absoluteFill, containerStyle]}
+      style={[StyleSheet.absoluteFill, containerStyle, accessStyle]}
       testID="bottom-sheet-layer"
       {...access}
     >

@@ -9,6 +9,6 @@ export function useClosedSheetAccess(
   _layer: RefObject<View | null>,
   _open: boolean,
   _close: () => void,
-): Pick<ViewProps, never> {
+): Pick<ViewProps, 'style'> {
   return {};
 }

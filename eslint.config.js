@@ -31,6 +31,20 @@ module.exports = defineConfig([
     languageOptions: { globals: { Buffer: 'readonly', URL: 'readonly', process: 'readonly', __dirname: 'readonly' } },
   },
   {
+    // react-native-web's Alert draws nothing: alerts go through the adapter, which draws them on web.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/alert/**', '**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Alert'][property.name='alert']",
+          message: 'Use showAlert or askConfirmation from @/platform/alert.',
+        },
+      ],
+    },
+  },
+  {
     // Screens draw text and inputs through the kit, which handles fonts and masks.
     files: ['src/screens/**/*.tsx', 'src/navigation/**/*.tsx'],
     rules: {

@@ -2,6 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { startServer } from '../server/src/app';
+import { takeAccessibilityCheckCount } from './lib/a11y';
 import { launchBrowser } from './lib/browser';
 import { chooseBrowser, isExecutableFile } from './lib/browserChoice';
 import type { Flow } from './lib/flow';
@@ -47,6 +48,7 @@ async function main(): Promise<number> {
     for (const file of files) {
       const { flow } = (await import(path.join(FLOWS_DIR, file))) as { flow: Flow };
       const started = Date.now();
+      takeAccessibilityCheckCount();
       try {
         await flow.run({
           browser,
@@ -56,6 +58,7 @@ async function main(): Promise<number> {
             server.clearFaults();
           },
         });
+        if (takeAccessibilityCheckCount() === 0) throw new Error('the flow checked no screen with checkAccessibility');
         console.log(`  ✓ ${flow.name} (${Date.now() - started} ms)`);
       } catch (error) {
         failed += 1;

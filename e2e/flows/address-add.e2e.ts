@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility, checkTabStopsVisible } from '../lib/a11y';
 import { restoreSession, signInBySms } from '../lib/backend';
 import { isVisibleOnTop, openPage, screenshot, waitUntilStill } from '../lib/browser';
 import { expectTrue, type Flow } from '../lib/flow';
@@ -54,7 +55,9 @@ export const flow: Flow = {
     await cityBar.waitFor();
     await page.getByText('Загрузка...').waitFor({ state: 'hidden' });
     await page.getByText('Введите адрес').waitFor();
+    expectTrue((await page.title()) === 'Адрес доставки — Диди Зоворузи', `page title "${await page.title()}"`);
     await screenshot(page, 'address-add-1-map');
+    await checkAccessibility(page, 'address-add-1-map');
     expectTrue(
       (await page.getByRole('button', { name: 'Продолжить' }).getAttribute('aria-disabled')) === 'true',
       '"Продолжить" is enabled before an address is set',
@@ -64,11 +67,29 @@ export const flow: Flow = {
     await cityBar.click();
     const kazan = page.getByRole('radio', { name: 'Казань' });
     await kazan.waitFor();
+    const checked = await page
+      .getByRole('radio', { checked: true })
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    expectTrue(JSON.stringify(checked) === '["Москва"]', `checked cities: ${JSON.stringify(checked)}`);
     await waitUntilStill(kazan);
     await screenshot(page, 'address-add-2-cities');
+    await checkAccessibility(page, 'address-add-2-cities');
     await page.getByRole('button', { name: 'Закрыть' }).click();
     // A closed sheet stays in the page below the screen; the form is back on top once it has gone.
     await waitOnTop(page, 'address-field');
+    // The closed city sheet is out of the keyboard's reach again.
+    await checkTabStopsVisible(page, 'address-add-2-cities-closed');
+
+    // The address search opens over the map as a dialog and closes again.
+    await page.getByTestId('address-field').click();
+    const searchField = page.getByRole('textbox', { name: 'Адрес' });
+    await searchField.waitFor();
+    // The dialog is announced once its fade-in has ended.
+    await page.getByRole('dialog', { name: 'Поиск адреса' }).waitFor();
+    await screenshot(page, 'address-add-2-search');
+    await checkAccessibility(page, 'address-add-2-search');
+    await page.getByRole('button', { name: 'Отмена' }).click();
+    await searchField.waitFor({ state: 'detached' });
 
     // Past the first centring's own window, the user's moves count.
     await page.waitForTimeout(700);
@@ -92,6 +113,7 @@ export const flow: Flow = {
     const here = page.getByRole('button', { name: 'Я здесь' });
     await here.waitFor();
     await screenshot(page, 'address-add-4-pending');
+    await checkAccessibility(page, 'address-add-4-pending');
     await here.click();
     await page.getByText('Красная площадь, 1').waitFor();
     // The form slides back in; a field focused on its way would drag the page along.
@@ -108,10 +130,12 @@ export const flow: Flow = {
     // The floating labels take 100 ms to rise.
     await page.waitForTimeout(300);
     await screenshot(page, 'address-add-5-form');
+    await checkAccessibility(page, 'address-add-5-form');
     await page.getByRole('button', { name: 'Продолжить' }).click();
 
     await page.waitForSelector('[data-testid="main-tabs"]', { timeout: 10000 });
     await screenshot(page, 'address-add-6-main-tabs');
+    await checkAccessibility(page, 'address-add-6-main-tabs');
     expectTrue(await isVisibleOnTop(page, 'main-tabs'), 'the main tabs are not on top');
 
     const answer = await fetch(new URL('api/v1/users/profile/', baseUrl), {

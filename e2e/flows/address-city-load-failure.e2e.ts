@@ -1,5 +1,6 @@
 import { clearFaults, restoreSession, setFault, signInBySms } from '../lib/backend';
 import { openPage, screenshot, waitUntilStill } from '../lib/browser';
+import { checkAccessibility } from '../lib/a11y';
 import { expectTrue, type Flow } from '../lib/flow';
 
 // Игорь: a first name and no address, so the address map is his first screen.
@@ -22,12 +23,14 @@ export const flow: Flow = {
     await waitUntilStill(failure);
     expectTrue(!(await page.getByText('Город не найден').isVisible()), 'the failed list reads as an empty one');
     await screenshot(page, 'address-city-load-failure-1-sheet');
+    await checkAccessibility(page, 'address-city-load-failure-1-sheet');
 
     await clearFaults(baseUrl);
     await page.getByRole('button', { name: 'Повторить' }).click();
     await page.getByRole('radio', { name: 'Москва' }).waitFor();
     await page.getByRole('button', { name: 'Доставка в Москва' }).waitFor();
     await screenshot(page, 'address-city-load-failure-2-retried');
+    await checkAccessibility(page, 'address-city-load-failure-2-retried');
     await page.context().close();
   },
 };

@@ -2,6 +2,7 @@ import type { Socket } from 'node:net';
 
 import WebSocket from 'ws';
 
+import { checkAccessibility } from '../lib/a11y';
 import { signInBySms } from '../lib/backend';
 import { openPage } from '../lib/browser';
 import { expectTrue, type Flow } from '../lib/flow';
@@ -48,6 +49,7 @@ export const flow: Flow = {
 
     const { page } = await openPage(browser, baseUrl);
     await page.waitForSelector('[data-testid="splash-logo"]', { timeout: 20000 });
+    await checkAccessibility(page, 'welcome after the bad frames');
     await page.context().close();
   },
 };

@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { openPage, screenshot, waitUntilStill } from '../lib/browser';
+import { checkAccessibility } from '../lib/a11y';
 import { expectTrue, type Flow } from '../lib/flow';
 
 const MASKED_PHONE = '+7 916 123 45 67';
@@ -59,6 +60,7 @@ export const flow: Flow = {
     await page.getByText('Подтвердите, что вы не робот').waitFor({ state: 'hidden' });
     expectTrue(await request.isDisabled(), '"Получить код" is not busy while the request runs');
     await screenshot(page, 'signin-code-timeout-1-waiting');
+    await checkAccessibility(page, 'signin-code-timeout-1-waiting');
 
     await page.getByText(TIMEOUT_TEXT).waitFor({ timeout: 40000 });
     const waited = Date.now() - started;
@@ -66,6 +68,7 @@ export const flow: Flow = {
     expectTrue(await request.isEnabled(), '"Получить код" stays disabled after the time-out');
     expectTrue(await page.getByText('Получить код', { exact: true }).isVisible(), '"Получить код" still spins');
     await screenshot(page, 'signin-code-timeout-2-failed');
+    await checkAccessibility(page, 'signin-code-timeout-2-failed');
 
     await request.click();
     const answered = page.waitForResponse((response) =>
@@ -76,6 +79,7 @@ export const flow: Flow = {
     await page.getByRole('heading', { name: 'Код из смс' }).waitFor();
     await page.getByText(`Отправили на ${MASKED_PHONE}`).waitFor();
     await screenshot(page, 'signin-code-timeout-3-retried');
+    await checkAccessibility(page, 'signin-code-timeout-3-retried');
 
     expectTrue(frameWarnings.length === 0, `the captcha frame was reloaded: ${frameWarnings.join(', ')}`);
     await (held as Route | null)?.abort().catch(() => undefined);

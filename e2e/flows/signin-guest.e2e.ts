@@ -1,4 +1,5 @@
-import { isVisibleOnTop, openPage, screenshot } from '../lib/browser';
+import { checkAccessibility, checkTabStopsVisible } from '../lib/a11y';
+import { isVisibleOnTop, openPage, screenshot, waitUntilStill } from '../lib/browser';
 import { expectTrue, type Flow } from '../lib/flow';
 
 // The built-in guest account of config/local-backend.env.
@@ -21,10 +22,38 @@ export const flow: Flow = {
 
     await page.waitForSelector('[data-testid="main-tabs"]');
     await page.getByText('Главная').waitFor();
+    expectTrue((await page.title()) === 'Главная — Диди Зоворузи', `page title "${await page.title()}"`);
     await screenshot(page, 'signin-guest-main-tabs');
+    await checkAccessibility(page, 'signin-guest-main-tabs');
+    // The closed sheets of the tabs (guest prompt, update prompt, checkout) stay out of reach.
+    await checkTabStopsVisible(page, 'signin-guest-main-tabs');
     expectTrue(await isVisibleOnTop(page, 'main-tabs'), 'the main tabs are not on top');
     expectTrue(!(await guestButton.isVisible()), 'the welcome step is still shown');
     expectTrue(!(await page.getByText('Укажите телефон').isVisible()), 'the phone step is shown');
+
+    // The guest's profile tab opens the registration prompt; the keyboard reaches it and Escape closes it.
+    const profileTab = page.getByRole('button', { name: 'Профиль' });
+    await profileTab.focus();
+    await page.keyboard.press('Enter');
+    const register = page.getByRole('button', { name: 'Зарегистрироваться' });
+    await register.waitFor();
+    await waitUntilStill(register);
+    await screenshot(page, 'signin-guest-prompt');
+    await checkAccessibility(page, 'signin-guest-prompt');
+    await page.keyboard.press('Tab');
+    expectTrue(
+      await register.evaluate((node) => node === document.activeElement),
+      'the first Tab after opening does not reach the prompt',
+    );
+    await page.keyboard.press('Escape');
+    // A closed sheet stays in the page below the screen, inert.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[aria-label="Зарегистрироваться"]')].every((node) => node.closest('[inert]')),
+    );
+    expectTrue(
+      await profileTab.evaluate((node) => node === document.activeElement),
+      'the focus did not return to the profile tab',
+    );
     expectTrue(errors.length === 0, `console errors or failed requests: ${errors.join('\n')}`);
     await page.context().close();
   },

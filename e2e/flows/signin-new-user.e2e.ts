@@ -1,3 +1,4 @@
+import { checkAccessibility } from '../lib/a11y';
 import { isVisibleOnTop, openPage, screenshot, waitUntilStill } from '../lib/browser';
 import { expectTrue, type Flow } from '../lib/flow';
 
@@ -16,7 +17,9 @@ export const flow: Flow = {
     const proceed = page.getByRole('button', { name: 'Продолжить' });
     await proceed.waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'Режим гостя' }).waitFor();
+    expectTrue((await page.title()) === 'Вход — Диди Зоворузи', `page title "${await page.title()}"`);
     await screenshot(page, 'signin-new-user-1-welcome');
+    await checkAccessibility(page, 'signin-new-user-1-welcome');
     await proceed.click();
 
     await page.getByRole('heading', { name: 'Укажите телефон' }).waitFor();
@@ -27,12 +30,14 @@ export const flow: Flow = {
       `phone field shows "${await phoneField.inputValue()}"`,
     );
     await screenshot(page, 'signin-new-user-2-phone');
+    await checkAccessibility(page, 'signin-new-user-2-phone');
     await page.getByRole('button', { name: 'Получить код' }).click();
 
     const notRobot = page.frameLocator('iframe').getByRole('checkbox', { name: 'Я не робот' });
     await notRobot.waitFor();
     await waitUntilStill(page.getByText('Подтвердите, что вы не робот'));
     await screenshot(page, 'signin-new-user-3-captcha');
+    await checkAccessibility(page, 'signin-new-user-3-captcha');
     const codeRequest = page.waitForResponse((response) =>
       response.url().endsWith('/api/v1/authorization/login/phone/request/'),
     );
@@ -57,10 +62,12 @@ export const flow: Flow = {
     );
     expectTrue(digits.join('') === details.code, `code boxes show "${digits.join('')}", sent "${details.code}"`);
     await screenshot(page, 'signin-new-user-4-code');
+    await checkAccessibility(page, 'signin-new-user-4-code');
     await page.getByRole('button', { name: 'Продолжить' }).click();
 
     await page.getByRole('heading', { name: 'Код друга' }).waitFor();
     await screenshot(page, 'signin-new-user-5-referral');
+    await checkAccessibility(page, 'signin-new-user-5-referral');
     await page.getByRole('textbox', { name: 'Введите код' }).fill(FRIEND_CODE);
     const referralRequest = page.waitForResponse((response) =>
       response.url().endsWith('/api/v1/promo/referrals/apply_referral_code/'),
@@ -71,6 +78,7 @@ export const flow: Flow = {
     await page.getByRole('heading', { name: 'Как вас зовут?' }).waitFor();
     await page.getByRole('textbox', { name: 'Укажите ваше имя' }).fill('Алексей');
     await screenshot(page, 'signin-new-user-6-name');
+    await checkAccessibility(page, 'signin-new-user-6-name');
     const profileUpdate = page.waitForResponse((response) => response.url().endsWith('/api/v1/users/profile/update/'));
     await page.getByRole('button', { name: 'Продолжить' }).click();
     const updated = await profileUpdate;
@@ -83,6 +91,7 @@ export const flow: Flow = {
     await page.waitForSelector('[data-testid="profile-address-form"]');
     await page.getByText('Введите адрес').first().waitFor();
     await screenshot(page, 'signin-new-user-7-address');
+    await checkAccessibility(page, 'signin-new-user-7-address');
     expectTrue(await isVisibleOnTop(page, 'profile-address-form'), 'the address step is not on top');
     expectTrue(errors.length === 0, `console errors or failed requests: ${errors.join('\n')}`);
     await page.context().close();

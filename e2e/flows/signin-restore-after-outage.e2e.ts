@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { clearFaults, restoreSession, setFault, signInBySms, STORED_TOKEN_KEY } from '../lib/backend';
 import { isVisibleOnTop, openPage, screenshot } from '../lib/browser';
+import { checkAccessibility } from '../lib/a11y';
 import { expectTrue, type Flow } from '../lib/flow';
 
 const PROFILE_PATH = '/api/v1/users/profile/';
@@ -50,12 +51,14 @@ export const flow: Flow = {
     });
     await signInScreenShows(first.page);
     await screenshot(first.page, 'signin-restore-1-profile-502');
+    await checkAccessibility(first.page, 'signin-restore-1-profile-502');
     expectTrue((await storedToken(first.page)) === maria.access, 'the stored token was dropped after a 502');
 
     await clearFaults(baseUrl);
     await first.page.reload({ waitUntil: 'load' });
     await mainTabsShow(first.page);
     await screenshot(first.page, 'signin-restore-2-next-start');
+    await checkAccessibility(first.page, 'signin-restore-2-next-start');
     await first.page.context().close();
 
     // The same tab: no connection at all while the welcome screen shows, then back to the foreground.
@@ -80,6 +83,7 @@ export const flow: Flow = {
     `);
     await mainTabsShow(second.page);
     await screenshot(second.page, 'signin-restore-3-foreground');
+    await checkAccessibility(second.page, 'signin-restore-3-foreground');
 
     expectTrue(codeRequests.length === 0, `a code was asked for: ${codeRequests.join(', ')}`);
     await second.page.context().close();

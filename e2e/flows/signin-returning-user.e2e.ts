@@ -1,3 +1,4 @@
+import { checkAccessibility } from '../lib/a11y';
 import { restoreSession, signInBySms } from '../lib/backend';
 import { isVisibleOnTop, openPage, screenshot } from '../lib/browser';
 import { expectTrue, type Flow } from '../lib/flow';
@@ -42,6 +43,7 @@ export const flow: Flow = {
     await page.waitForSelector('[data-testid="main-tabs"]', { timeout: 20000 });
     await page.getByText('Главная').waitFor();
     await screenshot(page, 'signin-returning-user-main-tabs');
+    await checkAccessibility(page, 'signin-returning-user-main-tabs');
     const signInSeen = await page.evaluate(() => (window as unknown as SignInWatch).signInSeen);
 
     expectTrue(await isVisibleOnTop(page, 'main-tabs'), 'the main tabs are not on top');

@@ -1,13 +1,17 @@
 import GorhomBottomSheet, {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   type BottomSheetProps as GorhomBottomSheetProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, type ComponentRef, type ReactNode, type Ref } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useRef, useState, type ComponentProps, type ComponentRef, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/theme';
+
+import { useClosedSheetAccess } from './sheetAccess';
 
 /** Handle of an open-able sheet: `snapToIndex(0)` opens it, `close()` closes it. */
 export type BottomSheetRef = ComponentRef<typeof GorhomBottomSheet>;
@@ -25,11 +29,40 @@ export interface BottomSheetProps extends Pick<
 
 const NO_SNAP_POINTS: (string | number)[] = [];
 
+// The library names its parts in English and calls the sheet and its handle sliders without a value;
+// the parts are drawing and gesture surfaces, the sheet's own controls are what is announced.
+const SILENT = {
+  accessible: false,
+  accessibilityRole: null,
+  accessibilityLabel: null,
+  accessibilityHint: null,
+} as const;
+
 // A tap on the dimmed screen closes any sheet, so even one without a close control can be dismissed.
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
-    <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.5} pressBehavior="close" />
+    <BottomSheetBackdrop
+      {...props}
+      {...SILENT}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      opacity={0.5}
+      pressBehavior="close"
+    />
   );
+}
+
+function Handle(props: ComponentProps<typeof BottomSheetHandle>) {
+  return <BottomSheetHandle {...props} {...SILENT} />;
+}
+
+function Background({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
 }
 
 export function BottomSheet({
@@ -38,27 +71,73 @@ export function BottomSheet({
   snapPoints = NO_SNAP_POINTS,
   enableDynamicSizing,
   enablePanDownToClose = false,
+  containerStyle,
+  onAnimate,
+  onChange,
   ...rest
 }: BottomSheetProps) {
   // Without listed heights the content sets the height; listed heights alone otherwise.
   const dynamic = enableDynamicSizing ?? snapPoints.length === 0;
   const renderBackdrop = useCallback((props: BottomSheetBackdropProps) => <Backdrop {...props} />, []);
+  const layer = useRef<View>(null);
+  const sheet = useRef<BottomSheetRef | null>(null);
+  const [open, setOpen] = useState(false);
+
+  const attachSheet = useCallback(
+    (instance: BottomSheetRef | null) => {
+      sheet.current = instance;
+      assignRef(ref, instance);
+    },
+    [ref],
+  );
+  const close = useCallback(() => sheet.current?.close(), []);
+  const { style: accessStyle, ...access } = useClosedSheetAccess(layer, open, close);
+
+  // Reachable from the moment it starts to open, unreachable from the moment it starts to close.
+  const handleAnimate = useCallback<NonNullable<GorhomBottomSheetProps['onAnimate']>>(
+    (fromIndex, toIndex, fromPosition, toPosition) => {
+      setOpen(toIndex >= 0);
+      onAnimate?.(fromIndex, toIndex, fromPosition, toPosition);
+    },
+    [onAnimate],
+  );
+  const handleChange = useCallback<NonNullable<GorhomBottomSheetProps['onChange']>>(
+    (index, position, type) => {
+      setOpen(index >= 0);
+      onChange?.(index, position, type);
+    },
+    [onChange],
+  );
 
   return (
-    <GorhomBottomSheet
-      ref={ref}
-      index={-1}
-      snapPoints={snapPoints}
-      enableDynamicSizing={dynamic}
-      enablePanDownToClose={enablePanDownToClose}
-      backdropComponent={renderBackdrop}
-      backgroundStyle={styles.background}
-      handleIndicatorStyle={styles.handle}
-      {...rest}
+    // One layer holds the backdrop and the sheet, so the container's stacking applies to both.
+    <View
+      ref={layer}
+      pointerEvents="box-none"
+      style={[StyleSheet.absoluteFill, containerStyle, accessStyle]}
+      testID="bottom-sheet-layer"
+      {...access}
     >
-      {/* Dynamic sizing measures its content through the library's own view. */}
-      {dynamic ? <BottomSheetView>{children}</BottomSheetView> : children}
-    </GorhomBottomSheet>
+      <GorhomBottomSheet
+        ref={attachSheet}
+        index={-1}
+        snapPoints={snapPoints}
+        enableDynamicSizing={dynamic}
+        enablePanDownToClose={enablePanDownToClose}
+        backdropComponent={renderBackdrop}
+        backgroundComponent={Background}
+        handleComponent={Handle}
+        backgroundStyle={styles.background}
+        handleIndicatorStyle={styles.handle}
+        onAnimate={handleAnimate}
+        onChange={handleChange}
+        {...SILENT}
+        {...rest}
+      >
+        {/* Dynamic sizing measures its content through the library's own view. */}
+        {dynamic ? <BottomSheetView>{children}</BottomSheetView> : children}
+      </GorhomBottomSheet>
+    </View>
   );
 }
 

@@ -67,7 +67,7 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={COLORS.textWhite} />
+        <ActivityIndicator accessibilityLabel="Загрузка" size="small" color={COLORS.textWhite} />
       ) : (
         <Text variant={sizing.variant} color={COLORS.textWhite} style={[styles.title, textStyle]}>
           {children}

@@ -1,6 +1,7 @@
 // The UI kit: the shared widgets under their own names.
 export { AddressTopBar, AddressTopBarSkeleton, type AddressTopBarProps } from './AddressTopBar';
 export { AddressesBottomSheet, type AddressesBottomSheetProps } from './AddressesBottomSheet';
+export { GIVEN_NAME_AUTOCOMPLETE } from './autofill';
 export { BottomSheet, type BottomSheetProps, type BottomSheetRef } from './BottomSheet';
 export { Button, type ButtonProps, type ButtonSize } from './Button';
 export { CategoriesCarousel, type CarouselCategory, type CategoriesCarouselProps } from './CategoriesCarousel';

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '@/theme';
 
+import { routeTitle } from './routeTitles';
 import { TabIcon } from './tabIcons';
 
 export const TAB_BAR_HEIGHT = 44;
@@ -105,7 +106,7 @@ export function CustomTabBar({ state, descriptors, navigation, onTabPress }: Cus
             key={route.key}
             label={tabLabel(options, route.name)}
             focused={focused}
-            accessibilityLabel={options.tabBarAccessibilityLabel}
+            accessibilityLabel={options.tabBarAccessibilityLabel ?? routeTitle(route.name)}
             testID={options.tabBarButtonTestID}
             onPress={onPress}
             onLongPress={onLongPress}

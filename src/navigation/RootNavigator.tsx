@@ -12,6 +12,7 @@ import { COLORS } from '@/theme';
 import { MainTabNavigator } from './MainTabNavigator';
 import { OrderPlaceholder, DocumentPlaceholder } from './placeholders';
 import { rootNavigationRef } from './rootNavigation';
+import { DOCUMENT_TITLE } from './routeTitles';
 import { ROUTE_NAMES } from './routes';
 import type { RootStackParamList } from './types';
 
@@ -49,13 +50,13 @@ export function RootNavigator() {
   if (authDirty) {
     return (
       <View style={styles.checking} testID="auth-checking">
-        <ActivityIndicator size="large" color={COLORS.primary} />
+        <ActivityIndicator accessibilityLabel="Загрузка" size="large" color={COLORS.primary} />
       </View>
     );
   }
 
   return (
-    <NavigationContainer ref={rootNavigationRef}>
+    <NavigationContainer ref={rootNavigationRef} documentTitle={DOCUMENT_TITLE}>
       {isSignedIn ? (
         <Stack.Navigator
           key="authenticated"

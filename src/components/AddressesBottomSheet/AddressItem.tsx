@@ -54,7 +54,7 @@ export function AddressItem({ address, isSelected, onSelect, onDelete, isDeletin
         style={styles.delete}
       >
         {isDeleting ? (
-          <ActivityIndicator size="small" color={COLORS.textSecondary} />
+          <ActivityIndicator accessibilityLabel="Загрузка" size="small" color={COLORS.textSecondary} />
         ) : (
           <MaterialIcons name="cancel" size={24} color={COLORS.textSecondary} />
         )}

@@ -1,5 +1,6 @@
 import GorhomBottomSheet, * as BottomSheetLibrary from '@gorhom/bottom-sheet';
-import { render, screen } from '@testing-library/react-native';
+import { SNAP_POINT_TYPE } from '@gorhom/bottom-sheet';
+import { act, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -69,7 +70,7 @@ describe('BottomSheet', () => {
     expect(libraryProps().children).toBe(content);
   });
 
-  it('hands the callbacks and keyboard settings to the library', async () => {
+  it('hands the callbacks and keyboard settings to the library, the stacking to its layer', async () => {
     const onChange = jest.fn();
     const onClose = jest.fn();
     const onAnimate = jest.fn();
@@ -89,13 +90,34 @@ describe('BottomSheet', () => {
     );
     expect(libraryProps()).toMatchObject({
       enablePanDownToClose: true,
-      onChange,
       onClose,
-      onAnimate,
       keyboardBehavior: 'interactive',
       android_keyboardInputMode: 'adjustResize',
-      containerStyle: { zIndex: 30, elevation: 30 },
     });
+    await act(async () => {
+      libraryProps().onAnimate?.(-1, 0, 900, 400);
+      libraryProps().onChange?.(0, 400, SNAP_POINT_TYPE.PROVIDED);
+    });
+    expect(onAnimate).toHaveBeenCalledWith(-1, 0, 900, 400);
+    expect(onChange).toHaveBeenCalledWith(0, 400, SNAP_POINT_TYPE.PROVIDED);
+    // One layer holds the backdrop and the sheet, so both stand at the given height.
+    expect(screen.getByTestId('bottom-sheet-layer')).toHaveStyle({ zIndex: 30, elevation: 30 });
+  });
+
+  it('keeps the library parts silent: no English names, no sliders without a value', async () => {
+    const backdrop = jest.spyOn(BottomSheetLibrary, 'BottomSheetBackdrop').mockReturnValue(null);
+    await render(
+      <BottomSheet snapPoints={['50%']}>
+        <Text>x</Text>
+      </BottomSheet>,
+    );
+    const silent = { accessible: false, accessibilityRole: null, accessibilityLabel: null, accessibilityHint: null };
+    expect(libraryProps()).toMatchObject(silent);
+    const Backdrop = libraryProps().backdropComponent;
+    const animated = { value: 0 } as unknown as BottomSheetLibrary.BottomSheetBackdropProps['animatedIndex'];
+    if (Backdrop) await render(<Backdrop animatedIndex={animated} animatedPosition={animated} />);
+    expect(backdrop.mock.calls[0]?.[0]).toMatchObject(silent);
+    backdrop.mockRestore();
   });
 
   it('does not close by dragging unless asked to', async () => {

@@ -161,6 +161,16 @@ describe('CustomTabBar', () => {
     expect(screen.getByRole('button', { name: 'Профиль' })).toBe(tab('ProfileTab'));
   });
 
+  it('names each button by its tab when the tab sets no accessibility label', async () => {
+    await renderBar();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Главная',
+      'Рестораны',
+      'Магазины',
+      'Профиль',
+    ]);
+  });
+
   it('gives a tab with an unknown label an empty button that still navigates', async () => {
     await renderBar({ options: { StoresTab: { tabBarLabel: 'Market' } } });
     expect(screen.queryByTestId('tab-icon-Market')).toBeNull();

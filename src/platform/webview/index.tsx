@@ -17,7 +17,17 @@ export type { WebViewHandle, WebViewProps, WebViewSource } from './types';
 // another app; the whitelist lets everything through to our own check, which refuses instead.
 const EVERY_URL_TO_OUR_CHECK = ['*'];
 
-export function WebView({ source, allowedOrigins, onMessage, onLoadEnd, onError, style, testID, ref }: WebViewProps) {
+export function WebView({
+  source,
+  allowedOrigins,
+  onMessage,
+  onLoadEnd,
+  onError,
+  title,
+  style,
+  testID,
+  ref,
+}: WebViewProps) {
   const viewRef = useRef<NativeWebView>(null);
   const pageOrigin = originOf(source.baseUrl);
 
@@ -60,6 +70,7 @@ export function WebView({ source, allowedOrigins, onMessage, onLoadEnd, onError,
     <NativeWebView
       ref={viewRef}
       testID={testID}
+      accessibilityLabel={title}
       source={nativeSource}
       originWhitelist={EVERY_URL_TO_OUR_CHECK}
       onShouldStartLoadWithRequest={handleShouldStart}

@@ -19,7 +19,7 @@ const FRAME_STYLE: CSSProperties = {
 // token) or its DOM, and talks to it only through the checked message channel.
 const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
-export function WebView({ source, onMessage, onLoadEnd, onError, style, testID, ref }: WebViewProps) {
+export function WebView({ source, onMessage, onLoadEnd, onError, title, style, testID, ref }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [generation, setGeneration] = useState(0);
   // The bridge posts to the app's window only.
@@ -68,6 +68,7 @@ export function WebView({ source, onMessage, onLoadEnd, onError, style, testID, 
       <iframe
         key={generation}
         ref={frameRef}
+        title={title}
         srcDoc={srcDoc}
         sandbox={FRAME_SANDBOX}
         onLoad={handleLoad}

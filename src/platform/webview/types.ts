@@ -26,6 +26,8 @@ export interface WebViewProps {
   onLoadEnd?: () => void;
   /** The page could not be loaded. */
   onError?: (description: string) => void;
+  /** What the page is, read out by screen readers: the frame's title on web, the view's label on the phone. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<WebViewHandle>;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { userApi } from '@/api';
-import { Button, Input } from '@/components';
+import { Button, GIVEN_NAME_AUTOCOMPLETE, Input } from '@/components';
 import { useAuth } from '@/contexts/AuthContext';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import type { RootStackScreenProps } from '@/navigation/types';
@@ -51,7 +51,7 @@ export function FinishRegistrationScreen({ navigation }: RootStackScreenProps<'P
         autoFocus
         autoCapitalize="words"
         textContentType="givenName"
-        autoComplete="name-given"
+        autoComplete={GIVEN_NAME_AUTOCOMPLETE}
         placeholder="Укажите ваше имя"
         value={name}
         onChangeText={setName}

@@ -30,6 +30,8 @@ interface PendingCaller {
 
 export const WEBVIEW_TEST_ID = 'captcha-webview';
 
+const CAPTCHA_TITLE = 'Подтвердите, что вы не робот';
+
 // Enough of an odd message to tell what sent it, without flooding the log.
 function preview(data: string): string {
   return data.length > 200 ? `${data.slice(0, 200)}…` : data;
@@ -111,12 +113,12 @@ export function YandexCaptchaModal({ ref }: YandexCaptchaModalProps) {
   const handleClose = useCallback(() => finish((caller) => caller.reject(new Error('captcha_cancelled'))), [finish]);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleClose} aria-label={CAPTCHA_TITLE}>
       <View style={styles.overlay}>
         <View style={styles.sheet}>
           <View style={styles.header}>
             <Text variant="font16" color={COLORS.darkBlue} style={styles.title}>
-              Подтвердите, что вы не робот
+              {CAPTCHA_TITLE}
             </Text>
             <TouchableOpacity
               onPress={handleClose}
@@ -144,6 +146,7 @@ export function YandexCaptchaModal({ ref }: YandexCaptchaModalProps) {
                 <WebView
                   key={pageKey}
                   testID={WEBVIEW_TEST_ID}
+                  title="Проверка «Я не робот»"
                   source={source}
                   allowedOrigins={CAPTCHA_ORIGINS}
                   onMessage={handleMessage}
@@ -151,7 +154,7 @@ export function YandexCaptchaModal({ ref }: YandexCaptchaModalProps) {
                 />
                 {phase === 'loading' ? (
                   <View style={styles.spinner} pointerEvents="none">
-                    <ActivityIndicator size="large" color={COLORS.primary} />
+                    <ActivityIndicator accessibilityLabel="Загрузка" size="large" color={COLORS.primary} />
                   </View>
                 ) : null}
               </>

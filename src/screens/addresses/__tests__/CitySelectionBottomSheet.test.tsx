@@ -61,7 +61,9 @@ describe('CitySelectionBottomSheet', () => {
   it('is mounted closed with one computed height above the screen’s other layers', async () => {
     await renderSheet(CITIES.slice(0, 3));
     expect(sheetProps()).toMatchObject({ index: -1, snapPoints: [384], enableDynamicSizing: false });
-    expect(StyleSheet.flatten(sheetProps().containerStyle)).toMatchObject({ zIndex: expect.any(Number) });
+    expect(StyleSheet.flatten(screen.getByTestId('bottom-sheet-layer').props.style)).toMatchObject({
+      zIndex: expect.any(Number),
+    });
   });
 
   it('adds the bottom safe-area inset, up to 560 in all', async () => {
@@ -87,6 +89,9 @@ describe('CitySelectionBottomSheet', () => {
     expect(screen.getAllByText('Город доставки')).toHaveLength(3);
     expect(screen.getByTestId('city-check-2')).toBeOnTheScreen();
     expect(screen.queryByTestId('city-check-1')).toBeNull();
+    // Screen readers hear which city is chosen: checked on the radio, on the phone and on web.
+    expect(screen.getByRole('radio', { name: 'Санкт-Петербург' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Москва' })).not.toBeChecked();
     expect(StyleSheet.flatten(screen.getByText('Санкт-Петербург').props.style).color).toBe(COLORS.primary);
     expect(StyleSheet.flatten(screen.getByText('Москва').props.style).color).toBe(COLORS.textPrimary);
   });

@@ -58,14 +58,14 @@ export function AddressFormSheet({
         >
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Улица и дом"
+            accessibilityLabel={`Улица и дом, ${addressText === '' ? 'Введите адрес' : addressText}`}
             activeOpacity={0.7}
             onPress={onAddressPress}
             style={styles.addressField}
             testID="address-field"
           >
             <Text variant="paragraph3" color={COLORS.textSecondary}>
-              Улица и дом
+              Улица и дом{' '}
             </Text>
             <Text
               variant="font16Regular"

@@ -57,7 +57,14 @@ export function AddressSearchModal({
   const showList = searching || suggestions.length > 0;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label="Поиск адреса"
+    >
       <View style={styles.dim}>
         <View style={[styles.panel, { paddingTop: insets.top + 8 }]}>
           <View style={styles.queryRow}>
@@ -103,7 +110,7 @@ export function AddressSearchModal({
             >
               {searching && suggestions.length === 0 ? (
                 <View style={styles.spinnerRow} testID="address-suggestions-loading">
-                  <ActivityIndicator size="small" color={COLORS.primary} />
+                  <ActivityIndicator accessibilityLabel="Загрузка" size="small" color={COLORS.primary} />
                 </View>
               ) : null}
               {suggestions.map((suggestion, index) => (
@@ -128,6 +135,7 @@ export function AddressSearchModal({
           ) : null}
         </View>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Закрыть поиск"
           style={styles.below}
           onPress={onClose}

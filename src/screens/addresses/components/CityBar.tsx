@@ -27,7 +27,8 @@ export function CityBar({ title, disabled, onPress }: CityBarProps) {
       <MaterialIcons name="location-on" size={22} color={COLORS.primary} />
       <View style={styles.texts}>
         <Text variant="font11Semi" color={COLORS.textSecondary} style={styles.label}>
-          Доставка в
+          {/* The space keeps the two lines apart in the text read out, as in the label. */}
+          Доставка в{' '}
         </Text>
         <Text variant="font16Semi" color={COLORS.primary} numberOfLines={1} style={styles.title}>
           {shown}

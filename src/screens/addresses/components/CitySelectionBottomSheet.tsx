@@ -112,6 +112,7 @@ export function CitySelectionBottomSheet({
                 accessibilityRole="radio"
                 accessibilityLabel={locality.title}
                 accessibilityState={{ selected, checked: selected }}
+                aria-checked={selected}
                 activeOpacity={0.7}
                 onPress={() => handleSelect(locality)}
                 style={styles.row}
@@ -124,7 +125,7 @@ export function CitySelectionBottomSheet({
                   >
                     {locality.title}
                   </Text>
-                  <Text variant="paragraph3" color={COLORS.textHint}>
+                  <Text variant="paragraph3" color={COLORS.textSecondary}>
                     Город доставки
                   </Text>
                 </View>

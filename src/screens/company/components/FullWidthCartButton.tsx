@@ -42,7 +42,7 @@ export function FullWidthCartButton({ product, suitableDiscount = null }: FullWi
         testID="sheet-add-button"
       >
         {incrementing ? (
-          <ActivityIndicator size="small" color={COLORS.bgPrimary} />
+          <ActivityIndicator accessibilityLabel="Загрузка" size="small" color={COLORS.bgPrimary} />
         ) : (
           <>
             <View style={styles.row}>
@@ -67,6 +67,7 @@ export function FullWidthCartButton({ product, suitableDiscount = null }: FullWi
     <View style={[styles.button, styles.outlined]}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Убрать одну штуку"
         accessibilityState={{ disabled: decrementing }}
         disabled={decrementing}
         onPress={onDecrement}
@@ -75,7 +76,7 @@ export function FullWidthCartButton({ product, suitableDiscount = null }: FullWi
         testID="sheet-decrement"
       >
         {decrementing ? (
-          <ActivityIndicator size="small" color={COLORS.primary} />
+          <ActivityIndicator accessibilityLabel="Загрузка" size="small" color={COLORS.primary} />
         ) : (
           <MaterialIcons name="remove" size={24} color={COLORS.primary} />
         )}
@@ -85,6 +86,7 @@ export function FullWidthCartButton({ product, suitableDiscount = null }: FullWi
       </Text>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Добавить ещё одну"
         accessibilityState={{ disabled: plusDisabled }}
         disabled={plusDisabled}
         onPress={onIncrement}
@@ -93,7 +95,7 @@ export function FullWidthCartButton({ product, suitableDiscount = null }: FullWi
         testID="sheet-increment"
       >
         {incrementing ? (
-          <ActivityIndicator size="small" color={COLORS.primary} />
+          <ActivityIndicator accessibilityLabel="Загрузка" size="small" color={COLORS.primary} />
         ) : (
           <MaterialIcons name="add" size={24} color={COLORS.primary} />
         )}

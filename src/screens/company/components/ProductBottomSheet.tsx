@@ -194,6 +194,7 @@ export function ProductBottomSheet({
         </View>
         {loading ? (
           <ActivityIndicator
+            accessibilityLabel="Загрузка"
             size="large"
             color={COLORS.primary}
             style={styles.spinner}

@@ -141,6 +141,7 @@ export function ActiveOrderCard({ order }: ActiveOrderCardProps) {
 
   return (
     <Pressable
+      accessibilityRole="button"
       testID="active-order-card"
       onPress={open}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

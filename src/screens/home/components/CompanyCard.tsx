@@ -67,6 +67,7 @@ export function CompanyCard({ company, variant = 'large', width, onPress }: Comp
 
   return (
     <Pressable
+      accessibilityRole="button"
       testID="company-card"
       onPress={() => onPress?.(company)}
       style={({ pressed }) => [isSmall && width !== undefined ? { width } : styles.fill, pressed && styles.pressed]}

@@ -1,0 +1,95 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+type Violation = AxeResults['violations'][number];
+
+// Moderate and minor findings are reported by the auditors too, but only these fail a flow.
+const FAILING_IMPACTS: readonly string[] = ['critical', 'serious'];
+
+let checksRun = 0;
+
+/** How many screens have been checked since the runner last asked; the runner fails a flow that checked none. */
+export function takeAccessibilityCheckCount(): number {
+  const count = checksRun;
+  checksRun = 0;
+  return count;
+}
+
+// The design draws error lines and labels in its error red (#EE4F64), 3.5:1 on white: a known,
+// accepted departure from the 4.5:1 contrast rule. Only that colour is let through; any other
+// low-contrast text still fails.
+const DESIGNED_ERROR_RED = 'foreground color: #ee4f64';
+
+function withoutDesignedErrorRed(violation: Violation): Violation {
+  if (violation.id !== 'color-contrast') return violation;
+  const nodes = violation.nodes.filter((node) => !(node.failureSummary ?? '').includes(DESIGNED_ERROR_RED));
+  return { ...violation, nodes };
+}
+
+function describe(violation: Violation): string {
+  const nodes = violation.nodes.map((node) => {
+    const target = node.target.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' >> ');
+    const summary = (node.failureSummary ?? '').replace(/\s*\n\s*/g, '; ');
+    return `      ${target}\n        ${node.html.slice(0, 200)}\n        ${summary}`;
+  });
+  return `  [${violation.impact ?? 'unknown'}] ${violation.id}: ${violation.help}\n    ${violation.helpUrl}\n${nodes.join('\n')}`;
+}
+
+/**
+ * Runs axe-core on the screen as it is now and throws on any critical or serious violation,
+ * listing each rule with the elements that break it. Call it on every screen a flow reaches.
+ */
+export async function checkAccessibility(page: Page, screen: string): Promise<void> {
+  checksRun += 1;
+  const results = await new AxeBuilder({ page }).analyze();
+  const failing = results.violations
+    .map(withoutDesignedErrorRed)
+    .filter((violation) => violation.nodes.length > 0 && FAILING_IMPACTS.includes(violation.impact ?? ''));
+  if (failing.length === 0) return;
+  throw new Error(`accessibility violations on "${screen}" (${failing.length}):\n${failing.map(describe).join('\n')}`);
+}
+
+interface TabStop {
+  name: string;
+  seen: boolean;
+}
+
+/**
+ * Walks the keyboard's tab order from the top of the page and throws when a stop is something
+ * nobody can see, such as a part of a closed sheet or a transparent backdrop. Focusing moves
+ * nothing here: use it on screens whose controls do nothing on focus alone.
+ */
+export async function checkTabStopsVisible(page: Page, screen: string, limit = 40): Promise<void> {
+  await page.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur();
+  });
+  const stops: TabStop[] = [];
+  const visited = new Set<string>();
+  for (let index = 0; index < limit; index += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate((): (TabStop & { key: string }) | null => {
+      const element = document.activeElement;
+      if (!(element instanceof HTMLElement) || element === document.body) return null;
+      if (!element.dataset.tabStop) element.dataset.tabStop = String(Math.random());
+      const box = element.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const seen = box.width > 0 && box.height > 0 && top !== null && (top === element || element.contains(top));
+      const name = element.getAttribute('aria-label') ?? element.innerText.trim().slice(0, 40);
+      return {
+        key: element.dataset.tabStop,
+        name: `${element.getAttribute('role') ?? element.tagName}: ${name}`,
+        seen,
+      };
+    });
+    if (stop === null || visited.has(stop.key)) break;
+    visited.add(stop.key);
+    stops.push({ name: stop.name, seen: stop.seen });
+  }
+  const hidden = stops.filter((stop) => !stop.seen);
+  if (hidden.length === 0) return;
+  throw new Error(
+    `tab stops on "${screen}" that are not on screen:\n${hidden.map((stop) => `  ${stop.name}`).join('\n')}\n` +
+      `tab order: ${stops.map((stop) => stop.name).join(' | ')}`,
+  );
+}

@@ -101,6 +101,7 @@ export function OnTimeDeliveryBottomSheet({
                 accessibilityRole="radio"
                 accessibilityLabel={slot.label}
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => setSelection(slot.value)}
                 style={[styles.row, index > 0 && styles.divided]}
                 testID={`time-slot-${slot.id}`}

@@ -38,14 +38,6 @@ async function waitOnTop(page: Page, testId: string, timeoutMs = 8000): Promise<
   }
 }
 
-async function waitGone(page: Page, testId: string, timeoutMs = 8000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (await isVisibleOnTop(page, testId)) {
-    if (Date.now() > deadline) throw new Error(`${testId} is still on top`);
-    await page.waitForTimeout(100);
-  }
-}
-
 /** Scrolls the slot row well into the sheet with the wheel, as a finger would, and presses it. */
 async function openSlotSheet(page: Page): Promise<void> {
   const row = page.getByTestId('on-time-delivery');

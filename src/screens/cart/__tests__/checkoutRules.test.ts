@@ -3,7 +3,18 @@ import { rawCart, rawItem } from '@/store/__tests__/cartFixtures';
 
 import { amountToMinOrder, isSubmitDisabled, selectedPaymentMethodOf, submitLabel } from '../utils/checkoutRules';
 
-const CARD = { bank_card: null, payment_method: null };
+interface Choice {
+  bank_card: number | null;
+  payment_method: number | null;
+}
+
+interface LabelOptions {
+  working?: boolean;
+  form?: Choice;
+  methods?: PaymentMethod[] | null;
+}
+
+const NOTHING_CHOSEN: Choice = { bank_card: null, payment_method: null };
 const METHODS: PaymentMethod[] = [
   { pk: 1, code: 'yookassa', title: 'Картой онлайн', provider_name: 'yookassa', icon: null, is_bank: true },
   { pk: 3, code: 'cash', title: 'Наличными', provider_name: 'cash', icon: null, is_bank: false },
@@ -43,7 +54,7 @@ describe('submit label', () => {
       selectedPaymentMethod: selectedPaymentMethodOf(methods, form),
     });
 
-  it.each<[string, Cart, Parameters<typeof label>[1], string]>([
+  it.each<[string, Cart, LabelOptions, string]>([
     ['a closed restaurant', cartWith(), { working: false }, 'Ресторан откроется в 10:00'],
     [
       'a closed store that takes no orders either',

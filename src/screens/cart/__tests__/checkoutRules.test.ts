@@ -46,7 +46,7 @@ describe('minimum order', () => {
 });
 
 describe('submit label', () => {
-  const label = (cart: Cart, { working = true, form = CARD, methods = METHODS as PaymentMethod[] | null } = {}) =>
+  const label = (cart: Cart, { working = true, form = NOTHING_CHOSEN, methods = METHODS }: LabelOptions = {}) =>
     submitLabel({
       cart,
       companyWorking: working,

@@ -4,7 +4,15 @@ import { createRef } from 'react';
 import type { BottomSheetRef } from '@/components';
 import { CartBottomSheetContext, type CartBottomSheetContextValue } from '@/navigation/CartBottomSheetContext';
 import { useCartStore } from '@/store/cartStore';
-import { BASE, cartStoreHarness, rawCart, rawItem, rawProduct, requestsTo } from '@/store/__tests__/cartFixtures';
+import {
+  BASE,
+  cartStoreHarness,
+  heldAnswer,
+  rawCart,
+  rawItem,
+  rawProduct,
+  requestsTo,
+} from '@/store/__tests__/cartFixtures';
 
 import { CartSummaryButton } from '../CartSummaryButton';
 import { CartDetails } from '../components/CartDetails';
@@ -182,6 +190,22 @@ describe('CartExtras', () => {
     await act(async () => hold(rawCart([rawItem(31, 701), rawItem(32, 702)])));
     await waitFor(() => expect(screen.queryByText('Добавить к заказу?')).toBeNull());
     expect(requestsTo(server.requests, 'GET', '/catalog/sushi/products/')).toHaveLength(2);
+  });
+
+  it('shows the answer for the newest cart even when an older answer arrives after it', async () => {
+    hold(rawCart([rawItem(31, 701)]));
+    const older = heldAnswer(page([701, 702, 703]));
+    server.on(EXTRAS, older.handler);
+    await render(<Extras />);
+    await older.reached;
+
+    server.on(EXTRAS, page([701, 702, 703]));
+    await act(async () => hold(rawCart([rawItem(31, 701), rawItem(32, 702)])));
+    await screen.findByText('Добавка 703');
+    await act(async () => older.release());
+    await waitFor(() => expect(requestsTo(server.requests, 'GET', '/catalog/sushi/products/')).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText('Добавка 702')).toBeNull();
   });
 
   it('draws nothing for a company without extras and logs a failed load', async () => {

@@ -6,7 +6,7 @@ import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { useCartStore } from '@/store/cartStore';
 import { BASE, cartStoreHarness, rawCart, rawItem, requestsTo } from '@/store/__tests__/cartFixtures';
 
-import { CartTrash, ServiceNoticeBottomSheet, type CartTrashProps } from '../pendingSections';
+import { CartTrash, ServiceNoticeBottomSheet, useOrderSubmission, type CartTrashProps } from '../pendingSections';
 import {
   DELIVERY_SERVICE,
   SERVICES,
@@ -39,7 +39,12 @@ jest.mock('expo-haptics', () => ({
 }));
 jest.mock('../pendingSections', () => {
   const actual = jest.requireActual<typeof import('../pendingSections')>('../pendingSections');
-  return { ...actual, CartTrash: jest.fn(() => null), ServiceNoticeBottomSheet: jest.fn(() => null) };
+  return {
+    ...actual,
+    CartTrash: jest.fn(() => null),
+    ServiceNoticeBottomSheet: jest.fn(() => null),
+    useOrderSubmission: jest.fn(actual.useOrderSubmission),
+  };
 });
 
 const server = cartStoreHarness();
@@ -50,6 +55,9 @@ const trashProps = () => jest.mocked(CartTrash).mock.calls.at(-1)?.[0] as CartTr
 const slotRow = () => screen.getByTestId('on-time-delivery');
 
 beforeEach(() => {
+  jest
+    .mocked(useOrderSubmission)
+    .mockImplementation(() => ({ isSubmitting: false, isPaymentPageOpen: false, handleSubmit: () => undefined }));
   mockConfig.clientAppSettings = { delivery_service: DELIVERY_SERVICE };
   server.on(SERVICES, servicesAnswer([]));
   server.on(`${BASE}/catalog/sushi/products/`, { status: 200, body: { count: 0, next: null, results: [] } });
@@ -82,6 +90,20 @@ describe('checkout sheet', () => {
     await act(async () => hold(rawCart([rawItem(31, 501), rawItem(32, 502)])));
     expect(close).not.toHaveBeenCalled();
     await act(async () => hold(rawCart([])));
+    expect(close).toHaveBeenCalled();
+  });
+
+  it('stays open over an empty cart while a payment page is out, and closes once its outcome is handled', async () => {
+    const submission = { isSubmitting: false, isPaymentPageOpen: true, handleSubmit: jest.fn() };
+    jest.mocked(useOrderSubmission).mockImplementation(() => submission);
+    hold(rawCart());
+    const { close } = spySheets();
+    await renderSheet();
+    await act(async () => hold(rawCart([])));
+    expect(close).not.toHaveBeenCalled();
+
+    submission.isPaymentPageOpen = false;
+    await act(async () => useCartStore.setState({ cart: cartOf(rawCart([])) }));
     expect(close).toHaveBeenCalled();
   });
 

@@ -120,7 +120,8 @@ interface ServiceEntryFields {
 
 /** A cart service entry as sent; `Cart.services` holds this form. */
 export interface RawCartService extends ServiceEntryFields {
-  service: RawService;
+  /** Null when the service has been withdrawn from the catalogue. */
+  service: RawService | null;
   price: WireDecimal | null;
   original_price: WireDecimal | null;
   applied_discount_value?: WireDecimal | null;
@@ -129,7 +130,7 @@ export interface RawCartService extends ServiceEntryFields {
 }
 
 export interface CartService extends ServiceEntryFields {
-  service: Service;
+  service: Service | null;
   price: number | null;
   original_price: number | null;
   applied_discount_value: number | null;
@@ -218,7 +219,7 @@ export function castSubscriptionListItemFromApi(raw: RawSubscriptionListItem): S
 export function castCartServiceFromApi(raw: RawCartService): CartService {
   return {
     ...raw,
-    service: castServiceFromApi(raw.service),
+    service: raw.service === null ? null : castServiceFromApi(raw.service),
     price: decimalToNumber(raw.price),
     original_price: decimalToNumber(raw.original_price),
     applied_discount_value: optionalDecimal(raw.applied_discount_value),

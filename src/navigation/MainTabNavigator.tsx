@@ -6,11 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GuestRegistrationPrompt, UpdatePrompt, type BottomSheetRef } from '@/components';
 import { useAuth } from '@/contexts/AuthContext';
+import { CartBottomSheet, CartSummaryButton } from '@/screens/cart';
 import { useCartItemsLength } from '@/store/cartStore';
 import { checkIfUpdateNeeded } from '@/utils/versionCheck';
 
 import { CartBottomSheetContext, type CartBottomSheetContextValue } from './CartBottomSheetContext';
-import { CartBottomSheet, CartSummaryButton } from './checkoutSlots';
 import { CustomTabBar, TAB_BAR_HEIGHT } from './CustomTabBar';
 import { rootNavigationRef } from './rootNavigation';
 import { ROUTE_NAMES } from './routes';

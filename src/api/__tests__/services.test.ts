@@ -337,6 +337,14 @@ describe('service casts', () => {
     expect(without.subscription).toBeNull();
   });
 
+  it('keeps an entry whose service was withdrawn, with service null, instead of failing the whole answer', () => {
+    const withdrawn = castCartServicesResponseFromApi({
+      available_services: [],
+      added_services: [{ ...entry, service: null }, entry],
+    });
+    expect(withdrawn.added_services.map((added) => added.service?.pk ?? null)).toEqual([null, entry.service?.pk]);
+  });
+
   it('gives an order entry without completed_at a null there', () => {
     expect(castOrderServiceFromApi(entry).completed_at).toBeNull();
   });

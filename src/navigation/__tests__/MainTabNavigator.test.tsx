@@ -31,10 +31,10 @@ const mockCheckoutSheet = {
   handle: { expand: jest.fn(), close: jest.fn(), snapToIndex: jest.fn() },
 };
 
-jest.mock('../checkoutSlots', () => {
+jest.mock('@/screens/cart', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('../checkoutSlots')>('../checkoutSlots');
-  function CartBottomSheet({ bottomSheetRef, onChange }: import('../checkoutSlots').CartBottomSheetProps) {
+  const actual = jest.requireActual<typeof import('@/screens/cart')>('@/screens/cart');
+  function CartBottomSheet({ bottomSheetRef, onChange }: import('@/screens/cart').CartBottomSheetProps) {
     useEffect(() => {
       mockCheckoutSheet.onChange = onChange;
     }, [onChange]);

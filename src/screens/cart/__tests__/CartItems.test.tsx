@@ -1,0 +1,183 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+
+import { castCartFromApi, type Cart, type RawCart } from '@/api';
+import { useCartStore } from '@/store/cartStore';
+import {
+  BASE,
+  cartStoreHarness,
+  heldAnswer,
+  rawCart,
+  rawItem,
+  rawProduct,
+  requestsTo,
+} from '@/store/__tests__/cartFixtures';
+import { COLORS } from '@/theme';
+
+import { CartItems } from '../components/CartItems';
+import { QuantityInput } from '../components/QuantityInput';
+
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
+
+const server = cartStoreHarness();
+const impact = jest.mocked(Haptics.impactAsync);
+
+function cartOf(raw: Record<string, unknown>): Cart {
+  const cart = castCartFromApi(raw as unknown as RawCart);
+  if (!cart) throw new Error('no cart');
+  return cart;
+}
+
+function hold(raw: Record<string, unknown>): Cart {
+  const cart = cartOf(raw);
+  useCartStore.setState({ cart, loading: false });
+  return cart;
+}
+
+function Lines({ onOpenMenu = jest.fn(), onClearCart = jest.fn() }) {
+  const cart = useCartStore((state) => state.cart);
+  return cart ? <CartItems cart={cart} onOpenMenu={onOpenMenu} onClearCart={onClearCart} /> : null;
+}
+
+const line = (pk: number) => within(screen.getByTestId(`cart-item-${pk}`));
+const press = (pk: number, name: 'Увеличить' | 'Уменьшить') => fireEvent.press(line(pk).getByRole('button', { name }));
+const patchesOf = (pk: number) => requestsTo(server.requests, 'PATCH', `/cart/items/${pk}/`);
+
+describe('cart lines', () => {
+  it('steps a line up by the server answer, never by itself', async () => {
+    hold(rawCart([rawItem(31, 501, '2.000')]));
+    const answer = heldAnswer({ status: 200, body: rawCart([rawItem(31, 501, '3.000')]) });
+    server.on(`${BASE}/cart/items/31/`, answer.handler);
+    await render(<Lines />);
+
+    await press(31, 'Увеличить');
+    await answer.reached;
+    expect(line(31).getByTestId('quantity-value')).toHaveTextContent('2');
+    // A second tap while the first is on its way sends nothing more.
+    await press(31, 'Увеличить');
+    expect(line(31).getByRole('button', { name: 'Увеличить' })).toBeDisabled();
+    await act(async () => answer.release());
+
+    await waitFor(() => expect(line(31).getByTestId('quantity-value')).toHaveTextContent('3'));
+    expect(patchesOf(31).map((request) => JSON.parse(request.body))).toEqual([{ quantity: 3 }]);
+  });
+
+  it('at 999 sends nothing on plus, but still taps, and steps down on minus', async () => {
+    hold(rawCart([rawItem(31, 501, '999.000')]));
+    server.on(`${BASE}/cart/items/31/`, { status: 200, body: rawCart([rawItem(31, 501, '998.000')]) });
+    await render(<Lines />);
+
+    await fireEvent(line(31).getByRole('button', { name: 'Увеличить' }), 'pressIn');
+    await press(31, 'Увеличить');
+    expect(impact).toHaveBeenCalledWith('light');
+    expect(patchesOf(31)).toHaveLength(0);
+
+    await press(31, 'Уменьшить');
+    await waitFor(() => expect(line(31).getByTestId('quantity-value')).toHaveTextContent('998'));
+    expect(JSON.parse(patchesOf(31)[0]?.body ?? '')).toEqual({ quantity: 998 });
+  });
+
+  it('at 1 removes the line and reads the cart again, with no quantity 0 sent', async () => {
+    hold(rawCart([rawItem(31, 501), rawItem(32, 502)]));
+    server.on(`${BASE}/cart/items/31/`, { status: 204 });
+    server.on(`${BASE}/cart/cart/`, { status: 200, body: rawCart([rawItem(32, 502)]) });
+    await render(<Lines />);
+
+    await press(31, 'Уменьшить');
+    await waitFor(() => expect(screen.queryByTestId('cart-item-31')).toBeNull());
+    expect(requestsTo(server.requests, 'DELETE', '/cart/items/31/')).toHaveLength(1);
+    expect(requestsTo(server.requests, 'GET', '/cart/cart/')).toHaveLength(1);
+    expect(patchesOf(31)).toHaveLength(0);
+  });
+
+  it.each([
+    ['increment', 'Увеличить', '3.000', 'Failed to increment:'],
+    ['decrement', 'Уменьшить', '3.000', 'Failed to decrement:'],
+  ] as const)('a failed %s is logged and the line keeps its quantity', async (_kind, name, quantity, log) => {
+    hold(rawCart([rawItem(31, 501, quantity)]));
+    server.on(`${BASE}/cart/items/31/`, { status: 400, body: { status: 'error', details: { errors: [] } } });
+    await render(<Lines />);
+
+    await press(31, name);
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith(log, expect.anything()));
+    expect(line(31).getByTestId('quantity-value')).toHaveTextContent('3');
+    expect(line(31).getByRole('button', { name })).toBeEnabled();
+  });
+
+  it('shows each line sum, size and the gifts, with a divider under all but the last row', async () => {
+    const cheap = { ...rawItem(31, 501, '3.000'), price: '149.50' };
+    const free = { ...rawItem(32, 502), price: null };
+    const pieces = {
+      ...rawItem(33, 503, '1.000'),
+      product: { ...rawProduct(503, 'Вода'), weight_total: 0, amount: '2.000', unit: { value: 'pcs' } },
+    };
+    const gift = {
+      product: { ...rawProduct(601, 'Соус'), weight_total: 50 },
+      gift_for_order: true,
+      gift_for_item: null,
+    };
+    hold(rawCart([cheap, free, pieces], { gifts: [gift] }));
+    await render(<Lines />);
+
+    expect(line(31).getByTestId('cart-item-sum')).toHaveTextContent('448.5 ₽');
+    expect(line(32).getByTestId('cart-item-sum')).toHaveTextContent('0 ₽');
+    expect(line(33).getByText('2 шт.')).toBeOnTheScreen();
+    const giftRow = within(screen.getByTestId('cart-gift-601'));
+    expect(giftRow.getByText('Подарок')).toBeOnTheScreen();
+    expect(giftRow.getByText('50 г')).toBeOnTheScreen();
+    expect(giftRow.queryByRole('button')).toBeNull();
+
+    expect(screen.getByTestId('cart-item-33')).toHaveStyle({ borderBottomWidth: 1 });
+    expect(screen.getByTestId('cart-gift-601')).not.toHaveStyle({ borderBottomWidth: 1 });
+  });
+
+  it('without gifts, even a missing list, the last line has no divider', async () => {
+    const raw = rawCart([rawItem(31, 501), rawItem(32, 502)]);
+    delete raw.gifts;
+    hold(raw);
+    await render(<Lines />);
+    expect(screen.getByTestId('cart-item-31')).toHaveStyle({ borderBottomWidth: 1 });
+    expect(screen.getByTestId('cart-item-32')).not.toHaveStyle({ borderBottomWidth: 1 });
+  });
+
+  it.each([
+    ['store', 'Перейти в магазин'],
+    ['restaurant', 'Открыть меню'],
+  ])('a %s cart leads back with "%s" and offers to clear it', async (partnerType, label) => {
+    const raw = rawCart();
+    raw.company = { ...(raw.company as object), partner_type: partnerType };
+    hold(raw);
+    const onOpenMenu = jest.fn();
+    const onClearCart = jest.fn();
+    await render(<Lines onOpenMenu={onOpenMenu} onClearCart={onClearCart} />);
+
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Очистить корзину' }));
+    expect(onOpenMenu).toHaveBeenCalledTimes(1);
+    expect(onClearCart).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('QuantityInput', () => {
+  it('tints while held, in the grey or the primary look, and gives no tap or tint when disabled', async () => {
+    const onIncrement = jest.fn();
+    await render(
+      <QuantityInput quantity={2} gray={false} onIncrement={onIncrement} onDecrement={jest.fn()} decrementing />,
+    );
+    const pill = screen.getByTestId('quantity-input');
+    expect(pill).toHaveStyle({ borderColor: COLORS.primary });
+
+    await fireEvent(screen.getByRole('button', { name: 'Увеличить' }), 'pressIn');
+    expect(pill).toHaveStyle({ backgroundColor: 'rgba(114, 94, 255, 0.08)' });
+    await fireEvent(screen.getByRole('button', { name: 'Увеличить' }), 'pressOut');
+    expect(pill).not.toHaveStyle({ backgroundColor: 'rgba(114, 94, 255, 0.08)' });
+
+    impact.mockClear();
+    await fireEvent(screen.getByRole('button', { name: 'Уменьшить' }), 'pressIn');
+    expect(screen.getByRole('button', { name: 'Уменьшить' })).toBeDisabled();
+    expect(impact).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,82 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CartItem } from '@/api';
+import { Text } from '@/components';
+import { MAX_CART_ITEM_QUANTITY } from '@/screens/company';
+import { useCartActions } from '@/store/cartStore';
+import { COLORS } from '@/theme';
+import { formatPrice } from '@/utils';
+
+import { LineProduct } from './LineProduct';
+import { QuantityInput } from './QuantityInput';
+
+export interface CartItemRowProps {
+  item: CartItem;
+  isLast?: boolean;
+}
+
+/** Price × quantity, without the float noise of a fractional price. */
+export function lineSum(item: Pick<CartItem, 'price' | 'quantity'>): number {
+  return Math.round((item.price ?? 0) * item.quantity * 100) / 100;
+}
+
+/** One cart line: the number shown is always the store's; it moves when the server answers. */
+export function CartItemRow({ item, isLast = false }: CartItemRowProps) {
+  const { editCartItem, deleteCartItem } = useCartActions();
+  const [incrementing, setIncrementing] = useState(false);
+  const [decrementing, setDecrementing] = useState(false);
+  // Taps of the same frame see the flag before the redraw does.
+  const busy = useRef({ increment: false, decrement: false });
+
+  const handleIncrement = async () => {
+    if (busy.current.increment || item.quantity >= MAX_CART_ITEM_QUANTITY) return;
+    busy.current.increment = true;
+    setIncrementing(true);
+    try {
+      await editCartItem(item, item.quantity + 1);
+    } catch (error) {
+      console.error('Failed to increment:', error);
+    } finally {
+      busy.current.increment = false;
+      setIncrementing(false);
+    }
+  };
+
+  const handleDecrement = async () => {
+    if (busy.current.decrement) return;
+    busy.current.decrement = true;
+    setDecrementing(true);
+    try {
+      // A line is never set to 0: the last one is removed instead.
+      if (item.quantity > 1) await editCartItem(item, item.quantity - 1);
+      else await deleteCartItem(item);
+    } catch (error) {
+      console.error('Failed to decrement:', error);
+    } finally {
+      busy.current.decrement = false;
+      setDecrementing(false);
+    }
+  };
+
+  return (
+    <LineProduct product={item.product} isLast={isLast} testID={`cart-item-${item.pk}`}>
+      <QuantityInput
+        quantity={item.quantity}
+        incrementing={incrementing}
+        decrementing={decrementing}
+        onIncrement={() => void handleIncrement()}
+        onDecrement={() => void handleDecrement()}
+      />
+      <View style={styles.sum}>
+        <Text variant="font16" color={COLORS.textPrimary} testID="cart-item-sum">
+          {formatPrice(lineSum(item))}
+        </Text>
+      </View>
+    </LineProduct>
+  );
+}
+
+const styles = StyleSheet.create({
+  sum: { marginLeft: 'auto', paddingLeft: 8 },
+});

@@ -1,0 +1,100 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components';
+import { lightImpact } from '@/platform/haptics';
+import { COLORS, FONT_FAMILIES, FONT_WEIGHTS } from '@/theme';
+
+export interface QuantityInputProps {
+  quantity: number;
+  /** Divider-coloured frame and dark glyphs; the primary colour otherwise. */
+  gray?: boolean;
+  onIncrement: () => void;
+  onDecrement: () => void;
+  /** An increase is on its way: plus is disabled. */
+  incrementing?: boolean;
+  /** A decrease is on its way: minus is disabled. */
+  decrementing?: boolean;
+}
+
+const GRAY_PRESSED = 'rgba(0, 0, 0, 0.04)';
+const PRIMARY_PRESSED = 'rgba(114, 94, 255, 0.08)';
+
+/** A pill stepper; the caller keeps the value within its own bounds. */
+export function QuantityInput({
+  quantity,
+  gray = true,
+  onIncrement,
+  onDecrement,
+  incrementing = false,
+  decrementing = false,
+}: QuantityInputProps) {
+  const [pressed, setPressed] = useState(false);
+  const color = gray ? COLORS.textPrimary : COLORS.primary;
+
+  const pressIn = () => {
+    lightImpact();
+    setPressed(true);
+  };
+  const pressOut = () => setPressed(false);
+
+  return (
+    <View
+      style={[
+        styles.pill,
+        { borderColor: gray ? COLORS.divider : COLORS.primary },
+        pressed && { backgroundColor: gray ? GRAY_PRESSED : PRIMARY_PRESSED },
+      ]}
+      testID="quantity-input"
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Уменьшить"
+        accessibilityState={{ disabled: decrementing }}
+        disabled={decrementing}
+        hitSlop={6}
+        onPressIn={pressIn}
+        onPressOut={pressOut}
+        onPress={onDecrement}
+        style={styles.sign}
+        testID="quantity-decrement"
+      >
+        <MaterialIcons name="remove" size={20} color={color} />
+      </Pressable>
+      <View style={styles.value}>
+        <Text style={[styles.quantity, { color }]} testID="quantity-value">
+          {quantity}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Увеличить"
+        accessibilityState={{ disabled: incrementing }}
+        disabled={incrementing}
+        hitSlop={6}
+        onPressIn={pressIn}
+        onPressOut={pressOut}
+        onPress={onIncrement}
+        style={styles.sign}
+        testID="quantity-increment"
+      >
+        <MaterialIcons name="add" size={20} color={color} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingHorizontal: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  sign: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  value: { minWidth: 25, alignItems: 'center', paddingHorizontal: 2 },
+  quantity: { fontFamily: FONT_FAMILIES.body, fontSize: 15, fontWeight: FONT_WEIGHTS.medium, lineHeight: 18 },
+});

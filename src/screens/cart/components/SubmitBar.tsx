@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '@/components';
+import { COLORS } from '@/theme';
+
+export interface SubmitBarProps {
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+}
+
+/** The order button pinned over the bottom of the checkout. */
+export function SubmitBar({ label, disabled, onPress }: SubmitBarProps) {
+  return (
+    <View style={styles.bar}>
+      <Button
+        fullWidth
+        color={disabled ? 'secondary' : 'primary'}
+        disabled={disabled}
+        onPress={onPress}
+        textStyle={styles.label}
+        testID="checkout-submit"
+      >
+        {label}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: COLORS.bgPrimary,
+  },
+  label: { color: COLORS.bgPrimary },
+});

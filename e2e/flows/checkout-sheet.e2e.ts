@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from '../lib/a11y';
 import { restoreSession, signInBySms } from '../lib/backend';
 import { isVisibleOnTop, openPage, screenshot, waitUntilStill } from '../lib/browser';
 import { expectTrue, type Flow } from '../lib/flow';
@@ -85,6 +86,7 @@ export const flow: Flow = {
     await cartButton.waitFor({ timeout: 20000 });
     expectTrue((await page.getByTestId('cart-summary-count').innerText()) === '2', 'the badge does not count 2 lines');
     await screenshot(page, 'checkout-sheet-1-cart-button');
+    await checkAccessibility(page, 'checkout-sheet-1-cart-button');
 
     // Opening reads the cart again.
     const readsBefore = cartReads.length;
@@ -98,6 +100,7 @@ export const flow: Flow = {
       'no delivery estimate',
     );
     await screenshot(page, 'checkout-sheet-2-open');
+    await checkAccessibility(page, 'checkout-sheet-2-open');
 
     // Plus on the Маргарита line: the number moves once the server has answered.
     const line = page.getByTestId(`cart-item-${margaritaLine.pk}`);
@@ -123,6 +126,7 @@ export const flow: Flow = {
     if (!hours) throw new Error(`no slot to book today (first row after asap: "${slotLabel}")`);
     await slot.click();
     await screenshot(page, 'checkout-sheet-3-slots');
+    await checkAccessibility(page, 'checkout-sheet-3-slots');
     await sheet.getByRole('button', { name: 'Готово' }).click();
     const rowText = `Сегодня, в ${hours[1]} - ${hours[2]}`;
     await page.getByTestId('on-time-delivery').getByText(rowText).waitFor();
@@ -147,11 +151,13 @@ export const flow: Flow = {
     const comment = page.getByTestId('cart-comment');
     await comment.fill(COMMENT);
     await screenshot(page, 'checkout-sheet-4-comment');
+    await checkAccessibility(page, 'checkout-sheet-4-comment');
     await comment.blur();
     await page.waitForTimeout(600);
     await page.mouse.click(206, 20);
     await waitOnTop(page, 'cart-summary-button');
     await screenshot(page, 'checkout-sheet-5-closed');
+    await checkAccessibility(page, 'checkout-sheet-5-closed');
     await cartButton.click();
     await page.getByText('Детали заказа').waitFor();
     await waitUntilStill(page.getByTestId('cart-comment'));
@@ -162,6 +168,7 @@ export const flow: Flow = {
       'the slot row lost the booked hour',
     );
     await screenshot(page, 'checkout-sheet-6-reopened');
+    await checkAccessibility(page, 'checkout-sheet-6-reopened');
 
     expectTrue(errors.length === 0, `console errors or failed requests: ${errors.join('\n')}`);
     await page.context().close();

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/components';
 import { useCart } from '@/store/cartStore';
 import { COLORS } from '@/theme';
-import { formatPrice, makeEnding } from '@/utils';
+import { formatPrice } from '@/utils';
 
 export interface CartSummaryButtonProps {
   onPress: () => void;
@@ -32,7 +32,6 @@ export function CartSummaryButton({ onPress, disabled = false, inline = false, s
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Мой заказ, ${lines} ${makeEnding(lines, 'позиций', 'позиции', 'позиция')}, ${price}`}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -38,7 +38,7 @@ describe('CartSummaryButton', () => {
     expect(screen.getByTestId('cart-summary-count')).toHaveTextContent('1');
     expect(screen.getByTestId('cart-summary-price')).toHaveTextContent('1 350 ₽');
     expect(screen.getByText('Мой заказ')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Мой заказ, 1 позиция, 1 350 ₽' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '1 Мой заказ 1 350 ₽' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('cart-summary-button'));
     expect(onPress).toHaveBeenCalledTimes(1);
 

@@ -18,23 +18,25 @@ export interface CartItemRowProps {
 
 /** Price × quantity, without the float noise of a fractional price. */
 export function lineSum(item: Pick<CartItem, 'price' | 'quantity'>): number {
-  return Math.round((item.price ?? 0) * item.quantity * 100) / 100;
+  return Math.round((item.price ?? 0) * (item.quantity ?? 0) * 100) / 100;
 }
 
 /** One cart line: the number shown is always the store's; it moves when the server answers. */
 export function CartItemRow({ item, isLast = false }: CartItemRowProps) {
   const { editCartItem, deleteCartItem } = useCartActions();
+  // An unreadable quantity counts as none.
+  const quantity = item.quantity ?? 0;
   const [incrementing, setIncrementing] = useState(false);
   const [decrementing, setDecrementing] = useState(false);
   // Taps of the same frame see the flag before the redraw does.
   const busy = useRef({ increment: false, decrement: false });
 
   const handleIncrement = async () => {
-    if (busy.current.increment || item.quantity >= MAX_CART_ITEM_QUANTITY) return;
+    if (busy.current.increment || quantity >= MAX_CART_ITEM_QUANTITY) return;
     busy.current.increment = true;
     setIncrementing(true);
     try {
-      await editCartItem(item, item.quantity + 1);
+      await editCartItem(item, quantity + 1);
     } catch (error) {
       console.error('Failed to increment:', error);
     } finally {
@@ -49,7 +51,7 @@ export function CartItemRow({ item, isLast = false }: CartItemRowProps) {
     setDecrementing(true);
     try {
       // A line is never set to 0: the last one is removed instead.
-      if (item.quantity > 1) await editCartItem(item, item.quantity - 1);
+      if (quantity > 1) await editCartItem(item, quantity - 1);
       else await deleteCartItem(item);
     } catch (error) {
       console.error('Failed to decrement:', error);
@@ -62,7 +64,7 @@ export function CartItemRow({ item, isLast = false }: CartItemRowProps) {
   return (
     <LineProduct product={item.product} isLast={isLast} testID={`cart-item-${item.pk}`}>
       <QuantityInput
-        quantity={item.quantity}
+        quantity={quantity}
         incrementing={incrementing}
         decrementing={decrementing}
         onIncrement={() => void handleIncrement()}

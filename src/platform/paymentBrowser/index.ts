@@ -4,7 +4,12 @@ import * as WebBrowser from 'expo-web-browser';
 import { createPaymentPageOpener } from './openPaymentPage';
 import type { PaymentBrowser } from './types';
 
-export { isPaymentReturnLink, PAYMENT_RETURN_LINK, type OpenPaymentPage, type PaymentPageOutcome } from './openPaymentPage';
+export {
+  isPaymentReturnLink,
+  PAYMENT_RETURN_LINK,
+  type OpenPaymentPage,
+  type PaymentPageOutcome,
+} from './openPaymentPage';
 export type { BrowserVisitEnd, PaymentBrowser } from './types';
 
 // The auth session ends by itself on the return link; the link events cover a tab that stayed open.

@@ -1,7 +1,12 @@
 import { createPaymentPageOpener } from './openPaymentPage';
 import type { PaymentBrowser } from './types';
 
-export { isPaymentReturnLink, PAYMENT_RETURN_LINK, type OpenPaymentPage, type PaymentPageOutcome } from './openPaymentPage';
+export {
+  isPaymentReturnLink,
+  PAYMENT_RETURN_LINK,
+  type OpenPaymentPage,
+  type PaymentPageOutcome,
+} from './openPaymentPage';
 export type { BrowserVisitEnd, PaymentBrowser } from './types';
 
 /** The message the backend's return page posts to its opener: `{ type, link }`. */

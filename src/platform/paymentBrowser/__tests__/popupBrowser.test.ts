@@ -50,8 +50,6 @@ describe('popup payment browser', () => {
 
   it('rejects when the popup is blocked', async () => {
     const { win } = fakeWindow(null);
-    await expect(createPopupPaymentBrowser(win).open('http://x/', 'didizovoruzi://close')).rejects.toThrow(
-      'blocked',
-    );
+    await expect(createPopupPaymentBrowser(win).open('http://x/', 'didizovoruzi://close')).rejects.toThrow('blocked');
   });
 });

@@ -53,11 +53,14 @@ export function OrderRatingDialog({
   const [tip, setTip] = useState<AvailableService | null>(null);
 
   // A new star from the page resets the rating; any new rating clears the ticked answers.
+  // Back to 0 only while the sheet closes: the stars stay drawn until it is gone.
   const [seenInitial, setSeenInitial] = useState(initialRating);
   if (seenInitial !== initialRating) {
     setSeenInitial(initialRating);
-    setRating(initialRating);
-    setTicked([]);
+    if (initialRating !== 0) {
+      setRating(initialRating);
+      setTicked([]);
+    }
   }
   const chooseRating = (next: number) => {
     if (next !== rating) setTicked([]);
@@ -88,86 +91,89 @@ export function OrderRatingDialog({
       keyboardBehavior="interactive"
       android_keyboardInputMode="adjustResize"
     >
-      <BottomSheetScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, { paddingBottom: 84 + insets.bottom }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View testID="order-rating-dialog" />
-        <Text variant="header3" style={styles.centered}>
-          {ratingTitle(rating)}
-        </Text>
-        <View style={styles.stars}>
-          {STARS.map((star) => (
-            <Pressable
-              key={star}
-              accessibilityRole="button"
-              accessibilityLabel={`${star} из 5`}
-              accessibilityState={{ selected: star <= rating }}
-              onPress={() => chooseRating(star)}
-              testID={`dialog-star-${star}`}
-            >
-              <MaterialIcons
-                name={star <= rating ? 'star' : 'star-border'}
-                size={46}
-                color={star <= rating ? STAR_GOLD : COLORS.paleBlue}
-              />
-            </Pressable>
-          ))}
-        </View>
-        <Text variant="paragraph2" color={COLORS.textSecondary} style={styles.centered}>
-          {ratingPrompt(rating)}
-        </Text>
-        <View style={styles.comment}>
-          <MaterialIcons name="message" size={24} color={COLORS.textHint} />
-          <Input
-            value={comment}
-            onChangeText={setComment}
-            placeholder="Оставить свой отзыв"
-            accessibilityLabel="Отзыв"
-            multiline
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            containerStyle={styles.grow}
-          />
-        </View>
-        <View>
-          {answers.map((option, index) => {
-            const on = ticked.includes(option.pk);
-            return (
-              <Pressable
-                key={option.pk}
-                accessibilityRole="checkbox"
-                accessibilityLabel={option.text}
-                accessibilityState={{ checked: on }}
-                onPress={() => setTicked((current) => toggleAnswer(current, option.pk))}
-                style={[styles.answer, index > 0 && styles.divider]}
-              >
-                <MaterialIcons name={on ? 'check-box' : 'check-box-outline-blank'} size={24} color={COLORS.primary} />
-                <Text variant="paragraph2" style={styles.grow}>
-                  {option.text}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        {showTips ? <TipTiles tips={tips} chosen={chosenTip} onChoose={setTip} /> : null}
-      </BottomSheetScrollView>
-      <View style={[styles.bar, { paddingBottom: Math.max(12, insets.bottom) }]}>
-        <Button
-          fullWidth
-          loading={submitting}
-          onPress={() => void submit({ rating, comment, options: ticked, tip: chosenTip })}
-          testID="rating-done"
+      <View style={styles.frame}>
+        <BottomSheetScrollView
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[styles.content, { paddingBottom: 84 + insets.bottom }]}
+          keyboardShouldPersistTaps="handled"
         >
-          Готово
-        </Button>
+          <View testID="order-rating-dialog" />
+          <Text variant="header3" style={styles.centered}>
+            {ratingTitle(rating)}
+          </Text>
+          <View style={styles.stars}>
+            {STARS.map((star) => (
+              <Pressable
+                key={star}
+                accessibilityRole="button"
+                accessibilityLabel={`${star} из 5`}
+                accessibilityState={{ selected: star <= rating }}
+                onPress={() => chooseRating(star)}
+                testID={`dialog-star-${star}`}
+              >
+                <MaterialIcons
+                  name={star <= rating ? 'star' : 'star-border'}
+                  size={46}
+                  color={star <= rating ? STAR_GOLD : COLORS.paleBlue}
+                />
+              </Pressable>
+            ))}
+          </View>
+          <Text variant="paragraph2" color={COLORS.textSecondary} style={styles.centered}>
+            {ratingPrompt(rating)}
+          </Text>
+          <View style={styles.comment}>
+            <MaterialIcons name="message" size={24} color={COLORS.textHint} />
+            <Input
+              value={comment}
+              onChangeText={setComment}
+              placeholder="Оставить свой отзыв"
+              accessibilityLabel="Отзыв"
+              multiline
+              returnKeyType="done"
+              submitBehavior="blurAndSubmit"
+              containerStyle={styles.grow}
+            />
+          </View>
+          <View>
+            {answers.map((option, index) => {
+              const on = ticked.includes(option.pk);
+              return (
+                <Pressable
+                  key={option.pk}
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={option.text}
+                  accessibilityState={{ checked: on }}
+                  onPress={() => setTicked((current) => toggleAnswer(current, option.pk))}
+                  style={[styles.answer, index > 0 && styles.divider]}
+                >
+                  <MaterialIcons name={on ? 'check-box' : 'check-box-outline-blank'} size={24} color={COLORS.primary} />
+                  <Text variant="paragraph2" style={styles.grow}>
+                    {option.text}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          {showTips ? <TipTiles tips={tips} chosen={chosenTip} onChoose={setTip} /> : null}
+        </BottomSheetScrollView>
+        <View style={[styles.bar, { paddingBottom: Math.max(12, insets.bottom) }]}>
+          <Button
+            fullWidth
+            loading={submitting}
+            onPress={() => void submit({ rating, comment, options: ticked, tip: chosenTip })}
+            testID="rating-done"
+          >
+            Готово
+          </Button>
+        </View>
       </View>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   content: { paddingHorizontal: 16, gap: 16 },
   centered: { textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 4 },

@@ -32,7 +32,9 @@ export function ZumiMascot({ stage, status }: ZumiMascotProps) {
       <View style={styles.curve}>
         <SvgBgOrder width="100%" height={188} />
       </View>
-      <ZumiPose pose={mascotPose(stage, status)} />
+      <View style={styles.pose}>
+        <ZumiPose pose={mascotPose(stage, status)} />
+      </View>
     </View>
   );
 }
@@ -46,4 +48,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   curve: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Over the curve, which the web draws above its in-flow siblings.
+  pose: { zIndex: 1 },
 });

@@ -67,12 +67,14 @@ export function useRatingSubmit(order: Order, onSuccess: (order: Order) => void,
           tipOrder = await ordersApi.getOrder(remembered.tipOrder.uid);
           if (tipOrder.has_payments) return true;
         } else {
-          const method = tipPaymentMethod(paymentMethods);
-          if (!method) {
+          if (paymentMethods === null) {
+            // Not loaded (only the checkout loads them): load now and let the customer retry.
             if (!methodsLoading) void fetchPaymentMethods();
             showAlert('Ошибка', NO_TIP_METHOD);
             return false;
           }
+          const method = tipPaymentMethod(paymentMethods);
+          if (!method) return true;
           const body: CreateOrderFromServiceBody = {
             payment_method: method.pk,
             user_address: currentAddress.pk,

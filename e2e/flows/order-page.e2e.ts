@@ -109,7 +109,7 @@ export const flow: Flow = {
     await page.getByText(/Позвонить курьеру/).waitFor();
     await screenshot(page, 'order-page-3-shipping');
     await page.getByText('Заказ доставлен?').waitFor({ timeout: 15000 });
-    expectTrue(await page.getByTestId('order-status-card').count() === 0, 'the status card stays after delivery');
+    expectTrue((await page.getByTestId('order-status-card').count()) === 0, 'the status card stays after delivery');
     await screenshot(page, 'order-page-4-delivered');
     const mark = await page.evaluate(() => (window as unknown as { orderFlowMark?: number }).orderFlowMark);
     expectTrue(mark === 1, 'the page was reloaded while the order moved');
@@ -117,7 +117,10 @@ export const flow: Flow = {
     await page.getByTestId('delivery-yes').click();
     await answerAlert(page, 'Спасибо!');
     await page.getByText('Оцените заказ').waitFor();
-    expectTrue((await apiOrder(baseUrl, session, placed.uid)).processing_status === 'confirmed_by_buyer', 'not confirmed');
+    expectTrue(
+      (await apiOrder(baseUrl, session, placed.uid)).processing_status === 'confirmed_by_buyer',
+      'not confirmed',
+    );
     await screenshot(page, 'order-page-5-rate');
 
     let tipUid: string | null = null;
@@ -141,7 +144,7 @@ export const flow: Flow = {
     await page.getByRole('checkbox', { name: 'Вежливый курьер' }).click();
     await page.getByRole('button', { name: 'Чаевые 100 ₽' }).click();
     await screenshot(page, 'order-page-6-rating-sheet');
-    expectTrue(await dialog.count() === 1, 'no rating sheet');
+    expectTrue((await dialog.count()) === 1, 'no rating sheet');
 
     const popupOpened = page.context().waitForEvent('page');
     await page.getByRole('button', { name: 'Готово' }).click();

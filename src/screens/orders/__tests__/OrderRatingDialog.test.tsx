@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { ordersApi, ratingsApi, type PaymentMethod } from '@/api';
+import { ordersApi, ratingsApi, type AvailableService, type PaymentMethod } from '@/api';
 
-import { OrderRatingDialog } from '../components/OrderRatingDialog';
+import { OrderRatingDialog, type OrderRatingDialogProps } from '../components/OrderRatingDialog';
 import { forgetCreatedTips } from '../hooks/useRatingSubmit';
 import { makeOrder, service } from './fixtures';
 
@@ -12,13 +12,20 @@ jest.mock('@/platform/paymentBrowser', () => ({
   openPaymentPage: (url: string) => mockOpenPaymentPage(url),
 }));
 
-const ONLINE: PaymentMethod = { pk: 11, code: 'yookassa', title: 'Картой', provider_name: 'yookassa', icon: null, is_bank: true };
+const ONLINE: PaymentMethod = {
+  pk: 11,
+  code: 'yookassa',
+  title: 'Картой',
+  provider_name: 'yookassa',
+  icon: null,
+  is_bank: true,
+};
 const mockState = {
   address: { pk: 5 } as { pk: number } | null,
   methods: [ONLINE] as PaymentMethod[] | null,
   methodsLoading: false,
   fetchPaymentMethods: jest.fn(async () => undefined),
-  cards: [{ pk: 77, card_number_mask: '4242' }] as { pk: number }[] | null,
+  cards: [{ pk: 77, card_number_mask: '4242' }] as { pk: number; card_number_mask: string }[] | null,
   fetchBankCards: jest.fn(async () => undefined),
   settings: { courier_tip_category: 3 } as { courier_tip_category: number } | null,
 };
@@ -41,10 +48,18 @@ const OPTIONS = [
   { pk: 2, text: 'Холодно', is_positive: false },
   { pk: 3, text: 'Долго', is_positive: false },
 ];
-const SERVICES = [service(6, 100), service(7, 200), service(8, 300, { category: { pk: 2, title: 'ЧистоGO' } }), service(9, 0)];
+const SERVICES = [
+  service(6, 100),
+  service(7, 200),
+  service(8, 300, { category: { pk: 2, title: 'ЧистоGO' } }),
+  service(9, 0),
+];
 const TIP_ORDER = makeOrder({ uid: 'tip-1', confirmation_url: 'http://127.0.0.1/pay/tip-1/' });
 
-function show(props: Partial<Parameters<typeof OrderRatingDialog>[0]> = {}) {
+function show(props: Partial<OrderRatingDialogProps> = {}): {
+  handlers: { onClose: jest.Mock; onSuccess: jest.Mock };
+  element: React.JSX.Element;
+} {
   const handlers = { onClose: jest.fn(), onSuccess: jest.fn() };
   const element = (
     <OrderRatingDialog
@@ -110,9 +125,19 @@ describe('the rating sheet', () => {
     expect(screen.queryByRole('button', { name: 'Чаевые 0 ₽' })).toBeNull();
   });
 
-  it.each([
-    ['no current address', () => (mockState.address = null)],
-    ['no client settings', () => (mockState.settings = null)],
+  it.each<[string, () => void, AvailableService[]?]>([
+    [
+      'no current address',
+      () => {
+        mockState.address = null;
+      },
+    ],
+    [
+      'no client settings',
+      () => {
+        mockState.settings = null;
+      },
+    ],
     ['no tip service', () => undefined, [service(8, 300, { category: { pk: 2, title: 'ЧистоGO' } })]],
   ])('has no tip block with %s', async (_name, arrange, services = SERVICES) => {
     arrange();
@@ -143,7 +168,12 @@ describe('the rating sheet', () => {
     await press('Готово');
 
     expect(createTip).toHaveBeenCalledTimes(1);
-    expect(createTip).toHaveBeenCalledWith({ payment_method: 11, user_address: 5, service_for_sale: 7, user_bank_card: 77 });
+    expect(createTip).toHaveBeenCalledWith({
+      payment_method: 11,
+      user_address: 5,
+      service_for_sale: 7,
+      user_bank_card: 77,
+    });
     expect(mockOpenPaymentPage).toHaveBeenCalledWith('http://127.0.0.1/pay/tip-1/');
     expect(postFeedback).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Готово' }).props.accessibilityState).toMatchObject({ busy: true });

@@ -32,25 +32,28 @@ describe('DeliveryConfirmSection', () => {
   it.each([
     ['Да', 'confirmOrderDelivery', 'confirmed_by_buyer', 'Спасибо!', 'Приятного аппетита!', 'onConfirm'],
     ['Нет', 'orderNotDelivered', 'not_delivered', 'Принято', 'Мы разберемся с этой ситуацией', 'onNotDelivered'],
-  ] as const)('"%s" disables both buttons while it runs, then alerts and hands back the answer', async (label, call, status, title, text, callback) => {
-    const answer = deferred<Order>();
-    const request = jest.spyOn(ordersApi, call).mockReturnValue(answer.promise);
-    const handlers = { onConfirm: jest.fn(), onNotDelivered: jest.fn() };
-    await render(<DeliveryConfirmSection order={ORDER} {...handlers} />);
+  ] as const)(
+    '"%s" disables both buttons while it runs, then alerts and hands back the answer',
+    async (label, call, status, title, text, callback) => {
+      const answer = deferred<Order>();
+      const request = jest.spyOn(ordersApi, call).mockReturnValue(answer.promise);
+      const handlers = { onConfirm: jest.fn(), onNotDelivered: jest.fn() };
+      await render(<DeliveryConfirmSection order={ORDER} {...handlers} />);
 
-    await fireEvent.press(screen.getByRole('button', { name: label }));
-    await fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(disabled('Да')).toBe(true);
-    expect(disabled('Нет')).toBe(true);
-    const answered = makeOrder({ uid: 'o-1', processing_status: status });
-    await act(async () => answer.resolve(answered));
+      await fireEvent.press(screen.getByRole('button', { name: label }));
+      await fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(disabled('Да')).toBe(true);
+      expect(disabled('Нет')).toBe(true);
+      const answered = makeOrder({ uid: 'o-1', processing_status: status });
+      await act(async () => answer.resolve(answered));
 
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(request).toHaveBeenCalledWith('o-1');
-    expect(alert).toHaveBeenCalledWith(title, text);
-    expect(handlers[callback]).toHaveBeenCalledWith(answered);
-    expect(disabled('Да')).toBe(false);
-  });
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(request).toHaveBeenCalledWith('o-1');
+      expect(alert).toHaveBeenCalledWith(title, text);
+      expect(handlers[callback]).toHaveBeenCalledWith(answered);
+      expect(disabled('Да')).toBe(false);
+    },
+  );
 
   it.each([
     ['Да', 'confirmOrderDelivery', 'Failed to confirm delivery:', 'Не удалось подтвердить доставку'],

@@ -35,7 +35,11 @@ const archiveCart = jest.fn<Promise<void>, []>();
 
 function holdCart(companyPk: number, items: unknown[]): void {
   useCartStore.setState({
-    cart: castCartFromApi(rawCart(items as never, { company: { pk: companyPk, slug: 'x', title: 'X', partner_type: 'restaurant' } }) as never),
+    cart: castCartFromApi(
+      rawCart(items as never, {
+        company: { pk: companyPk, slug: 'x', title: 'X', partner_type: 'restaurant' },
+      }) as never,
+    ),
     updateCart,
     archiveCart,
   });
@@ -121,7 +125,9 @@ describe('repeat order', () => {
 
   it('a second press while a repeat runs starts nothing; the button is busy', async () => {
     let finish!: () => void;
-    const repeat = jest.spyOn(ordersApi, 'repeatOrder').mockReturnValue(new Promise((resolve) => (finish = () => resolve())));
+    const repeat = jest
+      .spyOn(ordersApi, 'repeatOrder')
+      .mockReturnValue(new Promise((resolve) => (finish = () => resolve())));
     await render(<OrderActionButtons order={FINISHED_RESTAURANT} onReceiptsPress={jest.fn()} />);
     await fireEvent.press(repeatButton());
     await fireEvent.press(repeatButton());
@@ -136,7 +142,9 @@ describe('repeat order', () => {
     ['the repeat fails after the cart was archived', false, true, 'Не удалось повторить заказ. Корзина уже очищена.'],
   ])('%s: logged, alerted, nothing navigated', async (_name, archiveFails, repeatFails, text) => {
     if (archiveFails) archiveCart.mockRejectedValue(new Error('archive'));
-    jest.spyOn(ordersApi, 'repeatOrder').mockImplementation(() => (repeatFails ? Promise.reject(new Error('repeat')) : Promise.resolve()));
+    jest
+      .spyOn(ordersApi, 'repeatOrder')
+      .mockImplementation(() => (repeatFails ? Promise.reject(new Error('repeat')) : Promise.resolve()));
     holdCart(99, []);
     await render(<OrderActionButtons order={FINISHED_RESTAURANT} onReceiptsPress={jest.fn()} />);
     await fireEvent.press(repeatButton());
@@ -200,8 +208,18 @@ describe('a receipt row', () => {
 
   it.each([
     ['a link of another scheme', 'intent://pay#Intent;end', () => undefined, 'Не удалось открыть ссылку на чек'],
-    ['a link the system cannot open', 'https://check.example/1', () => (linkingStandIn.canOpen = false), 'Не удалось открыть ссылку на чек'],
-    ['a failure while opening', 'https://check.example/1', () => (linkingStandIn.openError = new Error('x')), 'Не удалось открыть чек'],
+    [
+      'a link the system cannot open',
+      'https://check.example/1',
+      () => (linkingStandIn.canOpen = false),
+      'Не удалось открыть ссылку на чек',
+    ],
+    [
+      'a failure while opening',
+      'https://check.example/1',
+      () => (linkingStandIn.openError = new Error('x')),
+      'Не удалось открыть чек',
+    ],
   ])('%s is not opened and is alerted', async (_name, url, arrange, text) => {
     arrange();
     await render(<ReceiptItem receipt={row(url)} />);

@@ -13,7 +13,13 @@ import {
 import { canCancelOrder, canRepeatOrder, hasReceipts } from '../utils/orderStatus';
 import { getOrderPageSections } from '../utils/pageSections';
 import { getPhoneUrl } from '../utils/phoneUrl';
-import { getReceiptTypeColor, getReceiptTypeLabel, isWebLink, receiptBadgeBackground, receiptRows } from '../utils/receipts';
+import {
+  getReceiptTypeColor,
+  getReceiptTypeLabel,
+  isWebLink,
+  receiptBadgeBackground,
+  receiptRows,
+} from '../utils/receipts';
 import { makeOrder } from './fixtures';
 
 const RECEIPT = { type: 'Income', registered_at: '2025-05-02T12:00:00+03:00', receipt_url: 'https://r/1' };
@@ -33,25 +39,26 @@ describe('what the order page shows for a stage and status', () => {
     // Finished while still "cooking" by stage: terminated, yet no support button in that stage.
     ['cooking', 'finished', 'happy', false, false, false, false, false, true, false, true],
     ['canceled', 'paid', 'newOrder', false, true, false, false, false, true, true, false],
-  ])(
-    '%s / %s',
-    (stage, status, pose, card, cancel, question, notDelivered, rating, repeat, support, receipts) => {
-      const order = makeOrder({
-        processing_stage: stage as never,
-        processing_status: status as never,
-        receipts: [RECEIPT],
-      });
-      expect(mascotPose(stage, status)).toBe(pose);
-      expect(getOrderPageSections(order)).toEqual({ statusCard: card, deliveryQuestion: question, notDelivered, rating });
-      expect(canCancelOrder(order)).toBe(cancel);
-      expect(canRepeatOrder(order)).toBe(repeat);
-      expect(showsSupportChat(order)).toBe(support);
-      expect(hasReceipts(order)).toBe(receipts);
-    },
-  );
+  ])('%s / %s', (stage, status, pose, card, cancel, question, notDelivered, rating, repeat, support, receipts) => {
+    const order = makeOrder({
+      processing_stage: stage as never,
+      processing_status: status as never,
+      receipts: [RECEIPT],
+    });
+    expect(mascotPose(stage, status)).toBe(pose);
+    expect(getOrderPageSections(order)).toEqual({ statusCard: card, deliveryQuestion: question, notDelivered, rating });
+    expect(canCancelOrder(order)).toBe(cancel);
+    expect(canRepeatOrder(order)).toBe(repeat);
+    expect(showsSupportChat(order)).toBe(support);
+    expect(hasReceipts(order)).toBe(receipts);
+  });
 
   it('a rated order has no rating section, and one without receipts no receipts button', () => {
-    const order = makeOrder({ processing_stage: 'delivered', processing_status: 'confirmed_by_buyer', has_feedback: true });
+    const order = makeOrder({
+      processing_stage: 'delivered',
+      processing_status: 'confirmed_by_buyer',
+      has_feedback: true,
+    });
     expect(getOrderPageSections(order).rating).toBe(false);
     expect(hasReceipts(order)).toBe(false);
   });
@@ -96,7 +103,11 @@ describe('receipts', () => {
   it('keys rows by the order and position, writes times in UTC and leaves unreadable ones out', () => {
     const rows = receiptRows({
       uid: 'u1',
-      receipts: [RECEIPT, { type: 'Refund', registered_at: null, receipt_url: '' }, { ...RECEIPT, registered_at: 'вчера' }],
+      receipts: [
+        RECEIPT,
+        { type: 'Refund', registered_at: null, receipt_url: '' },
+        { ...RECEIPT, registered_at: 'вчера' },
+      ],
     });
     expect(rows.map((row) => [row.id, row.registered_at])).toEqual([
       ['u1-0', '2025-05-02T09:00:00.000Z'],

@@ -1,4 +1,13 @@
-import { answersForRating, feedbackBody, ratingPrompt, ratingTitle, tipLabel, tipPaymentMethod, tipServices, toggleAnswer } from '../utils/rating';
+import {
+  answersForRating,
+  feedbackBody,
+  ratingPrompt,
+  ratingTitle,
+  tipLabel,
+  tipPaymentMethod,
+  tipServices,
+  toggleAnswer,
+} from '../utils/rating';
 import { service } from './fixtures';
 
 const OPTIONS = [
@@ -60,7 +69,14 @@ describe('tips', () => {
   });
 
   it('pays with the first method whose code is "yookassa"', () => {
-    const method = (pk: number, code: string, provider: string) => ({ pk, code, title: code, provider_name: provider, icon: null, is_bank: false });
+    const method = (pk: number, code: string, provider: string) => ({
+      pk,
+      code,
+      title: code,
+      provider_name: provider,
+      icon: null,
+      is_bank: false,
+    });
     expect(tipPaymentMethod([method(1, 'sbp', 'yookassa'), method(2, 'yookassa', 'yookassa')])?.pk).toBe(2);
     expect(tipPaymentMethod([method(1, 'cash', 'cash')])).toBeNull();
     expect(tipPaymentMethod(null)).toBeNull();

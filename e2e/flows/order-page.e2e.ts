@@ -1,83 +1,11 @@
-import type { Page } from 'playwright-core';
-
-import { restoreSession, signInBySms, type ApiSignIn } from '../lib/backend';
+import { restoreSession, signInBySms } from '../lib/backend';
 import { isVisibleOnTop, openPage, screenshot, waitUntilStill } from '../lib/browser';
 import { expectTrue, type Flow } from '../lib/flow';
+import { admin, answerAlert, apiOrder, openRoute, orderTitle, waitForTitle } from '../lib/orders';
 
 // Мария: a default address in Москва and a saved card.
 const PHONE = '+7 916 123 45 67';
 const STEP_MS = 1200;
-
-interface OrderAnswer {
-  uid: string;
-  processing_status: string;
-  has_feedback: boolean;
-  has_payments: boolean;
-}
-
-async function admin(baseUrl: string, path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(new URL(`__admin/${path}`, baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`admin ${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
-
-async function apiOrder(baseUrl: string, session: ApiSignIn, uid: string): Promise<OrderAnswer> {
-  const response = await fetch(new URL(`api/v1/orders/${uid}/`, baseUrl), {
-    headers: { authorization: `Bearer ${session.access}` },
-  });
-  return (await response.json()) as OrderAnswer;
-}
-
-/**
- * Opens a route as the app's own links do. The tabs' screens that lead to an order are not in
- * the web build yet, so the flow reaches the root navigator through its container's ref.
- */
-// Page source as text: tsx wraps named functions with a helper the page does not have.
-const OPEN_ROUTE = `(([route, params]) => {
-  const root = document.getElementById('root');
-  const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-  if (!key) throw new Error('no React root');
-  const stack = [root[key]];
-  while (stack.length > 0) {
-    const fiber = stack.pop();
-    for (const ref of [fiber.ref, fiber.memoizedProps && fiber.memoizedProps.ref]) {
-      if (ref && typeof ref === 'object' && typeof ref.isReady === 'function' && typeof ref.navigate === 'function' && ref.isReady()) {
-        ref.navigate(route, params);
-        return;
-      }
-    }
-    if (fiber.sibling) stack.push(fiber.sibling);
-    if (fiber.child) stack.push(fiber.child);
-  }
-  throw new Error('no navigation container');
-})`;
-
-/**
- * Opens a route as the app's own links do. The tabs' screens that lead to an order are not in
- * the web build yet, so the flow reaches the root navigator through its container's ref.
- */
-async function openRoute(page: Page, name: string, params: unknown): Promise<void> {
-  await page.evaluate(`${OPEN_ROUTE}(${JSON.stringify([name, params])})`);
-}
-
-async function title(page: Page): Promise<string> {
-  return (await page.getByTestId('order-title').textContent()) ?? '';
-}
-
-async function waitForTitle(page: Page, text: string, timeoutMs = 15000): Promise<void> {
-  await page.getByTestId('order-title').filter({ hasText: text }).waitFor({ timeout: timeoutMs });
-}
-
-async function answerAlert(page: Page, titleText: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog').filter({ hasText: titleText });
-  await dialog.waitFor();
-  await dialog.getByRole('button').first().click();
-  await dialog.waitFor({ state: 'hidden' });
-}
 
 export const flow: Flow = {
   name: 'an order moves live on its page to delivery, is confirmed and rated with a tip paid on the payment page',
@@ -95,7 +23,7 @@ export const flow: Flow = {
     };
     await openRoute(page, 'Order', { uid: placed.uid });
     await page.getByTestId('order-screen').waitFor({ timeout: 10000 });
-    expectTrue((await title(page)) === 'Приняли заказ', `the new order is titled "${await title(page)}"`);
+    expectTrue((await orderTitle(page)) === 'Приняли заказ', `the new order is titled "${await orderTitle(page)}"`);
     await page.getByText(`Заказ ${placed.order_number} в`).waitFor();
     await screenshot(page, 'order-page-1-new');
     // Marks this document: a reload would lose it.
@@ -166,6 +94,19 @@ export const flow: Flow = {
     expectTrue((await apiOrder(baseUrl, session, tipUid ?? '')).has_payments, 'the tip is not paid');
     expectTrue((await apiOrder(baseUrl, session, placed.uid)).has_feedback, 'the order is not rated');
     expectTrue(await isVisibleOnTop(page, 'order-screen'), 'the order page is not on top');
+
+    await page.getByRole('button', { name: 'Чеки' }).click();
+    await page.getByText(`Чеки заказа ${placed.order_number}`).waitFor();
+    await page.getByText('Чек прихода').waitFor();
+    await waitUntilStill(page.getByText('Чек прихода'));
+    await screenshot(page, 'order-page-9-receipts');
+    await page.keyboard.press('Escape');
+    await page.mouse.click(200, 40);
+    await page.waitForTimeout(600);
+    await page.getByTestId('order-items-header').click();
+    await page.getByText('Стоимость заказа').waitFor();
+    await waitUntilStill(page.getByText('Стоимость заказа'));
+    await screenshot(page, 'order-page-10-details');
     expectTrue(errors.length === 0, `console errors or failed requests: ${errors.join('\n')}`);
     await page.context().close();
   },

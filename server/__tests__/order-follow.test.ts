@@ -79,6 +79,29 @@ describe('orders moving by themselves', () => {
   });
 });
 
+describe('admin controls of the demo orders', () => {
+  it('refuses an unknown user and a bad pace; a reset brings the configured pace back', async () => {
+    const unknown = await call(server(), '/__admin/orders', { body: { phone: '+7 000 000 00 01' } });
+    expect(unknown.status).toBe(400);
+    expect((await call(server(), '/__admin/order-pace', { body: { step_ms: -1 } })).status).toBe(400);
+    const set = await call(server(), '/__admin/order-pace', { body: { step_ms: 500 } });
+    expect(await json(set)).toEqual({ step_ms: 500 });
+    server().reset();
+    expect(server().pacer.stepMs).toBe(0);
+  });
+
+  it('a placed order is pushed to its owner and listed first', async () => {
+    const seen: string[] = [];
+    const stop = server().store.onOrderChange((order) => seen.push(order.uid));
+    const order = await placeDemoOrder('cash');
+    stop();
+    expect(seen).toEqual([order.uid]);
+    const maria = await callerBySms(server(), PHONES.maria);
+    const list = await maria.get<Page<OrderView>>('/orders/');
+    expect(list.results[0]).toMatchObject({ uid: order.uid, processing_status: 'pending', confirmation_url: null });
+  });
+});
+
 describe('customer’s order actions', () => {
   it.each([
     [

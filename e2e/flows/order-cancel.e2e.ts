@@ -18,8 +18,13 @@ export const flow: Flow = {
     const placed = (await admin(baseUrl, 'orders', { phone: PHONE, company: 'coffee-zerno', payment: 'yookassa' })) as {
       uid: string;
     };
+    // A slow first load shows the placeholder page.
+    await admin(baseUrl, 'faults', { path: `/api/v1/orders/${placed.uid}/`, delayMs: 1500 });
     await openRoute(page, 'Order', { uid: placed.uid });
+    await page.getByTestId('order-skeleton').waitFor();
+    await screenshot(page, 'order-cancel-0-skeleton');
     await page.getByTestId('order-cancel').waitFor({ timeout: 10000 });
+    await fetch(new URL('__admin/faults', baseUrl), { method: 'DELETE' });
 
     await page.getByTestId('order-cancel').click();
     const confirm = page.getByTestId('order-cancel-confirm');

@@ -27,8 +27,9 @@ function Eyes({ mood }: { mood: 'open' | 'smile' | 'sad' | 'up' }) {
       <Circle cx={108} cy={67 + dy} r={4.5} fill={INK} />
       {mood === 'sad' ? (
         <G stroke={INK} strokeWidth={3} strokeLinecap="round">
-          <Path d="M74 54l14 4" />
-          <Path d="M116 54l-14 4" />
+          {/* Inner ends raised: sad, not cross. */}
+          <Path d="M74 55l14-5" />
+          <Path d="M116 55l-14-5" />
         </G>
       ) : null}
     </G>

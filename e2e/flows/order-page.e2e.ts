@@ -64,6 +64,17 @@ export const flow: Flow = {
       if (request.url().endsWith('/ratings/feedbacks/')) feedbacks.push(request.postData() ?? '');
     });
 
+    // A star opens the sheet; closed by the backdrop, the same star opens it again.
+    for (let round = 0; round < 2; round += 1) {
+      await page.getByTestId('rating-star-4').click();
+      await page.getByText('Неплохо').waitFor();
+      await waitUntilStill(page.getByRole('button', { name: 'Готово' }));
+      expectTrue(await isVisibleOnTop(page, 'rating-done'), `round ${round}: the rating sheet is not on top`);
+      await page.mouse.click(200, 40);
+      await page.waitForTimeout(700);
+      expectTrue(!(await isVisibleOnTop(page, 'rating-done')), `round ${round}: the rating sheet did not close`);
+    }
+
     await page.getByTestId('rating-star-5').click();
     const dialog = page.getByTestId('order-rating-dialog');
     await page.getByText('Отлично').waitFor();
@@ -107,6 +118,11 @@ export const flow: Flow = {
     await page.getByText('Стоимость заказа').waitFor();
     await waitUntilStill(page.getByText('Стоимость заказа'));
     await screenshot(page, 'order-page-10-details');
+    await page.mouse.click(200, 40);
+    await page.waitForTimeout(700);
+    await page.getByRole('button', { name: 'Чеки' }).click();
+    await waitUntilStill(page.getByText('Чек прихода'));
+    expectTrue(await isVisibleOnTop(page, 'receipts-sheet'), 'the receipts sheet does not open a second time');
     expectTrue(errors.length === 0, `console errors or failed requests: ${errors.join('\n')}`);
     await page.context().close();
   },

@@ -5,6 +5,8 @@ import { faultProblem } from './faults';
 import { ApiFailure, bodyOf, invalid, notFound } from './http';
 import type { Store } from './store';
 import type { Fault } from './types';
+import { createDemoOrder } from './orderFactory';
+import type { OrderPacer } from './orderPace';
 import { orderView } from './views';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -13,12 +15,13 @@ export interface AdminDeps {
   store: Store;
   faults: Faults;
   reset(): void;
+  pacer: OrderPacer;
   /** Origins of the app this backend serves (its own addresses); known once it listens. */
   ownOrigins(): readonly string[];
 }
 
 /** Test and demo controls under "/__admin"; never reachable from another machine. */
-export function adminRoutes(app: FastifyInstance, { store, faults, reset, ownOrigins }: AdminDeps): void {
+export function adminRoutes(app: FastifyInstance, { store, faults, reset, pacer, ownOrigins }: AdminDeps): void {
   app.addHook('onRequest', async (request) => {
     if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
       throw new ApiFailure(403, { code: 'permission_denied', message: 'Только с этой машины.', name: '__all__' });
@@ -66,5 +69,39 @@ export function adminRoutes(app: FastifyInstance, { store, faults, reset, ownOri
       throw new ApiFailure(409, { code: 'order_terminated', message: 'Заказ уже завершён.', name: '__all__' });
     }
     return orderView({ store, origin: `${request.protocol}://${request.host}` }, result.order);
+  });
+
+  // An order placed for a user as if from the app: `{ phone, company, payment, lines }`; it then
+  // moves on at the pace, an online one once paid on its page.
+  app.post('/orders', async (request, reply) => {
+    const body = bodyOf(request);
+    const phone = typeof body.phone === 'string' ? body.phone.replace(/\D/g, '') : '';
+    const user = store.userByPhone(phone);
+    if (!user) throw invalid('phone', 'Пользователь не найден.');
+    const origin = `${request.protocol}://${request.host}`;
+    try {
+      const order = createDemoOrder(
+        store,
+        {
+          userPk: user.pk,
+          company: typeof body.company === 'string' ? body.company : 'pizzeria-testo',
+          payment: typeof body.payment === 'string' ? body.payment : 'cash',
+          lines: typeof body.lines === 'number' ? body.lines : undefined,
+        },
+        origin,
+      );
+      store.notifyOrderChange(order);
+      return reply.code(201).send(orderView({ store, origin }, order));
+    } catch (error) {
+      throw invalid('__all__', error instanceof Error ? error.message : String(error));
+    }
+  });
+
+  // `{ step_ms }`: the pace of self-moving orders until the next reset; 0 stops it.
+  app.post('/order-pace', async (request) => {
+    const stepMs = bodyOf(request).step_ms;
+    if (typeof stepMs !== 'number' || stepMs < 0) throw invalid('step_ms', 'Ожидается число не меньше 0.');
+    pacer.setStepMs(stepMs);
+    return { step_ms: pacer.stepMs };
   });
 }

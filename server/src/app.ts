@@ -9,6 +9,9 @@ import type { AppContext } from './context';
 import { Faults } from './faults';
 import { ApiFailure, errorBody, sendError } from './http';
 import { mediaRoutes } from './media';
+import { isServiceOrder } from './orderFactory';
+import { createOrderPacer, type OrderPacer } from './orderPace';
+import { paymentPageRoutes } from './paymentPage';
 import { routeFamilies } from './routes';
 import { isRefusedStaticPath, registerWebBuild, sendAppPage, sendStaticNotFound } from './static';
 import { createStore, type Store } from './store';
@@ -25,6 +28,8 @@ export interface ServerOptions {
   accessTokenTtlSec?: number;
   faults?: FaultMap;
   log?: boolean;
+  /** Pace of the orders placed while running, in ms per step; 0 or none: they move only when told. */
+  orderStepMs?: number;
 }
 
 export interface RunningServer {
@@ -40,6 +45,8 @@ export interface RunningServer {
   pushToUser(pk: Pk, message: unknown): number;
   /** Moves an order to its next stage and pushes it, as `POST /__admin/orders/{uid}/advance` does. */
   advanceOrder(uid: string): OrderView;
+  /** The self-moving orders; its pace can change while running. */
+  pacer: OrderPacer;
   close(): Promise<void>;
 }
 
@@ -84,8 +91,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const hub = new UserHub();
   const faults = new Faults(opts.faults);
   const ctx: AppContext = { store, auth, hub };
+  const pacer = createOrderPacer(store, opts.orderStepMs ?? 0);
   const reset = () => {
     store.reset();
+    pacer.reset();
     hub.closeAll(4000);
   };
 
@@ -144,10 +153,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   );
 
   let ownOrigins: string[] = [];
-  await app.register(async (admin) => adminRoutes(admin, { store, faults, reset, ownOrigins: () => ownOrigins }), {
-    prefix: '/__admin',
-  });
+  await app.register(
+    async (admin) => adminRoutes(admin, { store, faults, reset, pacer, ownOrigins: () => ownOrigins }),
+    { prefix: '/__admin' },
+  );
   mediaRoutes(app);
+  paymentPageRoutes(app, store);
 
   app.setNotFoundHandler(async (request, reply) => {
     const requestPath = pathOf(request);
@@ -169,6 +180,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   // Every change of an order reaches its owner's sockets; pictures point at the loopback origin.
   const stopPushing = store.onOrderChange((order) => {
+    // A bought service (a tip) is no order to follow.
+    if (isServiceOrder(order)) return;
     const message: OrderUpdateMessage = {
       type: 'order_update',
       role: 'role_user',
@@ -190,7 +203,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       if ('problem' in result) throw new Error(`order ${uid}: ${result.problem}`);
       return orderView({ store, origin: url }, result.order);
     },
+    pacer,
     close: async () => {
+      pacer.stop();
       stopPushing();
       hub.terminateAll();
       upgrade.close();

@@ -19,6 +19,8 @@ async function main(): Promise<void> {
     faults: faultsFromEnv(process.env.FAULTS),
     distDir: process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : DEFAULT_DIST_DIR,
     log: process.env.LOG === '1' || process.env.LOG === 'true',
+    // Development orders move on by themselves; tests set a short pace or none.
+    orderStepMs: Number(process.env.ORDER_STEP_MS ?? 15000),
   });
   console.log(`Local backend: ${server.url}/`);
   const stop = () => {

@@ -65,6 +65,7 @@ export class WebSocketManager {
   private readonly callbacks = new Set<OrderCallback>();
   private readonly receiptsCallbacks = new Set<ReceiptsCallback>();
   private readonly receiptsErrorCallbacks = new Set<ReceiptsErrorCallback>();
+  private readonly openCallbacks = new Set<() => void>();
   private reconnectTimeout: ReturnType<typeof setTimeout> | null = null;
   private shouldReconnect = true;
   private isConnecting = false;
@@ -105,6 +106,7 @@ export class WebSocketManager {
           if (!isCurrent()) return;
           this.isConnecting = false;
           this.cancelReconnect();
+          notify(this.openCallbacks, [], '[WebSocket] Error in open callback:');
         },
         onMessage: (data) => {
           if (isCurrent()) this.dispatch(data);
@@ -160,6 +162,14 @@ export class WebSocketManager {
     this.receiptsErrorCallbacks.add(callback);
     return () => {
       this.receiptsErrorCallbacks.delete(callback);
+    };
+  }
+
+  /** Called at every opening, reconnects included: what was pushed while closed is lost. */
+  subscribeToOpen(callback: () => void): () => void {
+    this.openCallbacks.add(callback);
+    return () => {
+      this.openCallbacks.delete(callback);
     };
   }
 

@@ -7,9 +7,11 @@ import { classifiersRoutes } from './classifiers';
 import { companiesRoutes } from './companies';
 import { configRoutes } from './config';
 import { geoRoutes } from './geo';
+import { orderActionsRoutes } from './orderActions';
 import { ordersRoutes } from './orders';
 import { promoRoutes } from './promo';
 import { pushRoutes } from './push';
+import { ratingsRoutes } from './ratings';
 import { referralsRoutes } from './referrals';
 import { servicesRoutes } from './services';
 import { usersRoutes } from './users';
@@ -26,6 +28,8 @@ export const routeFamilies: readonly RouteFamily[] = [
   cartRoutes,
   servicesRoutes,
   ordersRoutes,
+  orderActionsRoutes,
+  ratingsRoutes,
   promoRoutes,
   referralsRoutes,
   pushRoutes,

@@ -1,5 +1,6 @@
 import type { RouteFamily } from '../context';
 import { notFound, paginate, Query } from '../http';
+import { isServiceOrder } from '../orderFactory';
 import { orderView, scopeOf } from '../views';
 
 export const ordersRoutes: RouteFamily = (app, { store, auth }) => {
@@ -7,7 +8,7 @@ export const ordersRoutes: RouteFamily = (app, { store, auth }) => {
   app.get('/orders/', async (request) => {
     const { user } = auth.identity(request);
     const mine = store.orders
-      .filter((order) => order.user_pk === user.pk)
+      .filter((order) => order.user_pk === user.pk && !isServiceOrder(order))
       .sort((a, b) => Date.parse(b.create_date) - Date.parse(a.create_date));
     const page = paginate(mine, Query.of(request));
     const scope = scopeOf(store, request);

@@ -117,6 +117,8 @@ interface OrdersFixture {
     has_payments: boolean;
     has_feedback: boolean;
     courier: CourierRecord | null;
+    /** Receipts registered after the income one, by type, an hour apart (a refund, a correction). */
+    later_receipts?: string[];
   }[];
 }
 
@@ -422,6 +424,11 @@ export function seedCartsAndOrders(
                 registered_at: deliveredTime,
                 receipt_url: `https://check.zumi.local/receipts/${fixture.order_number}/`,
               },
+              ...(fixture.later_receipts ?? []).map((type, index) => ({
+                type,
+                registered_at: new Date(Date.parse(deliveredTime) + (index + 1) * 3_600_000).toISOString(),
+                receipt_url: `https://check.zumi.local/receipts/${fixture.order_number}-${index + 1}/`,
+              })),
             ]
           : [],
       assigned_courier: fixture.courier,

@@ -67,6 +67,22 @@ describe('socket address', () => {
     },
   );
 
+  it('tells its open listeners of every opening, reconnects included, until they unsubscribe', () => {
+    const opened = jest.fn();
+    const unsubscribe = manager.subscribeToOpen(opened);
+    manager.connect(42);
+    last().accept();
+    last().lose();
+    jest.advanceTimersByTime(5000);
+    last().accept();
+    expect(opened).toHaveBeenCalledTimes(2);
+    unsubscribe();
+    last().lose();
+    jest.advanceTimersByTime(5000);
+    last().accept();
+    expect(opened).toHaveBeenCalledTimes(2);
+  });
+
   it('sends the token of the moment with each handshake, also on a reconnect', () => {
     let token: string | null = 'first-token';
     manager.connect(42, () => token);

@@ -1,1 +1,2 @@
+export { OrderScreen } from './OrderScreen';
 export * from './utils/orderStatus';

@@ -27,7 +27,7 @@ import {
   needsRating,
   wasNotDelivered,
   type OrderStatusFields,
-} from '..';
+} from '../utils/orderStatus';
 
 // Local times, so the "Доставим к" text does not depend on the machine's zone.
 const NOW = new Date(2025, 4, 2, 12, 0, 0);

@@ -1,0 +1,30 @@
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+
+import { createPaymentPageOpener } from './openPaymentPage';
+import type { PaymentBrowser } from './types';
+
+export {
+  isPaymentReturnLink,
+  PAYMENT_RETURN_LINK,
+  type OpenPaymentPage,
+  type PaymentPageOutcome,
+} from './openPaymentPage';
+export type { BrowserVisitEnd, PaymentBrowser } from './types';
+
+// The auth session ends by itself on the return link; the link events cover a tab that stayed open.
+export const paymentBrowser: PaymentBrowser = {
+  subscribeToLinks(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => subscription.remove();
+  },
+  async open(url, returnLink) {
+    const result = await WebBrowser.openAuthSessionAsync(url, returnLink, { dismissButtonStyle: 'close' });
+    return result.type === 'success' ? { returnUrl: result.url } : {};
+  },
+  close() {
+    WebBrowser.dismissAuthSession();
+  },
+};
+
+export const openPaymentPage = createPaymentPageOpener(paymentBrowser);

@@ -1,0 +1,75 @@
+import type { PaymentBrowser } from './types';
+
+/** The payment page ends a visit by leading the browser to an address that starts with this. */
+export const PAYMENT_RETURN_LINK = 'didizovoruzi://close';
+
+/** How one visit of the payment page ended; exactly one per visit. */
+export type PaymentPageOutcome = 'returned' | 'dismissed' | 'failed';
+
+/**
+ * Shows the payment page and runs exactly one of the steps, once: `onReturned` when the return
+ * link arrived while the page was open, `onDismissed` when the browser closed without it,
+ * `onFailed` when the browser did not open. The promise never rejects; it settles once the
+ * browser has closed or failed to open. The return link says only that the page has finished:
+ * callers read the server again to learn whether anything was paid.
+ */
+export type OpenPaymentPage = (
+  confirmationUrl: string,
+  onReturned?: () => void,
+  onDismissed?: () => void,
+  onFailed?: () => void,
+) => Promise<void>;
+
+export function isPaymentReturnLink(url: string): boolean {
+  return url.startsWith(PAYMENT_RETURN_LINK);
+}
+
+// The page is the backend's answer; anything but a web address (javascript:, file:) is not opened.
+function isWebAddress(url: string): boolean {
+  return /^https?:\/\/[^/?#\s]+/i.test(url);
+}
+
+function runStep(step: (() => void) | undefined): void {
+  try {
+    step?.();
+  } catch (error) {
+    console.error('Payment outcome step failed:', error);
+  }
+}
+
+export function createPaymentPageOpener(browser: PaymentBrowser): OpenPaymentPage {
+  return async function openPaymentPage(confirmationUrl, onReturned, onDismissed, onFailed) {
+    let returned = false;
+    let unsubscribe: (() => void) | null = null;
+    const stopListening = () => {
+      unsubscribe?.();
+      unsubscribe = null;
+    };
+    const endAsReturned = () => {
+      if (returned) return;
+      returned = true;
+      stopListening();
+      browser.close();
+      runStep(onReturned);
+    };
+
+    // Before the page opens, so a return link that comes at once is not lost.
+    unsubscribe = browser.subscribeToLinks((url) => {
+      if (isPaymentReturnLink(url)) endAsReturned();
+    });
+
+    let end;
+    try {
+      if (!isWebAddress(confirmationUrl)) throw new Error(`Not a web address: ${confirmationUrl}`);
+      end = await browser.open(confirmationUrl, PAYMENT_RETURN_LINK);
+    } catch (error) {
+      stopListening();
+      console.error('Failed to open browser:', error);
+      if (!returned) runStep(onFailed);
+      return;
+    }
+    stopListening();
+    if (end.returnUrl !== undefined && isPaymentReturnLink(end.returnUrl)) endAsReturned();
+    if (!returned) runStep(onDismissed);
+  };
+}

@@ -1,0 +1,174 @@
+import { showsSupportChat } from '../components/OrderActionButtons';
+import { mascotPose } from '../components/ZumiMascot';
+import { timelineStates } from '../components/OrderStatusTimeline';
+import {
+  addressLine,
+  cardDeliveryTimeText,
+  cardTail,
+  hasWeighingReserve,
+  lineMeasure,
+  lineSum,
+  sheetDeliveryTimeText,
+} from '../utils/orderDetails';
+import { canCancelOrder, canRepeatOrder, hasReceipts } from '../utils/orderStatus';
+import { getOrderPageSections } from '../utils/pageSections';
+import { getPhoneUrl } from '../utils/phoneUrl';
+import {
+  getReceiptTypeColor,
+  getReceiptTypeLabel,
+  isWebLink,
+  receiptBadgeBackground,
+  receiptRows,
+} from '../utils/receipts';
+import { makeOrder } from './fixtures';
+
+const RECEIPT = { type: 'Income', registered_at: '2025-05-02T12:00:00+03:00', receipt_url: 'https://r/1' };
+
+describe('what the order page shows for a stage and status', () => {
+  it.each([
+    // stage, status, mascot, card, cancel, question, not delivered, rating, repeat, support, receipts
+    ['new', 'pending', 'newOrder', true, true, false, false, false, false, false, false],
+    ['new', 'paid', 'newOrder', true, true, false, false, false, false, false, false],
+    ['cooking', 'accepted', 'cooking', true, false, false, false, false, false, false, false],
+    ['shipping', 'shipping', 'delivering', true, false, false, false, false, false, false, false],
+    ['delivered', 'delivered_by_courier', 'thinking', false, false, true, false, false, false, true, true],
+    ['delivered', 'not_delivered', 'sad', false, false, false, true, false, false, true, true],
+    ['delivered', 'confirmed_by_buyer', 'happy', false, false, false, false, true, true, true, true],
+    ['delivered', 'finished', 'happy', false, false, false, false, false, true, true, true],
+    ['canceled', 'canceled', 'sad', false, false, false, false, false, true, true, false],
+    // Finished while still "cooking" by stage: terminated, yet no support button in that stage.
+    ['cooking', 'finished', 'happy', false, false, false, false, false, true, false, true],
+    ['canceled', 'paid', 'newOrder', false, true, false, false, false, true, true, false],
+  ])('%s / %s', (stage, status, pose, card, cancel, question, notDelivered, rating, repeat, support, receipts) => {
+    const order = makeOrder({
+      processing_stage: stage as never,
+      processing_status: status as never,
+      receipts: [RECEIPT],
+    });
+    expect(mascotPose(stage, status)).toBe(pose);
+    expect(getOrderPageSections(order)).toEqual({ statusCard: card, deliveryQuestion: question, notDelivered, rating });
+    expect(canCancelOrder(order)).toBe(cancel);
+    expect(canRepeatOrder(order)).toBe(repeat);
+    expect(showsSupportChat(order)).toBe(support);
+    expect(hasReceipts(order)).toBe(receipts);
+  });
+
+  it('a rated order has no rating section, and one without receipts no receipts button', () => {
+    const order = makeOrder({
+      processing_stage: 'delivered',
+      processing_status: 'confirmed_by_buyer',
+      has_feedback: true,
+    });
+    expect(getOrderPageSections(order).rating).toBe(false);
+    expect(hasReceipts(order)).toBe(false);
+  });
+
+  it.each([
+    ['new', ['current', 'ahead', 'ahead', 'ahead']],
+    ['shipping', ['passed', 'passed', 'current', 'ahead']],
+    ['delivered', ['passed', 'passed', 'passed', 'current']],
+    ['canceled', ['ahead', 'ahead', 'ahead', 'ahead']],
+    ['archived', ['ahead', 'ahead', 'ahead', 'ahead']],
+  ])('timeline for stage %s', (stage, states) => {
+    expect(timelineStates(stage)).toEqual(states);
+  });
+});
+
+describe('getPhoneUrl', () => {
+  it.each([
+    ['8 (916) 123-45-67', 'tel:+79161234567'],
+    ['+7 916 123 45 67', 'tel:+79161234567'],
+    ['79161234567', 'tel:+79161234567'],
+    ['9161234567', 'tel:9161234567'],
+    ['+375 29 123 45 67', 'tel:+375 29 123 45 67'],
+    ['+44 20', 'tel:+44 20'],
+    ['112-00', 'tel:11200'],
+    ['курьер', 'tel:курьер'],
+  ])('%s → %s', (phone, url) => {
+    expect(getPhoneUrl(phone)).toBe(url);
+  });
+});
+
+describe('receipts', () => {
+  it.each([
+    ['Income', 'Чек прихода', '#45B25515'],
+    ['Refund', 'Чек возврата', '#EE4F6415'],
+    ['IncomeReturnCorrection', 'Коррекция прихода', '#FFD97315'],
+    ['Prepayment', 'Prepayment', '#666C7A15'],
+  ])('%s reads "%s" on %s', (type, label, background) => {
+    expect(getReceiptTypeLabel(type)).toBe(label);
+    expect(receiptBadgeBackground(getReceiptTypeColor(type))).toBe(background);
+  });
+
+  it('keys rows by the order and position, writes times in UTC and leaves unreadable ones out', () => {
+    const rows = receiptRows({
+      uid: 'u1',
+      receipts: [
+        RECEIPT,
+        { type: 'Refund', registered_at: null, receipt_url: '' },
+        { ...RECEIPT, registered_at: 'вчера' },
+      ],
+    });
+    expect(rows.map((row) => [row.id, row.registered_at])).toEqual([
+      ['u1-0', '2025-05-02T09:00:00.000Z'],
+      ['u1-1', null],
+      ['u1-2', null],
+    ]);
+  });
+
+  it.each([
+    ['https://check.example/1', true],
+    ['HTTP://check.example/1', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan#Intent;end', false],
+    ['file:///etc/passwd', false],
+  ])('%s may go to the system: %s', (url, allowed) => {
+    expect(isWebLink(url)).toBe(allowed);
+  });
+});
+
+describe('order details', () => {
+  const slot = (pk: number, start: string | null, end: string | null) => ({
+    service: { pk },
+    desired_time_slot_start: start,
+    desired_time_slot_end: end,
+  });
+
+  it.each([
+    ['the settings slot service', [slot(1, '14:00:00', '15:00:00')], 1, 'в 14 - 15', 'в 14 - 15'],
+    ['no delivery_service setting', [slot(1, '14:00:00', '15:00:00')], undefined, 'Сейчас', 'в 14 - 15'],
+    ['another service with a slot', [slot(9, '18:00', '19:00')], 1, 'Сейчас', 'в 18 - 19'],
+    ['a start without an end', [slot(1, '14:00:00', null)], 1, 'Сейчас', 'Сейчас'],
+    ['a time without a colon', [slot(1, '9', '10')], 1, 'в 9 - 10', 'в 9 - 10'],
+  ])('delivery time with %s: card "%s", sheet "%s"', (_name, services, setting, card, sheet) => {
+    expect(cardDeliveryTimeText(services, setting)).toBe(card);
+    expect(sheetDeliveryTimeText(services)).toBe(sheet);
+  });
+
+  it('reads quantities sent as text and writes the measure', () => {
+    expect(lineSum({ price: 150, quantity: '2.000' })).toBe('300 ₽');
+    expect(lineMeasure({ weight_total: 1500, amount: null, unit: null } as never)).toBe('1 500 г');
+    expect(lineMeasure({ weight_total: 0, amount: 0.5, unit: { value: 'l' } } as never)).toBe('0.5 л');
+    expect(lineMeasure({ weight_total: null, amount: 2, unit: { value: 'box' } } as never)).toBe('2 ');
+    expect(lineMeasure({ weight_total: null, amount: null, unit: { value: 'g' } } as never)).toBeNull();
+  });
+
+  it.each([
+    ['0.00', false],
+    [null, false],
+    [0, false],
+    ['12.50', true],
+  ])('weighing reserve %s shown: %s', (amount, shown) => {
+    expect(hasWeighingReserve(amount)).toBe(shown);
+  });
+
+  it('writes the address with the parts it has, and a short card mask whole', () => {
+    const order = makeOrder();
+    expect(addressLine(order.user_address)).toBe('Тверь, Советская, 5, кв. 14');
+    expect(addressLine({ ...order.user_address, locality: undefined as never, entrance: '2', floor: '3' })).toBe(
+      ', Советская, 5, подъезд 2, этаж 3, кв. 14',
+    );
+    expect(cardTail('427638******4242')).toBe('4242');
+    expect(cardTail('42')).toBe('42');
+  });
+});

@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { ratingsApi, servicesApi, type AnswerOption, type AvailableService, type Order } from '@/api';
+import { useOrders } from '@/contexts/OrdersContext';
+import { websocketManager } from '@/contexts/websocketManager';
+import { showAlert } from '@/platform/alert';
+
+/** An answer of the page's own request, and the map's copy it is newer than. */
+interface OwnAnswer {
+  order: Order;
+  against: Order | undefined;
+}
+
+export interface OrderPage {
+  order: Order | null;
+  loading: boolean;
+  allServices: AvailableService[];
+  answerOptions: AnswerOption[];
+  /** Shows an answered order until the map brings a newer copy of it. */
+  showAnswer: (order: Order) => void;
+  reload: () => Promise<void>;
+}
+
+function byPrice(services: readonly AvailableService[]): AvailableService[] {
+  return [...services].sort((a, b) => Number(a.final_price ?? 0) - Number(b.final_price ?? 0));
+}
+
+/**
+ * The order of the page, live from the orders map. The page's own answers (a confirmation, a
+ * rating) stand until the map's copy of this order changes, so an update of another order does
+ * not bring an answered section back.
+ */
+export function useOrderPage(uid: string): OrderPage {
+  const { orders, getOrder } = useOrders();
+  const [loading, setLoading] = useState(true);
+  const [loaded, setLoaded] = useState<Order | null>(null);
+  const [answer, setAnswer] = useState<OwnAnswer | null>(null);
+  const [allServices, setAllServices] = useState<AvailableService[]>([]);
+  const [answerOptions, setAnswerOptions] = useState<AnswerOption[]>([]);
+
+  const mapEntry = orders.get(uid);
+  const mapEntryRef = useRef(mapEntry);
+  useEffect(() => {
+    mapEntryRef.current = mapEntry;
+  }, [mapEntry]);
+
+  // The uid whose answers still count; cleared when the page goes away.
+  const liveUidRef = useRef<string | null>(uid);
+  useEffect(() => {
+    liveUidRef.current = uid;
+    return () => {
+      liveUidRef.current = null;
+    };
+  }, [uid]);
+
+  const fetchOrderData = useCallback(async () => {
+    setLoading(true);
+    setAnswer(null);
+    try {
+      const order = await getOrder(uid);
+      if (liveUidRef.current === uid) setLoaded(order);
+    } catch (error) {
+      console.error('[OrderScreen] Failed to fetch order:', error);
+      if (liveUidRef.current === uid) showAlert('Ошибка', 'Не удалось загрузить заказ');
+    } finally {
+      if (liveUidRef.current === uid) setLoading(false);
+    }
+  }, [getOrder, uid]);
+
+  const fetchAnswers = useCallback(async () => {
+    try {
+      const response = await servicesApi.getOrderAvailableServices(uid, { limit: 1000 });
+      if (liveUidRef.current === uid) setAllServices(byPrice(response.available_services ?? []));
+    } catch (error) {
+      console.error('Failed to fetch tip services:', error);
+    }
+    try {
+      const page = await ratingsApi.getAnswerOptions({ limit: 1000 });
+      if (liveUidRef.current === uid) setAnswerOptions(page.results ?? []);
+    } catch (error) {
+      console.error('Failed to fetch answer options:', error);
+    }
+  }, [uid]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the loads mark their own start
+    setLoaded(null);
+    void fetchOrderData();
+    void fetchAnswers();
+  }, [fetchOrderData, fetchAnswers]);
+
+  // Updates pushed while the socket was closed or the app was in the background are lost: read again.
+  useEffect(() => {
+    const reread = () => {
+      getOrder(uid).catch((error: unknown) => console.error('[OrderScreen] Failed to refresh order:', error));
+    };
+    const stopOpen = websocketManager.subscribeToOpen(reread);
+    let previous = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && previous !== 'active') reread();
+      previous = next;
+    });
+    return () => {
+      stopOpen();
+      subscription.remove();
+    };
+  }, [getOrder, uid]);
+
+  const showAnswer = useCallback((order: Order) => {
+    setAnswer({ order, against: mapEntryRef.current });
+  }, []);
+
+  const own = answer && answer.order.uid === uid && answer.against === mapEntry ? answer.order : null;
+  const order = own ?? mapEntry ?? (loaded?.uid === uid ? loaded : null);
+
+  return { order, loading, allServices, answerOptions, showAnswer, reload: fetchOrderData };
+}

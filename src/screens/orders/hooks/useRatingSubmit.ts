@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ordersApi, ratingsApi, type AvailableService, type CreateOrderFromServiceBody, type Order } from '@/api';
+import { useAddresses } from '@/contexts/AddressesContext';
+import { useBankCards } from '@/contexts/BankCardsContext';
+import { usePaymentMethods } from '@/contexts/PaymentMethodsContext';
+import { showAlert } from '@/platform/alert';
+import { openPaymentPage } from '@/platform/paymentBrowser';
+
+import { feedbackBody, tipPaymentMethod } from '../utils/rating';
+
+/** A tip order already created for the rated order, kept so a retry does not buy a second one. */
+interface CreatedTip {
+  servicePk: number;
+  tipOrder: Order;
+}
+
+// By the rated order's uid, for the app's life: a retry after the sheet was rebuilt finds it too.
+const createdTips = new Map<string, CreatedTip>();
+
+/** Forgets every remembered tip (tests). */
+export function forgetCreatedTips(): void {
+  createdTips.clear();
+}
+
+export interface RatingDraft {
+  rating: number;
+  comment: string;
+  options: number[];
+  tip: AvailableService | null;
+}
+
+export interface RatingSubmit {
+  submit: (draft: RatingDraft) => Promise<void>;
+  submitting: boolean;
+}
+
+const NO_TIP_METHOD = 'Не удалось загрузить способы оплаты для чаевых. Попробуйте ещё раз или выберите «Без чаевых».';
+
+/**
+ * "Готово": the tip first, paid on the payment page, then the rating once the page is gone.
+ * A tip that fails does not stop the rating; a rating that fails keeps the sheet as it is.
+ */
+export function useRatingSubmit(order: Order, onSuccess: (order: Order) => void, onClose: () => void): RatingSubmit {
+  const { currentAddress } = useAddresses();
+  const { bankCards, fetchBankCards } = useBankCards();
+  const { paymentMethods, loading: methodsLoading, fetchPaymentMethods } = usePaymentMethods();
+  const [submitting, setSubmitting] = useState(false);
+  const submittingRef = useRef(false);
+  const mountedRef = useRef(true);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  /** Pays the chosen tip; false when the customer must act before the rating goes. */
+  const payTip = useCallback(
+    async (tip: AvailableService): Promise<boolean> => {
+      if (!currentAddress) return true;
+      const remembered = createdTips.get(order.uid);
+      try {
+        let tipOrder: Order;
+        if (remembered && remembered.servicePk === tip.pk) {
+          // The server says whether the earlier visit paid it.
+          tipOrder = await ordersApi.getOrder(remembered.tipOrder.uid);
+          if (tipOrder.has_payments) return true;
+        } else {
+          if (paymentMethods === null) {
+            // Not loaded (only the checkout loads them): load now and let the customer retry.
+            if (!methodsLoading) void fetchPaymentMethods();
+            showAlert('Ошибка', NO_TIP_METHOD);
+            return false;
+          }
+          const method = tipPaymentMethod(paymentMethods);
+          if (!method) return true;
+          const body: CreateOrderFromServiceBody = {
+            payment_method: method.pk,
+            user_address: currentAddress.pk,
+            service_for_sale: tip.pk,
+          };
+          const firstCard = bankCards?.[0];
+          if (firstCard) body.user_bank_card = firstCard.pk;
+          tipOrder = await ordersApi.createOrderFromService(body);
+          createdTips.set(order.uid, { servicePk: tip.pk, tipOrder });
+        }
+        if (tipOrder.confirmation_url) {
+          await openPaymentPage(tipOrder.confirmation_url);
+          void fetchBankCards();
+        }
+      } catch (error) {
+        console.error('Failed to submit tip:', error);
+        showAlert('Ошибка', 'Не удалось отправить чаевые');
+      }
+      return true;
+    },
+    [currentAddress, order.uid, paymentMethods, methodsLoading, fetchPaymentMethods, bankCards, fetchBankCards],
+  );
+
+  const submit = useCallback(
+    async (draft: RatingDraft) => {
+      if (submittingRef.current) return;
+      submittingRef.current = true;
+      setSubmitting(true);
+      try {
+        if (draft.tip && !(await payTip(draft.tip))) return;
+        try {
+          await ratingsApi.postFeedback(feedbackBody(order.uid, draft.rating, draft.comment, draft.options));
+        } catch (error) {
+          console.error('Failed to submit feedback:', error);
+          showAlert('Ошибка', 'Не удалось отправить отзыв');
+          return;
+        }
+        createdTips.delete(order.uid);
+        onSuccess({ ...order, has_feedback: true });
+        onClose();
+      } finally {
+        submittingRef.current = false;
+        if (mountedRef.current) setSubmitting(false);
+      }
+    },
+    [order, payTip, onSuccess, onClose],
+  );
+
+  return { submit, submitting };
+}

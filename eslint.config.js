@@ -9,6 +9,7 @@ module.exports = defineConfig([
     ignores: [
       'tsconfig*.json',
       'dist/*',
+      'bench/baseline/dist/*',
       'dist-android/*',
       'node_modules/*',
       '.expo/*',
@@ -27,7 +28,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**/*.mjs', 'jest/**/*.js', '*.config.js'],
+    files: ['scripts/**/*.mjs', 'jest/**/*.js', '*.config.js', 'bench/baseline/*.config.js'],
     languageOptions: { globals: { Buffer: 'readonly', URL: 'readonly', process: 'readonly', __dirname: 'readonly' } },
   },
   {

@@ -25,6 +25,20 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+      // Metro bundles whole modules: the root and the locale index pull in every function and every locale.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              allowTypeImports: true,
+              message: "Import each function by its path: 'date-fns/format'.",
+            },
+            { name: 'date-fns/locale', message: "Import the locale by its path: 'date-fns/locale/ru'." },
+          ],
+        },
+      ],
     },
   },
   {

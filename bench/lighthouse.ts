@@ -10,7 +10,12 @@ export interface LighthouseScores {
   accessibility: number;
   /** Every run's performance score: the median is reported. */
   performanceRuns: number[];
+  /** Of the last run: the metrics behind the performance score, and the accessibility audits that failed. */
+  metrics: Record<string, number>;
+  failedAccessibilityAudits: string[];
 }
+
+const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index'];
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -29,6 +34,8 @@ export async function runLighthouse(executablePath: string, url: string, runs: n
   const { default: lighthouse } = await import('lighthouse');
   const performanceRuns: number[] = [];
   const accessibilityRuns: number[] = [];
+  let metrics: Record<string, number> = {};
+  let failedAccessibilityAudits: string[] = [];
   for (let run = 0; run < runs; run += 1) {
     const port = await freePort();
     const browser = await chromium.launch({
@@ -49,11 +56,22 @@ export async function runLighthouse(executablePath: string, url: string, runs: n
       if (typeof performance !== 'number' || typeof accessibility !== 'number') {
         throw new Error(`Lighthouse gave no scores for ${url}: ${result?.lhr.runtimeError?.message ?? 'no result'}`);
       }
+      const { audits } = result!.lhr;
+      metrics = Object.fromEntries(METRICS.map((id) => [id, Math.round(audits[id]?.numericValue ?? Number.NaN)]));
+      failedAccessibilityAudits = (categories?.accessibility?.auditRefs ?? [])
+        .filter((ref) => ref.weight > 0 && audits[ref.id]?.score === 0)
+        .map((ref) => ref.id);
       performanceRuns.push(Math.round(performance * 100));
       accessibilityRuns.push(Math.round(accessibility * 100));
     } finally {
       await browser.close();
     }
   }
-  return { performance: median(performanceRuns), accessibility: median(accessibilityRuns), performanceRuns };
+  return {
+    performance: median(performanceRuns),
+    accessibility: median(accessibilityRuns),
+    performanceRuns,
+    metrics,
+    failedAccessibilityAudits,
+  };
 }

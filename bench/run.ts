@@ -195,6 +195,14 @@ async function main(): Promise<void> {
       `Lighthouse mobile on the welcome screen, median of ${options.lighthouseRuns}.\n`,
   );
   console.log(formatTable(figures));
+  for (const target of targets) {
+    const { metrics, failedAccessibilityAudits } = lighthouse[target];
+    const timings = Object.entries(metrics)
+      .map(([id, value]) => `${id} ${value} ms`)
+      .join(', ');
+    const failed = failedAccessibilityAudits.join(', ') || 'none';
+    console.log(`Lighthouse ${target}: ${timings}; failed accessibility audits: ${failed}`);
+  }
   writeFileSync(
     RESULTS_FILE,
     `${JSON.stringify(

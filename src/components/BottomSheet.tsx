@@ -9,6 +9,8 @@ import { StyleSheet } from 'react-native';
 
 import { COLORS } from '@/theme';
 
+import { useSheetMount } from './sheetMount';
+
 /** Handle of an open-able sheet: `snapToIndex(0)` opens it, `close()` closes it. */
 export type BottomSheetRef = ComponentRef<typeof GorhomBottomSheet>;
 
@@ -43,11 +45,13 @@ export function BottomSheet({
   // Without listed heights the content sets the height; listed heights alone otherwise.
   const dynamic = enableDynamicSizing ?? snapPoints.length === 0;
   const renderBackdrop = useCallback((props: BottomSheetBackdropProps) => <Backdrop {...props} />, []);
+  const { mounted, initialIndex, sheetRef } = useSheetMount(ref, dynamic ? snapPoints.length : snapPoints.length - 1);
+  if (!mounted) return null;
 
   return (
     <GorhomBottomSheet
-      ref={ref}
-      index={-1}
+      ref={sheetRef}
+      index={initialIndex}
       snapPoints={snapPoints}
       enableDynamicSizing={dynamic}
       enablePanDownToClose={enablePanDownToClose}

@@ -23,9 +23,7 @@ const FACE_BY_FAMILY = {
 type FacesOf<F extends FontFamily> = (typeof FACE_BY_FAMILY)[F][keyof (typeof FACE_BY_FAMILY)[F]];
 export type FontFaceName = FacesOf<'Inter'> | FacesOf<'Inter Tight'>;
 
-export const FONT_FACE_NAMES = Object.values(FACE_BY_FAMILY).flatMap((faces) =>
-  Object.values<FontFaceName>(faces),
-);
+export const FONT_FACE_NAMES = Object.values(FACE_BY_FAMILY).flatMap((faces) => Object.values<FontFaceName>(faces));
 
 const NAMED_WEIGHTS: Record<string, number> = {
   normal: 400,

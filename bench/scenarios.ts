@@ -18,6 +18,7 @@ export const SESSION_PHONE = '+7 916 123 45 67';
 
 export const SCENARIOS: readonly Scenario[] = [
   { name: 'welcome', path: '/', session: false, readyText: 'Режим гостя', targets: ['app', 'baseline'] },
+  // The tab bar draws no labels: the tabs count as shown once the home tab draws its title.
   { name: 'signed-in tabs', path: '/', session: true, readyText: 'Главная', targets: ['app', 'baseline'] },
 ];
 

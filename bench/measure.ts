@@ -14,6 +14,8 @@ export interface StartRun {
   bytes: number;
   /** The longest main-thread task that started before that frame; 0 when none ran over 50 ms. */
   longestTaskMs: number;
+  /** The scenario's own figures. */
+  extra: Record<string, number>;
 }
 
 // Runs in the page before any of its scripts. A string, so the page gets exactly this text.
@@ -76,7 +78,8 @@ export async function measureStart(
         `"${scenario.readyText}" never showed at ${origin}${scenario.path}: ${errors.join('; ') || String(error)}`,
       );
     }
-    return (await page.evaluate(COLLECT_SCRIPT)) as StartRun;
+    const figures = (await page.evaluate(COLLECT_SCRIPT)) as Omit<StartRun, 'extra'>;
+    return { ...figures, extra: scenario.afterReady ? await scenario.afterReady(page) : {} };
   } finally {
     await context.close();
   }

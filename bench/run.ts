@@ -27,7 +27,7 @@ interface Options {
 }
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { runs: 7, lighthouseRuns: 3, build: true };
+  const options: Options = { runs: 9, lighthouseRuns: 3, build: true };
   for (const arg of argv) {
     const [key, value] = arg.split('=');
     if (key === '--runs') options.runs = Math.max(5, Number(value));
@@ -68,6 +68,9 @@ function medianRun(runs: StartRun[]): StartRun {
     requests: median(runs.map((r) => r.requests)),
     bytes: median(runs.map((r) => r.bytes)),
     longestTaskMs: median(runs.map((r) => r.longestTaskMs)),
+    extra: Object.fromEntries(
+      Object.keys(runs[0]?.extra ?? {}).map((key) => [key, median(runs.map((r) => r.extra[key] ?? Number.NaN))]),
+    ),
   };
 }
 
@@ -118,6 +121,14 @@ function figuresOf(
         target: { maxRatio: 1.3 },
       },
     );
+    for (const key of Object.keys(app?.extra ?? {})) {
+      figures.push({
+        label: `${scenario.name}: ${key}`,
+        unit: 'ms',
+        app: app?.extra[key],
+        baseline: baseline?.extra[key],
+      });
+    }
   }
   figures.push(
     {
@@ -158,6 +169,13 @@ async function main(): Promise<void> {
   try {
     for (const scenario of SCENARIOS) {
       const results = new Map<TargetName, StartRun[]>(scenario.targets.map((target) => [target, []]));
+      // One start each that is not counted: the backend's first answers and the disk cache warm up.
+      for (const target of scenario.targets) {
+        const server = servers[target];
+        const session = scenario.session ? await signInBySms(`${server.url}/`, SESSION_PHONE) : null;
+        await measureStart(browser, server.url, scenario, session);
+        server.reset();
+      }
       // Alternating the builds run by run, so a slow spell of the machine falls on both.
       for (let i = 0; i < options.runs; i += 1) {
         for (const target of scenario.targets) {

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 /** A build the bench serves and measures: the app, or the bare baseline it is compared with. */
 export type TargetName = 'app' | 'baseline';
 
@@ -11,6 +13,8 @@ export interface Scenario {
   readyText: string;
   /** The builds that have this screen; the first is the one compared with the others. */
   targets: readonly TargetName[];
+  /** Figures of the scenario's own, in milliseconds, taken once the ready text shows (a scroll, say). */
+  afterReady?: (page: Page) => Promise<Record<string, number>>;
 }
 
 // Мария: a returning user with a name and addresses.

@@ -9,6 +9,7 @@ module.exports = defineConfig([
     ignores: [
       'tsconfig*.json',
       'dist/*',
+      'bench/baseline/dist/*',
       'dist-android/*',
       'node_modules/*',
       '.expo/*',
@@ -24,10 +25,24 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+      // Metro bundles whole modules: the root and the locale index pull in every function and every locale.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              allowTypeImports: true,
+              message: "Import each function by its path: 'date-fns/format'.",
+            },
+            { name: 'date-fns/locale', message: "Import the locale by its path: 'date-fns/locale/ru'." },
+          ],
+        },
+      ],
     },
   },
   {
-    files: ['scripts/**/*.mjs', 'jest/**/*.js', '*.config.js'],
+    files: ['scripts/**/*.mjs', 'jest/**/*.js', '*.config.js', 'bench/baseline/*.config.js'],
     languageOptions: { globals: { Buffer: 'readonly', URL: 'readonly', process: 'readonly', __dirname: 'readonly' } },
   },
   {

@@ -19,11 +19,11 @@ const app = {
   roots: ['<rootDir>/src'],
 };
 
-// The local backend is plain Node code.
+// The local backend and the bench are plain Node code.
 const server = {
   displayName: 'server',
   testEnvironment: 'node',
-  roots: ['<rootDir>/server'],
+  roots: ['<rootDir>/server', '<rootDir>/bench'],
   transform: { '\\.[jt]s$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
   // @fastify/static requires this ES module, which Node loads and Jest's module runtime does not.
   transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],

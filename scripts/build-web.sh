@@ -10,3 +10,4 @@ while IFS='=' read -r key value; do
 done < config/local-backend.env
 export EXPO_NO_TELEMETRY=1
 npx expo export --platform web --output-dir dist "$@"
+node scripts/copy-web-fonts.mjs dist

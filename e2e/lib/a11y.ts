@@ -16,14 +16,16 @@ export function takeAccessibilityCheckCount(): number {
   return count;
 }
 
-// The design draws error lines and labels in its error red (#EE4F64), 3.5:1 on white: a known,
-// accepted departure from the 4.5:1 contrast rule. Only that colour is let through; any other
-// low-contrast text still fails.
-const DESIGNED_ERROR_RED = 'foreground color: #ee4f64';
+// The design fixes two text colours below the 4.5:1 contrast rule: its error red (#EE4F64) for error
+// lines and labels, and its hint grey (#AAAFB8) for placeholders and resting field labels. Those two
+// are accepted as designed; any other low-contrast text still fails.
+const DESIGNED_LOW_CONTRAST = ['foreground color: #ee4f64', 'foreground color: #aaafb8'];
 
-function withoutDesignedErrorRed(violation: Violation): Violation {
+function withoutDesignedLowContrast(violation: Violation): Violation {
   if (violation.id !== 'color-contrast') return violation;
-  const nodes = violation.nodes.filter((node) => !(node.failureSummary ?? '').includes(DESIGNED_ERROR_RED));
+  const nodes = violation.nodes.filter(
+    (node) => !DESIGNED_LOW_CONTRAST.some((colour) => (node.failureSummary ?? '').includes(colour)),
+  );
   return { ...violation, nodes };
 }
 
@@ -44,7 +46,7 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
   checksRun += 1;
   const results = await new AxeBuilder({ page }).analyze();
   const failing = results.violations
-    .map(withoutDesignedErrorRed)
+    .map(withoutDesignedLowContrast)
     .filter((violation) => violation.nodes.length > 0 && FAILING_IMPACTS.includes(violation.impact ?? ''));
   if (failing.length === 0) return;
   throw new Error(`accessibility violations on "${screen}" (${failing.length}):\n${failing.map(describe).join('\n')}`);

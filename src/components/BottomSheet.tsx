@@ -12,6 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { COLORS } from '@/theme';
 
 import { useClosedSheetAccess } from './sheetAccess';
+import { useSheetMount } from './sheetMount';
 
 /** Handle of an open-able sheet: `snapToIndex(0)` opens it, `close()` closes it. */
 export type BottomSheetRef = ComponentRef<typeof GorhomBottomSheet>;
@@ -79,16 +80,23 @@ export function BottomSheet({
   // Without listed heights the content sets the height; listed heights alone otherwise.
   const dynamic = enableDynamicSizing ?? snapPoints.length === 0;
   const renderBackdrop = useCallback((props: BottomSheetBackdropProps) => <Backdrop {...props} />, []);
+  const { mounted, initialIndex, sheetRef } = useSheetMount(ref, dynamic ? snapPoints.length : snapPoints.length - 1);
   const layer = useRef<View>(null);
   const sheet = useRef<BottomSheetRef | null>(null);
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(initialIndex >= 0);
+  // A sheet first drawn on its first opening starts open.
+  const [drawnAt, setDrawnAt] = useState(initialIndex);
+  if (drawnAt !== initialIndex) {
+    setDrawnAt(initialIndex);
+    if (initialIndex >= 0) setOpen(true);
+  }
 
   const attachSheet = useCallback(
     (instance: BottomSheetRef | null) => {
       sheet.current = instance;
-      assignRef(ref, instance);
+      assignRef(sheetRef, instance);
     },
-    [ref],
+    [sheetRef],
   );
   const close = useCallback(() => sheet.current?.close(), []);
   const { style: accessStyle, ...access } = useClosedSheetAccess(layer, open, close);
@@ -109,6 +117,8 @@ export function BottomSheet({
     [onChange],
   );
 
+  if (!mounted) return null;
+
   return (
     // One layer holds the backdrop and the sheet, so the container's stacking applies to both.
     <View
@@ -120,7 +130,7 @@ export function BottomSheet({
     >
       <GorhomBottomSheet
         ref={attachSheet}
-        index={-1}
+        index={initialIndex}
         snapPoints={snapPoints}
         enableDynamicSizing={dynamic}
         enablePanDownToClose={enablePanDownToClose}

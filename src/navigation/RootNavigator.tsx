@@ -4,13 +4,9 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth, type AuthProfile } from '@/contexts/AuthContext';
-import { AddAddressScreen } from '@/screens';
-import { EnterReferralCodeScreen, FinishRegistrationScreen, SignInScreen } from '@/screens/auth';
-import { OrderScreen } from '@/screens/orders';
 import { useCartStore } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 
-import { MainTabNavigator } from './MainTabNavigator';
 import { DocumentPlaceholder } from './placeholders';
 import { rootNavigationRef } from './rootNavigation';
 import { DOCUMENT_TITLE } from './routeTitles';
@@ -18,6 +14,22 @@ import { ROUTE_NAMES } from './routes';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Each stack's screens are evaluated when the stack is first drawn: a signed-out start runs none
+// of the signed-in tree, and a signed-in start none of the sign-in steps. Metro bundles them all.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const signInScreen = () =>
+  (require('@/screens/auth/SignInScreen') as typeof import('@/screens/auth/SignInScreen')).SignInScreen;
+const referralScreen = () =>
+  (require('@/screens/auth/EnterReferralCodeScreen') as typeof import('@/screens/auth/EnterReferralCodeScreen'))
+    .EnterReferralCodeScreen;
+const finishScreen = () =>
+  (require('@/screens/auth/FinishRegistrationScreen') as typeof import('@/screens/auth/FinishRegistrationScreen'))
+    .FinishRegistrationScreen;
+const addAddressScreen = () => (require('@/screens') as typeof import('@/screens')).AddAddressScreen;
+const mainTabs = () => (require('./MainTabNavigator') as typeof import('./MainTabNavigator')).MainTabNavigator;
+const orderScreen = () => (require('@/screens/orders') as typeof import('@/screens/orders')).OrderScreen;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 type SignedInRoute = 'EnterReferralCode' | 'ProfileFinishForm' | 'ProfileAddressForm' | 'MainTabs';
 
@@ -64,16 +76,16 @@ export function RootNavigator() {
           initialRouteName={firstSignedInRoute(profile, isNewUser)}
           screenOptions={{ headerShown: false }}
         >
-          <Stack.Screen name={ROUTE_NAMES.ENTER_REFERRAL_CODE} component={EnterReferralCodeScreen} />
-          <Stack.Screen name={ROUTE_NAMES.PROFILE_FINISH_FORM} component={FinishRegistrationScreen} />
-          <Stack.Screen name={ROUTE_NAMES.PROFILE_ADDRESS_FORM} component={AddAddressScreen} />
-          <Stack.Screen name={ROUTE_NAMES.MAIN_TABS} component={MainTabNavigator} />
-          <Stack.Screen name={ROUTE_NAMES.ORDER} component={OrderScreen} />
+          <Stack.Screen name={ROUTE_NAMES.ENTER_REFERRAL_CODE} getComponent={referralScreen} />
+          <Stack.Screen name={ROUTE_NAMES.PROFILE_FINISH_FORM} getComponent={finishScreen} />
+          <Stack.Screen name={ROUTE_NAMES.PROFILE_ADDRESS_FORM} getComponent={addAddressScreen} />
+          <Stack.Screen name={ROUTE_NAMES.MAIN_TABS} getComponent={mainTabs} />
+          <Stack.Screen name={ROUTE_NAMES.ORDER} getComponent={orderScreen} />
           <Stack.Screen name={ROUTE_NAMES.DOCUMENT} component={DocumentPlaceholder} />
         </Stack.Navigator>
       ) : (
         <Stack.Navigator key="unauthenticated" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={ROUTE_NAMES.SIGN_IN} component={SignInScreen} />
+          <Stack.Screen name={ROUTE_NAMES.SIGN_IN} getComponent={signInScreen} />
         </Stack.Navigator>
       )}
     </NavigationContainer>

@@ -9,4 +9,5 @@ export {
   type TypographyStyle,
   type TypographyVariant,
 } from './typography';
-export { FONT_FACES, fontFaceName, isAppFontFamily, useAppFonts, type FontFaceName } from './fonts';
+export { FONT_FACE_NAMES, fontFaceName, isAppFontFamily, type FontFaceName } from './fontFaces';
+export { useAppFonts } from './fonts';

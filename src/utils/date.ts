@@ -1,5 +1,10 @@
-import { differenceInMinutes, differenceInSeconds, format, isToday as isTodayDate, isValid, parseISO } from 'date-fns';
-import { ru } from 'date-fns/locale';
+import { differenceInMinutes } from 'date-fns/differenceInMinutes';
+import { differenceInSeconds } from 'date-fns/differenceInSeconds';
+import { format } from 'date-fns/format';
+import { isToday as isTodayDate } from 'date-fns/isToday';
+import { isValid } from 'date-fns/isValid';
+import { ru } from 'date-fns/locale/ru';
+import { parseISO } from 'date-fns/parseISO';
 
 /** A date-time value or an ISO 8601 text. */
 export type Moment = Date | string;

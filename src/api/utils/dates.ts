@@ -1,5 +1,7 @@
-import { format, parseISO, type Locale } from 'date-fns';
-import { ru } from 'date-fns/locale';
+import type { Locale } from 'date-fns';
+import { format } from 'date-fns/format';
+import { ru } from 'date-fns/locale/ru';
+import { parseISO } from 'date-fns/parseISO';
 
 /** Month names as they follow a day: "1 января". */
 export const MONTHS_RU = [

@@ -1,4 +1,6 @@
-import { formatDuration, intervalToDuration, type Duration, type Interval, type Locale } from 'date-fns';
+import type { Duration, Interval, Locale } from 'date-fns';
+import { formatDuration } from 'date-fns/formatDuration';
+import { intervalToDuration } from 'date-fns/intervalToDuration';
 
 export type DurationUnit = keyof Duration;
 

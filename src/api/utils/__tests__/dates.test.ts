@@ -1,4 +1,4 @@
-import { ru } from 'date-fns/locale';
+import { ru } from 'date-fns/locale/ru';
 
 import { formatDateRu, MONTHS_RU } from '../dates';
 import { formatTimeDuration, type DurationUnit } from '../duration';

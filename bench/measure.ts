@@ -1,0 +1,86 @@
+import type { Browser } from 'playwright-core';
+
+import { restoreSession, type ApiSignIn } from '../e2e/lib/backend';
+import type { Scenario } from './scenarios';
+
+export const CPU_SLOWDOWN = 4;
+
+export interface StartRun {
+  /** From navigation start to the frame after the ready text entered the page. */
+  readyMs: number;
+  /** Requests started before that frame, the document among them. */
+  requests: number;
+  /** Bytes on the wire (headers and bodies, as sent) of the responses finished by then. */
+  bytes: number;
+  /** The longest main-thread task that started before that frame; 0 when none ran over 50 ms. */
+  longestTaskMs: number;
+  /** The scenario's own figures. */
+  extra: Record<string, number>;
+}
+
+// Runs in the page before any of its scripts. A string, so the page gets exactly this text.
+function watchScript(readyText: string): string {
+  return `(() => {
+    const bench = { readyAt: null, tasks: [] };
+    window.__bench = bench;
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) bench.tasks.push([entry.startTime, entry.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    } catch (error) {}
+    const text = ${JSON.stringify(readyText)};
+    const observer = new MutationObserver(() => {
+      if (bench.readyAt !== null || !document.body || !document.body.textContent.includes(text)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { bench.readyAt = performance.now(); });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+}
+
+// Reads the figures up to the ready frame, in the page's own clock.
+const COLLECT_SCRIPT = `(() => {
+  const bench = window.__bench;
+  const readyAt = bench.readyAt;
+  const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+  const started = entries.filter((entry) => entry.startTime <= readyAt);
+  const bytes = started
+    .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= readyAt)
+    .reduce((sum, entry) => sum + entry.transferSize, 0);
+  const longest = bench.tasks.filter(([start]) => start <= readyAt).reduce((max, [, duration]) => Math.max(max, duration), 0);
+  return { readyMs: readyAt, requests: started.length, bytes, longestTaskMs: longest };
+})()`;
+
+/** One start in a fresh context (empty cache and storage) at the bench's CPU slowdown. */
+export async function measureStart(
+  browser: Browser,
+  origin: string,
+  scenario: Scenario,
+  session: ApiSignIn | null,
+): Promise<StartRun> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ru-RU' });
+  try {
+    if (session) await restoreSession(context, `${origin}/`, session);
+    await context.addInitScript({ content: watchScript(scenario.readyText) });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${origin}${scenario.path}`, { waitUntil: 'commit' });
+    try {
+      await page.waitForFunction('window.__bench && window.__bench.readyAt !== null', undefined, {
+        timeout: 60000,
+        polling: 100,
+      });
+    } catch (error) {
+      throw new Error(
+        `"${scenario.readyText}" never showed at ${origin}${scenario.path}: ${errors.join('; ') || String(error)}`,
+      );
+    }
+    const figures = (await page.evaluate(COLLECT_SCRIPT)) as Omit<StartRun, 'extra'>;
+    return { ...figures, extra: scenario.afterReady ? await scenario.afterReady(page) : {} };
+  } finally {
+    await context.close();
+  }
+}

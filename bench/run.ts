@@ -1,0 +1,250 @@
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../server/src/app';
+import { signInBySms } from '../e2e/lib/backend';
+import { chromiumFlags, findBenchChromium } from './browser';
+import { runLighthouse, type LighthouseScores } from './lighthouse';
+import { CPU_SLOWDOWN, measureStart, type StartRun } from './measure';
+import { LIGHTHOUSE_PATH, SCENARIOS, SESSION_PHONE, type TargetName } from './scenarios';
+import { shippedJs, type ShippedJs } from './shipped';
+import { formatTable, median, type Figure } from './stats';
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST_DIRS: Record<TargetName, string> = {
+  app: path.join(ROOT, 'dist'),
+  baseline: path.join(__dirname, 'baseline', 'dist'),
+};
+const RESULTS_FILE = path.join(__dirname, 'results.json');
+
+interface Options {
+  runs: number;
+  lighthouseRuns: number;
+  build: boolean;
+}
+
+function parseOptions(argv: string[]): Options {
+  const options: Options = { runs: 9, lighthouseRuns: 3, build: true };
+  for (const arg of argv) {
+    const [key, value] = arg.split('=');
+    if (key === '--runs') options.runs = Math.max(5, Number(value));
+    else if (key === '--lighthouse-runs') options.lighthouseRuns = Math.max(1, Number(value));
+    else if (key === '--no-build') options.build = false;
+    else throw new Error(`unknown option ${arg} (--runs=N, --lighthouse-runs=N, --no-build)`);
+  }
+  return options;
+}
+
+function run(command: string, args: string[], cwd: string): void {
+  const result = spawnSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) {
+    throw new Error(`${command} ${args.join(' ')} failed in ${cwd}:\n${result.stdout}\n${result.stderr}`);
+  }
+}
+
+function build(): void {
+  console.log('Building the web app and the baseline…');
+  run('npm', ['run', 'build:web'], ROOT);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], path.join(__dirname, 'baseline'));
+}
+
+interface ScenarioResult {
+  scenario: string;
+  target: TargetName;
+  runs: StartRun[];
+  median: StartRun;
+}
+
+function medianRun(runs: StartRun[]): StartRun {
+  return {
+    readyMs: median(runs.map((r) => r.readyMs)),
+    requests: median(runs.map((r) => r.requests)),
+    bytes: median(runs.map((r) => r.bytes)),
+    longestTaskMs: median(runs.map((r) => r.longestTaskMs)),
+    extra: Object.fromEntries(
+      Object.keys(runs[0]?.extra ?? {}).map((key) => [key, median(runs.map((r) => r.extra[key] ?? Number.NaN))]),
+    ),
+  };
+}
+
+function figuresOf(
+  shipped: Record<TargetName, ShippedJs>,
+  starts: ScenarioResult[],
+  lighthouse: Record<TargetName, LighthouseScores>,
+): Figure[] {
+  const figures: Figure[] = [
+    { label: 'JS raw', unit: 'bytes', app: shipped.app.raw, baseline: shipped.baseline.raw },
+    {
+      label: 'JS gzip',
+      unit: 'bytes',
+      app: shipped.app.gzip,
+      baseline: shipped.baseline.gzip,
+      target: { maxRatio: 1.5 },
+    },
+    { label: 'JS brotli', unit: 'bytes', app: shipped.app.brotli, baseline: shipped.baseline.brotli },
+  ];
+  for (const scenario of SCENARIOS) {
+    const [first, ...others] = scenario.targets;
+    const of = (target: TargetName | undefined) =>
+      starts.find((start) => start.scenario === scenario.name && start.target === target)?.median;
+    const app = of(first);
+    const baseline = of(others[0]);
+    const firstScreen = scenario === SCENARIOS[0];
+    figures.push(
+      {
+        label: `${scenario.name}: time`,
+        unit: 'ms',
+        app: app?.readyMs,
+        baseline: baseline?.readyMs,
+        target: { maxRatio: 1.25 },
+      },
+      { label: `${scenario.name}: requests`, unit: 'count', app: app?.requests, baseline: baseline?.requests },
+      {
+        label: `${scenario.name}: bytes`,
+        unit: 'bytes',
+        app: app?.bytes,
+        baseline: baseline?.bytes,
+        target: firstScreen ? { maxRatio: 2 } : undefined,
+      },
+      {
+        label: `${scenario.name}: longest task`,
+        unit: 'ms',
+        app: app?.longestTaskMs,
+        baseline: baseline?.longestTaskMs,
+        target: { maxRatio: 1.3 },
+      },
+    );
+    for (const key of Object.keys(app?.extra ?? {})) {
+      figures.push({
+        label: `${scenario.name}: ${key}`,
+        unit: 'ms',
+        app: app?.extra[key],
+        baseline: baseline?.extra[key],
+      });
+    }
+  }
+  figures.push(
+    {
+      label: 'Lighthouse performance',
+      unit: 'score',
+      app: lighthouse.app.performance,
+      baseline: lighthouse.baseline.performance,
+      target: { maxPointsBelow: 5 },
+    },
+    {
+      label: 'Lighthouse accessibility',
+      unit: 'score',
+      app: lighthouse.app.accessibility,
+      baseline: lighthouse.baseline.accessibility,
+      target: { minScore: 100 },
+    },
+  );
+  return figures;
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  if (options.build) build();
+  const chromiumFound = await findBenchChromium();
+  console.log(`Chromium: ${chromiumFound.executablePath} (${chromiumFound.source})`);
+
+  const targets = Object.keys(DIST_DIRS) as TargetName[];
+  const servers = {} as Record<TargetName, RunningServer>;
+  for (const target of targets) servers[target] = await startServer({ port: 0, distDir: DIST_DIRS[target] });
+  const shipped = Object.fromEntries(targets.map((t) => [t, shippedJs(DIST_DIRS[t])])) as Record<TargetName, ShippedJs>;
+
+  const browser = await chromium.launch({
+    executablePath: chromiumFound.executablePath,
+    headless: true,
+    args: chromiumFlags(),
+  });
+  const starts: ScenarioResult[] = [];
+  try {
+    for (const scenario of SCENARIOS) {
+      const results = new Map<TargetName, StartRun[]>(scenario.targets.map((target) => [target, []]));
+      // One start each that is not counted: the backend's first answers and the disk cache warm up.
+      for (const target of scenario.targets) {
+        const server = servers[target];
+        const session = scenario.session ? await signInBySms(`${server.url}/`, SESSION_PHONE) : null;
+        await measureStart(browser, server.url, scenario, session);
+        server.reset();
+      }
+      // Alternating the builds run by run, so a slow spell of the machine falls on both.
+      for (let i = 0; i < options.runs; i += 1) {
+        for (const target of scenario.targets) {
+          const server = servers[target];
+          const session = scenario.session ? await signInBySms(`${server.url}/`, SESSION_PHONE) : null;
+          results.get(target)!.push(await measureStart(browser, server.url, scenario, session));
+          server.reset();
+        }
+      }
+      for (const [target, runs] of results) {
+        starts.push({ scenario: scenario.name, target, runs, median: medianRun(runs) });
+      }
+      console.log(`  ${scenario.name}: ${options.runs} runs each`);
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const lighthouse = {} as Record<TargetName, LighthouseScores>;
+  try {
+    for (const target of targets) {
+      lighthouse[target] = await runLighthouse(
+        chromiumFound.executablePath,
+        `${servers[target].url}${LIGHTHOUSE_PATH}`,
+        options.lighthouseRuns,
+      );
+    }
+  } finally {
+    for (const target of targets) await servers[target].close();
+  }
+
+  const figures = figuresOf(shipped, starts, lighthouse);
+  console.log(
+    `\nStart-up at ${CPU_SLOWDOWN}x CPU slowdown, median of ${options.runs} fresh runs; ` +
+      `Lighthouse mobile on the welcome screen, median of ${options.lighthouseRuns}.\n`,
+  );
+  console.log(formatTable(figures));
+  for (const target of targets) {
+    const { metrics, failedAccessibilityAudits } = lighthouse[target];
+    const timings = Object.entries(metrics)
+      .map(([id, value]) => `${id} ${value} ms`)
+      .join(', ');
+    const failed = failedAccessibilityAudits.join(', ') || 'none';
+    console.log(`Lighthouse ${target}: ${timings}; failed accessibility audits: ${failed}`);
+  }
+  writeFileSync(
+    RESULTS_FILE,
+    `${JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        chromium: chromiumFound,
+        cpuSlowdown: CPU_SLOWDOWN,
+        runs: options.runs,
+        shipped,
+        starts,
+        lighthouse,
+        figures,
+      },
+      null,
+      2,
+    )}\n`,
+  );
+  console.log(`\nWritten to ${path.relative(ROOT, RESULTS_FILE)}`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -53,7 +53,6 @@ export const ProfilePaymentMethodsPlaceholder = pendingScreen(
 );
 export const ReferralProgramPlaceholder = pendingScreen('ReferralProgram', 'Пригласи друга', 'referral-program-screen');
 export const ReferralsListPlaceholder = pendingScreen('ReferralsList', 'Приглашённые', 'referrals-list-screen');
-export const DrawingsPlaceholder = pendingScreen('Drawings', 'Розыгрыши', 'drawings-screen');
 export const TrashSubscriptionPlaceholder = pendingScreen(
   'TrashSubscription',
   'Вывоз мусора',

@@ -12,13 +12,6 @@ function pendingScreen(name: string, title: string, testID: string): ComponentTy
   return Pending;
 }
 
-export const HomePlaceholder = pendingScreen('Home', 'Главная', 'home-screen');
-export const DiscountsPlaceholder = pendingScreen('Discounts', 'Скидки', 'discounts-screen');
-export const RecommendedCompaniesPlaceholder = pendingScreen(
-  'RecommendedCompanies',
-  'Рекомендуем',
-  'recommended-companies-screen',
-);
 export const CompanyPlaceholder = pendingScreen('Company', 'Ресторан', 'company-screen');
 
 export const RestaurantsPlaceholder = pendingScreen('Restaurants', 'Рестораны', 'restaurants-screen');

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, useCallback } from 'react';
 import { AppState, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import type { Address, Company, HomeSection } from '@/api';
+import type { Address, Company, HomeSection, Promotion } from '@/api';
 import { PartnerType } from '@/api/enums';
 import {
   AddressesBottomSheet,
@@ -42,7 +42,11 @@ export function HomeScreen() {
   const [overlayShown, setOverlayShown] = useState(false);
   const { searching, foundCompanies, clearResults } = useCompanySearch(searchText, currentAddress);
   const { loading, settings, banners, fetchHomeData, setShownAddress } = useHomeData();
-  const drawing = useDrawingSheetOpener(expandSheet);
+  const {
+    sheetRef: drawingSheetRef,
+    promotion: selectedPromotion,
+    show: showDrawing,
+  } = useDrawingSheetOpener(expandSheet);
   const addressSheetRef = useRef<BottomSheetRef | null>(null);
 
   const addressPk = currentAddress?.pk;
@@ -103,11 +107,11 @@ export function HomeScreen() {
   );
 
   const handlePromotionPress = useCallback(
-    (promotion: Parameters<typeof drawing.show>[0]) => {
+    (promotion: Promotion) => {
       setIsCartButtonForcedHidden(true);
-      drawing.show(promotion);
+      showDrawing(promotion);
     },
-    [drawing, setIsCartButtonForcedHidden],
+    [showDrawing, setIsCartButtonForcedHidden],
   );
 
   const handleSectionPress = useCallback(
@@ -201,7 +205,7 @@ export function HomeScreen() {
           onAddressSelected={handleAddressSelected}
           onClose={releaseCartButton}
         />
-        <DrawingBottomSheet ref={drawing.sheetRef} promotion={drawing.promotion} onClose={releaseCartButton} />
+        <DrawingBottomSheet ref={drawingSheetRef} promotion={selectedPromotion} onClose={releaseCartButton} />
       </View>
     </Container>
   );

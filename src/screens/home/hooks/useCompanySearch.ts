@@ -26,6 +26,7 @@ export function useCompanySearch(text: string, address: Address | null): Company
   useEffect(() => {
     const run = ++latest.current;
     if (text === '') {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- an emptied field clears at once, before any timer
       setSearching(false);
       setFoundCompanies([]);
       return;

@@ -91,6 +91,7 @@ export function useDiscountCompanies(profile: object | null, address: Address | 
     generation.current += 1;
     offset.current = 0;
     hasMore.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the list starts over for the new address or profile
     setCompanies([]);
     void load('first');
   }, [profile, load]);

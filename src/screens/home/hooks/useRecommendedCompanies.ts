@@ -34,6 +34,7 @@ export function useRecommendedCompanies(addressPk: number | undefined): Recommen
   }, [addressPk]);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load marks its own outcome
     void load();
   }, [load]);
 

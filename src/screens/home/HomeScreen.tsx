@@ -21,6 +21,7 @@ import { DrawingBottomSheet, useDrawingSheetOpener } from '@/screens/drawings';
 import { COLORS } from '@/theme';
 
 import { ActiveOrders, activeOrdersOf, HomeBlocks, HomeContentSkeleton, SearchResults } from './components';
+import { useCartButtonHolds } from './hooks/useCartButtonHolds';
 import { useCompanyNavigation, type HomeNavigation } from './hooks/useCompanyNavigation';
 import { useCompanySearch } from './hooks/useCompanySearch';
 import { useHomeData } from './hooks/useHomeData';
@@ -35,7 +36,8 @@ export function HomeScreen() {
   const { profile, profileLoading, isGuest } = useAuth();
   const { orders, loading: ordersLoading } = useOrders();
   const { currentAddress, setCurrentAddress } = useAddresses();
-  const { setIsCartButtonForcedHidden, guestPromptRef } = useCartBottomSheet();
+  const { guestPromptRef } = useCartBottomSheet();
+  const cartButton = useCartButtonHolds();
   const openCompany = useCompanyNavigation();
 
   const [searchText, setSearchText] = useState('');
@@ -108,10 +110,10 @@ export function HomeScreen() {
 
   const handlePromotionPress = useCallback(
     (promotion: Promotion) => {
-      setIsCartButtonForcedHidden(true);
+      cartButton.hold('drawing');
       showDrawing(promotion);
     },
-    [showDrawing, setIsCartButtonForcedHidden],
+    [showDrawing, cartButton],
   );
 
   const handleSectionPress = useCallback(
@@ -134,16 +136,22 @@ export function HomeScreen() {
       guestPromptRef.current?.snapToIndex(0);
       return;
     }
-    setIsCartButtonForcedHidden(true);
+    cartButton.hold('address');
     addressSheetRef.current?.snapToIndex(0);
-  }, [isGuest, guestPromptRef, setIsCartButtonForcedHidden]);
+  }, [isGuest, guestPromptRef, cartButton]);
 
   const handleProfilePress = useCallback(() => {
     if (isGuest) guestPromptRef.current?.snapToIndex(0);
     else navigation.navigate(ROUTE_NAMES.PROFILE_TAB);
   }, [isGuest, guestPromptRef, navigation]);
 
-  const releaseCartButton = useCallback(() => setIsCartButtonForcedHidden(false), [setIsCartButtonForcedHidden]);
+  const { hold, release } = cartButton;
+  const handleAddressSheetClose = useCallback(() => release('address'), [release]);
+  const handleDrawingSheetClose = useCallback(() => release('drawing'), [release]);
+  const handleOverlayVisibility = useCallback(
+    (visible: boolean) => (visible ? hold('search') : release('search')),
+    [hold, release],
+  );
   const handleAddressSelected = useCallback((address: Address) => setCurrentAddress(address), [setCurrentAddress]);
 
   return (
@@ -195,7 +203,7 @@ export function HomeScreen() {
             foundCompanies={foundCompanies}
             recommendedCompanies={recommended}
             onCompanyPress={handleCompanyPress}
-            onVisibilityChange={setIsCartButtonForcedHidden}
+            onVisibilityChange={handleOverlayVisibility}
           />
         </View>
       </View>
@@ -203,9 +211,9 @@ export function HomeScreen() {
         <AddressesBottomSheet
           ref={addressSheetRef}
           onAddressSelected={handleAddressSelected}
-          onClose={releaseCartButton}
+          onClose={handleAddressSheetClose}
         />
-        <DrawingBottomSheet ref={drawingSheetRef} promotion={selectedPromotion} onClose={releaseCartButton} />
+        <DrawingBottomSheet ref={drawingSheetRef} promotion={selectedPromotion} onClose={handleDrawingSheetClose} />
       </View>
     </Container>
   );

@@ -19,7 +19,7 @@ jest.mock('@/contexts/AddressesContext', () => ({ useAddresses: () => mockWorld.
 let getSettings: jest.SpyInstance;
 let getBanners: jest.SpyInstance;
 
-// Every test on the fake clock: switching clocks between tests leaves the pulse animations hanging.
+// The search and the drawing sheet wait on timers: every test runs on the fake clock.
 beforeEach(() => {
   jest.useFakeTimers();
   mockWorld = homeWorld();

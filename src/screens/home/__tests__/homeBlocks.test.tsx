@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import type { ClientAppHomeSettings } from '@/api/config';
 import type { Promotion } from '@/api/promo';
@@ -36,7 +36,8 @@ async function renderBlocks(settings: ClientAppHomeSettings | null, props: Parti
   return on;
 }
 
-const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+const styleOf = (node: { props: { style?: unknown } }): TextStyle =>
+  StyleSheet.flatten(node.props.style as StyleProp<TextStyle>) ?? {};
 const carouselKeys = () =>
   within(screen.getByTestId('promotions-carousel'))
     .getAllByTestId(/^(promotion|banner)-card-\d+$/)

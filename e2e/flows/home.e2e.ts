@@ -88,6 +88,16 @@ export const flow: Flow = {
     await page.getByRole('button', { name: 'Закрыть' }).click();
     await page.waitForTimeout(600);
 
+    // The finished drawing in which Мария holds the winning ticket.
+    await page.locator('[data-testid="promotion-card-4"]').scrollIntoViewIfNeeded();
+    await page.locator('[data-testid="promotion-card-4"]').click();
+    await page.getByText('Вы выиграли приз!').waitFor();
+    await waitUntilStill(sheet);
+    await screenshot(page, 'home-2b-drawing-won');
+    expectTrue(await page.getByText('Связаться с нами').isVisible(), 'the winner has no contact button');
+    await page.getByRole('button', { name: 'Закрыть' }).click();
+    await page.waitForTimeout(600);
+
     // A search finds the restaurant and opens its page.
     const field = page.getByPlaceholder('Рестораны, магазины и еда').first();
     await field.click();
@@ -102,6 +112,7 @@ export const flow: Flow = {
       'the cart button shows over the search panel',
     );
     expectTrue(searches.length === 1 && searches[0] === 'Нори', `searches sent: ${JSON.stringify(searches)}`);
+    const loadsBefore = homeAddressIds.length;
     await row.click();
     await page.waitForSelector('[data-testid="company-screen"]');
     await page.waitForTimeout(500);
@@ -112,6 +123,11 @@ export const flow: Flow = {
     await page.waitForSelector('[data-testid="home-discounts-row"]');
     await page.waitForTimeout(500);
     expectTrue((await field.inputValue()) === '', 'the search text stayed after opening a company');
+    expectTrue(homeAddressIds.length === loadsBefore + 1, 'coming back to the home did not reload it once');
+    expectTrue(
+      (await page.locator('[data-testid="home-skeleton"]').count()) === 0,
+      'coming back to the home showed the placeholders',
+    );
     await page.locator('[data-testid="home-discounts-row"]').getByText('Ещё').click();
     await page.waitForSelector('[data-testid="discounts-list"]');
     await page.getByText('Сейчас со скидкой').waitFor();

@@ -17,7 +17,7 @@ const WINGS_DOWN =
 
 // Happy: eyes closed in arcs; sad: round eyes under sloping brows, and a tear.
 const HAPPY_EYES = 'M66 94Q78 80 90 94M110 94Q122 80 134 94';
-const SAD_BROWS = 'M64 80L88 88M136 80L112 88';
+const SAD_BROWS = 'M64 88L88 80M136 88L112 80';
 const SAD_TEAR = 'M70 108C70 108 64 118 64 122C64 126 67 128 70 128C73 128 76 126 76 122C76 118 70 108 70 108Z';
 
 type Mood = 'happy' | 'sad';

@@ -21,7 +21,7 @@ export const flow: Flow = {
     expectTrue(sent.username === GUEST_USERNAME, `guest login sent username ${String(sent.username)}`);
 
     await page.waitForSelector('[data-testid="main-tabs"]');
-    await page.getByText('Главная').waitFor();
+    await page.waitForSelector('[data-testid="home-screen"]');
     expectTrue((await page.title()) === 'Главная — Диди Зоворузи', `page title "${await page.title()}"`);
     await screenshot(page, 'signin-guest-main-tabs');
     await checkAccessibility(page, 'signin-guest-main-tabs');

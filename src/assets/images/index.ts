@@ -14,3 +14,4 @@ export {
 export { SvgMagnifyingGlass } from './SvgMagnifyingGlass';
 export { SvgProfile } from './SvgProfile';
 export type { SvgPictureProps } from './types';
+export { SvgSalutWrap } from './SvgSalutWrap';

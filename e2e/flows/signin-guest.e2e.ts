@@ -20,7 +20,7 @@ export const flow: Flow = {
     expectTrue(sent.username === GUEST_USERNAME, `guest login sent username ${String(sent.username)}`);
 
     await page.waitForSelector('[data-testid="main-tabs"]');
-    await page.getByText('Главная').waitFor();
+    await page.waitForSelector('[data-testid="home-screen"]');
     await screenshot(page, 'signin-guest-main-tabs');
     expectTrue(await isVisibleOnTop(page, 'main-tabs'), 'the main tabs are not on top');
     expectTrue(!(await guestButton.isVisible()), 'the welcome step is still shown');

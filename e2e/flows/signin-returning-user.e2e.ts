@@ -40,7 +40,7 @@ export const flow: Flow = {
       },
     });
     await page.waitForSelector('[data-testid="main-tabs"]', { timeout: 20000 });
-    await page.getByText('Главная').waitFor();
+    await page.waitForSelector('[data-testid="home-screen"]');
     await screenshot(page, 'signin-returning-user-main-tabs');
     const signInSeen = await page.evaluate(() => (window as unknown as SignInWatch).signInSeen);
 

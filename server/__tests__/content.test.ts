@@ -14,6 +14,54 @@ interface HomeSettings {
   companies_with_discounts_title: string;
 }
 
+const DRAWING_TITLES = ['Розыгрыш самоката', 'Кофе на месяц', 'Наушники за отзыв', 'Новогодний розыгрыш'];
+
+interface DrawingView {
+  pk: number;
+  draw_status: string;
+  image: string | null;
+  card_image: string | null;
+  draw_record_link: string | null;
+  draw_feedback_link: string | null;
+  promotion_tickets: { pk: number; ticket_number: string; promotion_draw: unknown }[];
+  promotion_prizes: { image: string | null }[];
+}
+
+describe('drawings', () => {
+  it('shows each user only their own tickets, with the winning one drawn', async () => {
+    const maria = await callerBySms(server(), PHONES.maria);
+    const andrey = await serviceCaller(server());
+    const forMaria = await maria.get<Page<DrawingView>>('/promo/promotions/?limit=100');
+    const forAndrey = await andrey.get<Page<DrawingView>>('/promo/promotions/?limit=100');
+    const tickets = (page: Page<DrawingView>, pk: number) =>
+      page.results.find((d) => d.pk === pk)?.promotion_tickets.map((t) => [t.pk, t.promotion_draw !== null]);
+    expect(tickets(forMaria, 1)).toEqual([
+      [101, false],
+      [102, false],
+    ]);
+    expect(tickets(forMaria, 4)).toEqual([
+      [105, true],
+      [106, false],
+    ]);
+    expect(tickets(forAndrey, 4)).toEqual([[107, false]]);
+    expect(tickets(forAndrey, 2)).toEqual([]);
+  });
+
+  it('covers running, closed and finished drawings, with and without pictures and links', async () => {
+    const maria = await callerBySms(server(), PHONES.maria);
+    const { results } = await maria.get<Page<DrawingView>>('/promo/promotions/');
+    const byPk = new Map(results.map((d) => [d.pk, d]));
+    expect(byPk.get(2)).toMatchObject({ image: null, card_image: null, promotion_prizes: [{ image: null }] });
+    expect(byPk.get(1)?.image).toMatch(/\/media\/promotions\/promotion-1\/750x420\.svg$/);
+    expect(byPk.get(4)).toMatchObject({
+      draw_status: 'finished',
+      draw_record_link: expect.stringMatching(/^https:\/\//),
+      draw_feedback_link: expect.stringMatching(/^https:\/\//),
+    });
+    expect(results.filter((d) => d.draw_status !== 'finished').map((d) => d.pk)).toEqual([1, 2, 3]);
+  });
+});
+
 describe('home settings', () => {
   it.each([
     [
@@ -30,7 +78,7 @@ describe('home settings', () => {
     expect(home.companies_with_discounts.map((c) => c.slug)).toEqual(discounted);
     expect(home).toMatchObject({ show_recommended_companies: true, companies_with_discounts_title: 'Акции и скидки' });
     expect(home.sections.map((s) => s.title)).toEqual(['Рестораны', 'Продукты', 'Цветы', 'Аптеки', 'Все магазины']);
-    expect(home.promotions.map((p) => p.title)).toEqual(['Розыгрыш самоката']);
+    expect(home.promotions.map((p) => p.title)).toEqual(DRAWING_TITLES);
   });
 
   it.each([

@@ -713,6 +713,17 @@ export type PromoCodeView = Omit<PromoCodeRecord, 'listed'> & {
   referral_program_config: null;
 };
 
+/** A ticket of one user in a drawing; `won` marks the ticket drawn as a winner. */
+export interface PromotionTicketRecord {
+  pk: Pk;
+  user_pk: Pk;
+  ticket_number: string;
+  company_title: string;
+  order_total_amount: DecimalText;
+  order: number;
+  won: boolean;
+}
+
 export interface PromotionRecord {
   pk: Pk;
   title: string;
@@ -720,7 +731,12 @@ export interface PromotionRecord {
   text_color: string;
   draw_status: string;
   end_datetime: string;
-  promotion_prizes: { pk: Pk; title: string; description: string }[];
+  /** False: the drawing comes without `image` and `card_image`. */
+  has_pictures: boolean;
+  draw_record_link: string | null;
+  draw_feedback_link: string | null;
+  tickets: PromotionTicketRecord[];
+  promotion_prizes: { pk: Pk; title: string; description: string; has_image: boolean }[];
   participate_rules: { pk: Pk; text: string }[];
   conditions: { pk: Pk; title: string; text: string }[];
 }

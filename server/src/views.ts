@@ -424,14 +424,24 @@ export function promoCodeView(promo: PromoCodeRecord): PromoCodeView {
   return { ...view, referrer: null, referee_bonus_for: null, referral_type: null, referral_program_config: null };
 }
 
-export function promotionView(scope: ViewScope, promotion: PromotionRecord) {
+/** A drawing as one user sees it: only that user's tickets, a winning one with its draw. */
+export function promotionView(scope: ViewScope, promotion: PromotionRecord, userPk: Pk) {
+  const { has_pictures, tickets, promotion_prizes, ...fields } = structuredClone(promotion);
+  const picture = (key: string) => (has_pictures ? mediaUrl(scope.origin, 'promotions', key, '750x420') : null);
   return {
-    ...structuredClone(promotion),
-    image: mediaUrl(scope.origin, 'promotions', `promotion-${promotion.pk}`, '750x420'),
-    card_image: mediaUrl(scope.origin, 'promotions', `promotion-${promotion.pk}-card`, '750x420'),
-    draw_record_link: null,
-    draw_feedback_link: null,
-    promotion_tickets: [],
+    ...fields,
+    image: picture(`promotion-${promotion.pk}`),
+    card_image: picture(`promotion-${promotion.pk}-card`),
+    promotion_prizes: promotion_prizes.map(({ has_image, ...prize }) => ({
+      ...prize,
+      image: has_image ? mediaUrl(scope.origin, 'prizes', `prize-${prize.pk}`, '750x300') : null,
+    })),
+    promotion_tickets: tickets
+      .filter((ticket) => ticket.user_pk === userPk)
+      .map(({ user_pk: _user, won, ...ticket }) => ({
+        ...ticket,
+        promotion_draw: won ? { pk: promotion.pk, ticket: ticket.pk } : null,
+      })),
   };
 }
 

@@ -13,3 +13,4 @@ export {
 } from './date';
 export { clearPhoneNumber, formatPhone, formatPhoneNumber, makeEnding } from './phone';
 export { applyPhoneMask, MASKED_PHONE_LENGTH, PHONE_MASK_PREFIX } from './phoneMask';
+export { isWebUrl, webUrlOrNull } from './url';

@@ -26,7 +26,7 @@ export const configRoutes: RouteFamily = (app, { store, auth }) => {
       .sort((a, b) => a.company.ordering - b.company.ordering);
     const home = store.config.home;
     return {
-      promotions: store.promotions.map((promotion) => promotionView(scope, promotion)),
+      promotions: store.promotions.map((promotion) => promotionView(scope, promotion, user.pk)),
       sections: home.sections.map((section) => ({
         ...section,
         image: mediaUrl(

@@ -19,9 +19,10 @@ export const promoRoutes: RouteFamily = (app, { store, auth }) => {
   });
 
   app.get('/promo/promotions/', async (request) => {
+    const { user } = auth.identity(request);
     const scope = scopeOf(store, request);
     return paginate(
-      store.promotions.map((promotion) => promotionView(scope, promotion)),
+      store.promotions.map((promotion) => promotionView(scope, promotion, user.pk)),
       Query.of(request),
     );
   });

@@ -53,20 +53,20 @@ jest.mock('../checkoutSlots', () => {
 // The home screen's stand-in reads the shared sheet values as the screens inside the tabs will.
 const mockShared: { values: CartBottomSheetContextValue[] } = { values: [] };
 
-jest.mock('../stacks/tabPlaceholders', () => {
-  const actual = jest.requireActual<typeof import('../stacks/tabPlaceholders')>('../stacks/tabPlaceholders');
+jest.mock('@/screens/home', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { useCartBottomSheet: useShared } =
     jest.requireActual<typeof import('../CartBottomSheetContext')>('../CartBottomSheetContext');
-  function HomePlaceholder() {
+  function HomeScreen() {
     const shared = useShared();
     useEffect(() => {
       mockShared.values.push(shared);
     }, [shared]);
     return <MockView testID="home-screen" />;
   }
-  return { ...actual, HomePlaceholder };
+  const Blank = () => null;
+  return { HomeScreen, DiscountsScreen: Blank, RecommendedCompaniesScreen: Blank };
 });
 
 type SheetInstance = { props: { children?: ReactNode; onClose?: () => void } };

@@ -1,22 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { DiscountsScreen, HomeScreen, RecommendedCompaniesScreen } from '@/screens/home';
+
 import { ROUTE_NAMES } from '../routes';
 import type { HomeStackParamList } from '../types';
-import {
-  CompanyPlaceholder,
-  DiscountsPlaceholder,
-  HomePlaceholder,
-  RecommendedCompaniesPlaceholder,
-} from './tabPlaceholders';
+import { CompanyPlaceholder } from './tabPlaceholders';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 export function HomeStackNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={ROUTE_NAMES.HOME} component={HomePlaceholder} />
-      <Stack.Screen name={ROUTE_NAMES.DISCOUNTS} component={DiscountsPlaceholder} />
-      <Stack.Screen name={ROUTE_NAMES.RECOMMENDED_COMPANIES} component={RecommendedCompaniesPlaceholder} />
+      <Stack.Screen name={ROUTE_NAMES.HOME} component={HomeScreen} />
+      <Stack.Screen name={ROUTE_NAMES.DISCOUNTS} component={DiscountsScreen} />
+      <Stack.Screen name={ROUTE_NAMES.RECOMMENDED_COMPANIES} component={RecommendedCompaniesScreen} />
       <Stack.Screen name={ROUTE_NAMES.COMPANY} component={CompanyPlaceholder} />
     </Stack.Navigator>
   );

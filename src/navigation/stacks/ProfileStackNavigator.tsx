@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { DrawingsScreen } from '@/screens/drawings';
+
 import { ROUTE_NAMES } from '../routes';
 import type { ProfileStackParamList } from '../types';
 import {
   DetailedFavoritesPlaceholder,
-  DrawingsPlaceholder,
   ProfileEditFormPlaceholder,
   ProfileMyFavoritesPlaceholder,
   ProfileMyOrdersPlaceholder,
@@ -30,7 +31,7 @@ export function ProfileStackNavigator() {
       <Stack.Screen name={ROUTE_NAMES.PROFILE_PAYMENT_METHODS} component={ProfilePaymentMethodsPlaceholder} />
       <Stack.Screen name={ROUTE_NAMES.REFERRAL_PROGRAM} component={ReferralProgramPlaceholder} />
       <Stack.Screen name={ROUTE_NAMES.REFERRALS_LIST} component={ReferralsListPlaceholder} />
-      <Stack.Screen name={ROUTE_NAMES.DRAWINGS} component={DrawingsPlaceholder} />
+      <Stack.Screen name={ROUTE_NAMES.DRAWINGS} component={DrawingsScreen} />
       <Stack.Screen name={ROUTE_NAMES.TRASH_SUBSCRIPTION} component={TrashSubscriptionPlaceholder} />
       <Stack.Screen name={ROUTE_NAMES.TRASH_PLAN_SELECTION} component={TrashPlanSelectionPlaceholder} />
       <Stack.Screen name={ROUTE_NAMES.TRASH_PAYMENT_SELECTION} component={TrashPaymentSelectionPlaceholder} />

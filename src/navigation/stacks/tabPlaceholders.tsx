@@ -12,13 +12,6 @@ function pendingScreen(name: string, title: string, testID: string): ComponentTy
   return Pending;
 }
 
-export const HomePlaceholder = pendingScreen('Home', 'Главная', 'home-screen');
-export const DiscountsPlaceholder = pendingScreen('Discounts', 'Скидки', 'discounts-screen');
-export const RecommendedCompaniesPlaceholder = pendingScreen(
-  'RecommendedCompanies',
-  'Рекомендуем',
-  'recommended-companies-screen',
-);
 export const CompanyPlaceholder = pendingScreen('Company', 'Ресторан', 'company-screen');
 
 export const RestaurantsPlaceholder = pendingScreen('Restaurants', 'Рестораны', 'restaurants-screen');
@@ -53,7 +46,6 @@ export const ProfilePaymentMethodsPlaceholder = pendingScreen(
 );
 export const ReferralProgramPlaceholder = pendingScreen('ReferralProgram', 'Пригласи друга', 'referral-program-screen');
 export const ReferralsListPlaceholder = pendingScreen('ReferralsList', 'Приглашённые', 'referrals-list-screen');
-export const DrawingsPlaceholder = pendingScreen('Drawings', 'Розыгрыши', 'drawings-screen');
 export const TrashSubscriptionPlaceholder = pendingScreen(
   'TrashSubscription',
   'Вывоз мусора',

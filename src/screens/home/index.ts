@@ -1,1 +1,4 @@
 export * from './components';
+export { DiscountsScreen } from './DiscountsScreen';
+export { HomeScreen } from './HomeScreen';
+export { RecommendedCompaniesScreen } from './RecommendedCompaniesScreen';

@@ -8,3 +8,13 @@ export { CompanyCard, type CompanyCardProps, type CompanyCardVariant } from './C
 export { CompanyCardSkeleton, type CompanyCardSkeletonProps } from './CompanyCardSkeleton';
 export { CompanyPicture, type CompanyPictureProps } from './CompanyPicture';
 export { SvgBicycle24, SvgChefsHat24, SvgHourglass24 } from './stagePictures';
+export { ActiveOrders, activeOrdersOf, type ActiveOrdersProps } from './ActiveOrders';
+export { CompanyRow, type CompanyRowProps } from './CompanyRow';
+export { HomeBlocks, type HomeBlocksProps } from './HomeBlocks';
+export { ActiveOrderCardSkeleton, BannerSkeleton, HomeContentSkeleton, SectionCardSkeleton } from './HomeSkeletons';
+export { homeSizes, type HomeSizes } from './homeSizes';
+export { PromotionsCarousel, type PromotionsCarouselProps } from './PromotionsCarousel';
+export { SearchCompanyRow, type SearchCompanyRowProps } from './SearchCompanyRow';
+export { SearchResults, type SearchResultsProps } from './SearchResults';
+export { SectionsGrid, type SectionsGridProps } from './SectionsGrid';
+export { SvgDiscountCurve } from './SvgDiscountCurve';

@@ -1,0 +1,228 @@
+import { useEffect, useMemo, useRef, useState, useCallback } from 'react';
+import { AppState, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+
+import type { Address, Company, HomeSection, Promotion } from '@/api';
+import { PartnerType } from '@/api/enums';
+import {
+  AddressesBottomSheet,
+  AddressTopBar,
+  AddressTopBarSkeleton,
+  Container,
+  SearchInput,
+  type BottomSheetRef,
+} from '@/components';
+import { useAddresses } from '@/contexts/AddressesContext';
+import { useAuth } from '@/contexts/AuthContext';
+import { useOrders } from '@/contexts/OrdersContext';
+import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
+import { ROUTE_NAMES } from '@/navigation/routes';
+import { DrawingBottomSheet, useDrawingSheetOpener } from '@/screens/drawings';
+import { COLORS } from '@/theme';
+
+import { ActiveOrders, activeOrdersOf, HomeBlocks, HomeContentSkeleton, SearchResults } from './components';
+import { useCartButtonHolds } from './hooks/useCartButtonHolds';
+import { useCompanyNavigation, type HomeNavigation } from './hooks/useCompanyNavigation';
+import { useCompanySearch } from './hooks/useCompanySearch';
+import { useHomeData } from './hooks/useHomeData';
+
+const expandSheet = (sheet: BottomSheetRef) => sheet.expand();
+const NO_COMPANIES: Company[] = [];
+
+/** The first screen of the home tab: orders under way, drawings, banners, sections and company rows. */
+export function HomeScreen() {
+  const navigation = useNavigation<HomeNavigation>();
+  const { width: windowWidth } = useWindowDimensions();
+  const { profile, profileLoading, isGuest } = useAuth();
+  const { orders, loading: ordersLoading } = useOrders();
+  const { currentAddress, setCurrentAddress } = useAddresses();
+  const { guestPromptRef } = useCartBottomSheet();
+  const cartButton = useCartButtonHolds();
+  const openCompany = useCompanyNavigation();
+
+  const [searchText, setSearchText] = useState('');
+  const [overlayShown, setOverlayShown] = useState(false);
+  const { searching, foundCompanies, clearResults } = useCompanySearch(searchText, currentAddress);
+  const { loading, settings, banners, fetchHomeData, setShownAddress } = useHomeData();
+  const {
+    sheetRef: drawingSheetRef,
+    promotion: selectedPromotion,
+    show: showDrawing,
+  } = useDrawingSheetOpener(expandSheet);
+  const addressSheetRef = useRef<BottomSheetRef | null>(null);
+
+  const addressPk = currentAddress?.pk;
+  const canLoad = profile !== null && addressPk !== undefined;
+
+  // Full load on mount and on every new profile record or address.
+  useEffect(() => {
+    setShownAddress(addressPk ?? null);
+    if (profile === null || addressPk === undefined) return;
+    void fetchHomeData(addressPk);
+  }, [profile, addressPk, fetchHomeData, setShownAddress]);
+
+  // Silent load on every return to the foreground, whichever tab is in front.
+  useEffect(() => {
+    if (!canLoad) return;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void fetchHomeData(addressPk, { silent: true });
+    });
+    return () => subscription.remove();
+  }, [canLoad, profile, addressPk, fetchHomeData]);
+
+  // Silent load on focus, but not on the focus that comes with mounting: only after a blur.
+  const silentReload = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    silentReload.current = () => {
+      if (canLoad) void fetchHomeData(addressPk, { silent: true });
+    };
+  }, [canLoad, addressPk, fetchHomeData]);
+  useEffect(() => {
+    let blurred = false;
+    const offBlur = navigation.addListener('blur', () => {
+      blurred = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (blurred) silentReload.current();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+
+  const activeOrders = useMemo(() => activeOrdersOf(orders), [orders]);
+  const recommended = settings?.recommended_companies ?? NO_COMPANIES;
+
+  const handleCloseSearch = useCallback(() => {
+    setOverlayShown(false);
+    setSearchText('');
+    clearResults();
+  }, [clearResults]);
+
+  const handleCompanyPress = useCallback(
+    (company: Company) => {
+      handleCloseSearch();
+      openCompany(company);
+    },
+    [handleCloseSearch, openCompany],
+  );
+
+  const handlePromotionPress = useCallback(
+    (promotion: Promotion) => {
+      cartButton.hold('drawing');
+      showDrawing(promotion);
+    },
+    [showDrawing, cartButton],
+  );
+
+  const handleSectionPress = useCallback(
+    (section: HomeSection) => {
+      if (section.partner_type === PartnerType.RESTAURANT) {
+        navigation.navigate(ROUTE_NAMES.RESTAURANTS_TAB, { screen: ROUTE_NAMES.RESTAURANTS });
+      } else if (section.partner_type === PartnerType.STORE) {
+        const subtype = section.partner_subtype?.slug;
+        navigation.navigate(ROUTE_NAMES.STORES_TAB, {
+          screen: ROUTE_NAMES.STORES,
+          params: subtype === undefined ? { title: section.title } : { partnerSubtype: subtype, title: section.title },
+        });
+      }
+    },
+    [navigation],
+  );
+
+  const handleAddressPress = useCallback(() => {
+    if (isGuest) {
+      guestPromptRef.current?.snapToIndex(0);
+      return;
+    }
+    cartButton.hold('address');
+    addressSheetRef.current?.snapToIndex(0);
+  }, [isGuest, guestPromptRef, cartButton]);
+
+  const handleProfilePress = useCallback(() => {
+    if (isGuest) guestPromptRef.current?.snapToIndex(0);
+    else navigation.navigate(ROUTE_NAMES.PROFILE_TAB);
+  }, [isGuest, guestPromptRef, navigation]);
+
+  const { hold, release } = cartButton;
+  const handleAddressSheetClose = useCallback(() => release('address'), [release]);
+  const handleDrawingSheetClose = useCallback(() => release('drawing'), [release]);
+  const handleOverlayVisibility = useCallback(
+    (visible: boolean) => (visible ? hold('search') : release('search')),
+    [hold, release],
+  );
+  const handleAddressSelected = useCallback((address: Address) => setCurrentAddress(address), [setCurrentAddress]);
+
+  return (
+    <Container style={styles.screen} noBottomInsets isNotKeyboardAvoiding>
+      <View style={styles.screen} testID="home-screen">
+        {profile !== null && !profileLoading ? (
+          <AddressTopBar onAddressPress={handleAddressPress} onProfilePress={handleProfilePress} />
+        ) : (
+          <AddressTopBarSkeleton />
+        )}
+        <View style={styles.search}>
+          <SearchInput
+            value={searchText}
+            onChangeText={setSearchText}
+            onFocus={() => setOverlayShown(true)}
+            showBackButton={overlayShown}
+            onBackPress={handleCloseSearch}
+          />
+        </View>
+        <View style={styles.content}>
+          <ScrollView
+            showsVerticalScrollIndicator={false}
+            scrollEnabled={!overlayShown}
+            contentContainerStyle={styles.scroll}
+            testID="home-content"
+          >
+            {loading ? (
+              <HomeContentSkeleton windowWidth={windowWidth} />
+            ) : (
+              <View style={styles.blocks}>
+                <ActiveOrders orders={activeOrders} loading={ordersLoading} />
+                <HomeBlocks
+                  settings={settings}
+                  banners={banners}
+                  windowWidth={windowWidth}
+                  onPromotionPress={handlePromotionPress}
+                  onCompanyPress={handleCompanyPress}
+                  onSectionPress={handleSectionPress}
+                  onRecommendedMore={() => navigation.navigate(ROUTE_NAMES.RECOMMENDED_COMPANIES)}
+                  onDiscountsMore={() => navigation.navigate(ROUTE_NAMES.DISCOUNTS)}
+                />
+              </View>
+            )}
+          </ScrollView>
+          <SearchResults
+            visible={overlayShown}
+            searchQuery={searchText}
+            searching={searching}
+            foundCompanies={foundCompanies}
+            recommendedCompanies={recommended}
+            onCompanyPress={handleCompanyPress}
+            onVisibilityChange={handleOverlayVisibility}
+          />
+        </View>
+      </View>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <AddressesBottomSheet
+          ref={addressSheetRef}
+          onAddressSelected={handleAddressSelected}
+          onClose={handleAddressSheetClose}
+        />
+        <DrawingBottomSheet ref={drawingSheetRef} promotion={selectedPromotion} onClose={handleDrawingSheetClose} />
+      </View>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.bgPrimary },
+  search: { paddingHorizontal: 16, paddingVertical: 8 },
+  content: { flex: 1 },
+  scroll: { paddingTop: 8, paddingBottom: 88 },
+  blocks: { gap: 24 },
+});

@@ -19,7 +19,9 @@ function Header() {
   return (
     <View style={styles.header}>
       <View style={styles.artwork}>
-        <SvgDiscountCurve width={width} height={188} style={styles.curve} />
+        <View style={styles.curve}>
+          <SvgDiscountCurve width={width} height={188} />
+        </View>
         <SvgZumiHappy width={200} height={200} />
       </View>
       <View style={styles.titles}>

@@ -135,7 +135,7 @@ export function FilterBottomSheet({ ref, initialFilters, onSubmit, onClose }: Fi
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Сбросить"
-          accessibilityState={{ disabled: !resettable }}
+          aria-disabled={!resettable}
           disabled={!resettable}
           activeOpacity={0.7}
           onPress={() => setWorking(defaultRestaurantFilters())}

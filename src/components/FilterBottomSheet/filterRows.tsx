@@ -11,7 +11,7 @@ export function renderRadioButton(isSelected: boolean, onPress: () => void, labe
       key={label}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       activeOpacity={0.7}
       onPress={onPress}
       style={styles.row}
@@ -37,7 +37,7 @@ export function TickBoxRow({ checked, onPress, label }: TickBoxRowProps) {
     <TouchableOpacity
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       activeOpacity={0.7}
       onPress={onPress}
       style={styles.row}

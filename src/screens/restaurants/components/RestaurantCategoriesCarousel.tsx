@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: 2,
     gap: 4,
   },
   picture: { width: 56, height: 56 },

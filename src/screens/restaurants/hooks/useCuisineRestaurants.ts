@@ -38,7 +38,8 @@ export function useCuisineRestaurants(
   const [failed, setFailed] = useState(false);
 
   const generation = useRef(0);
-  const running = useRef<LoadKind | null>(null);
+  // Matches the flag: no next page before the first load has run.
+  const running = useRef<LoadKind | null>('initial');
   const offset = useRef(0);
   const hasMore = useRef(true);
   const listed = useRef<Company[]>([]);

@@ -38,7 +38,7 @@ export function useRestaurantList({ addressPk, localitySlug }: AddressKey, filte
   const [failed, setFailed] = useState(false);
 
   const generation = useRef(0);
-  const busy = useRef<'first' | 'more' | null>(null);
+  const busy = useRef<'first' | 'more' | null>('first');
   const offset = useRef(0);
   const hasMore = useRef(true);
   const listed = useRef<Company[]>([]);

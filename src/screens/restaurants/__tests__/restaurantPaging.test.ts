@@ -1,6 +1,6 @@
 import { defaultRestaurantFilters, type RestaurantFilters } from '@/components';
 
-import { appendPage, firstPage, hasMoreRows, restaurantListParams } from '../utils/restaurantPaging';
+import { appendPage, firstPage, hasMoreRows, pageOrderFor, restaurantListParams } from '../utils/restaurantPaging';
 import { closedRestaurant, cuisine, NOON, restaurant } from './fixtures';
 
 const PIZZA = cuisine(1, 'pizza');
@@ -48,6 +48,14 @@ describe('pages of restaurants', () => {
   it('puts a first page open first, by ordering within each group', () => {
     const list = firstPage([closedRestaurant(1), restaurant(3), restaurant(2), closedRestaurant(0)]);
     expect(list.map((c) => c.pk)).toEqual([2, 3, 0, 1]);
+  });
+
+  it('keeps the backend’s order of a chosen ordering within the open and within the closed', () => {
+    // Best rating first, as the backend answered, against the companies' own `ordering`.
+    const answer = [restaurant(9), closedRestaurant(2), restaurant(1), restaurant(5)];
+    const byRating = firstPage(answer, pageOrderFor(filters({ ordering: '-rating' })));
+    expect(byRating.map((c) => c.pk)).toEqual([9, 1, 5, 2]);
+    expect(firstPage(answer, pageOrderFor(null)).map((c) => c.pk)).toEqual([1, 5, 9, 2]);
   });
 
   it('drops repeats of a next page and sorts only the new rows, after the ones already shown', () => {

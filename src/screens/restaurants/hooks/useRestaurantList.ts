@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { companiesApi, type Company } from '@/api';
 import type { RestaurantFilters } from '@/components';
 
-import { appendPage, firstPage, hasMoreRows, restaurantListParams } from '../utils/restaurantPaging';
+import { appendPage, firstPage, hasMoreRows, pageOrderFor, restaurantListParams } from '../utils/restaurantPaging';
 
 export interface AddressKey {
   addressPk: number | undefined;
@@ -73,7 +73,7 @@ export function useRestaurantList({ addressPk, localitySlug }: AddressKey, filte
       try {
         const page = await companiesApi.getCompanies(key.localitySlug, key.addressPk, restaurantListParams(applied, 0));
         if (run !== generation.current) return;
-        show(firstPage(page.results));
+        show(firstPage(page.results, pageOrderFor(applied)));
         offset.current = page.results.length;
         hasMore.current = hasMoreRows(page.results.length, page.results.length, page.count);
         setFailed(false);
@@ -97,7 +97,7 @@ export function useRestaurantList({ addressPk, localitySlug }: AddressKey, filte
     try {
       const page = await companiesApi.getCompanies(slug, pk, restaurantListParams(applied, from));
       if (run !== generation.current) return;
-      show(appendPage(listed.current, page.results));
+      show(appendPage(listed.current, page.results, pageOrderFor(applied)));
       offset.current = from + page.results.length;
       hasMore.current = hasMoreRows(offset.current, page.results.length, page.count);
     } catch (error) {

@@ -1,7 +1,7 @@
 import type { Company } from '@/api/companies';
 import type { QueryParams } from '@/api/wire';
 import type { RestaurantFilters } from '@/components';
-import { sortCompaniesByWorkTime } from '@/screens/company';
+import { isCompanyWorking, sortCompaniesByWorkTime } from '@/screens/company';
 
 export const RESTAURANT_PAGE_SIZE = 500;
 
@@ -15,11 +15,30 @@ export function restaurantListParams(filters: RestaurantFilters | null, offset: 
   return params;
 }
 
+export type PageOrder = <C extends Company>(page: readonly C[]) => C[];
+
+/** Open first and otherwise in the backend's order: what a chosen ordering asked the backend for. */
+export function openFirstKeepingOrder<C extends Company>(page: readonly C[]): C[] {
+  return [...page.filter((c) => isCompanyWorking(c)), ...page.filter((c) => !isCompanyWorking(c))];
+}
+
+/**
+ * How a page is put in order: open first always; by each company's `ordering` unless the
+ * customer chose an ordering, which would be lost if `ordering` decided again.
+ */
+export function pageOrderFor(filters: RestaurantFilters | null): PageOrder {
+  return filters?.ordering ? openFirstKeepingOrder : sortCompaniesByWorkTime;
+}
+
 /**
  * A next page appended to the list: rows already listed are dropped and the rest put open-first
  * among themselves; the list before it is not sorted again.
  */
-export function appendPage<C extends Company>(listed: readonly C[], page: readonly C[]): C[] {
+export function appendPage<C extends Company>(
+  listed: readonly C[],
+  page: readonly C[],
+  order: PageOrder = sortCompaniesByWorkTime,
+): C[] {
   const seen = new Set(listed.map((company) => company.pk));
   const fresh: C[] = [];
   for (const company of page) {
@@ -27,12 +46,12 @@ export function appendPage<C extends Company>(listed: readonly C[], page: readon
     seen.add(company.pk);
     fresh.push(company);
   }
-  return [...listed, ...sortCompaniesByWorkTime(fresh)];
+  return [...listed, ...order(fresh)];
 }
 
 /** A first page: open first, and a row the backend sent twice drawn once. */
-export function firstPage<C extends Company>(page: readonly C[]): C[] {
-  return appendPage([], page);
+export function firstPage<C extends Company>(page: readonly C[], order: PageOrder = sortCompaniesByWorkTime): C[] {
+  return appendPage([], page, order);
 }
 
 /**

@@ -22,6 +22,19 @@ interface ListRequest {
   ordering: string | null;
 }
 
+/** Makes the backend fail the city's company list until the faults are cleared. */
+async function failCompanyList(baseUrl: string, on: boolean): Promise<void> {
+  const url = new URL('__admin/faults', baseUrl).href;
+  const response = on
+    ? await fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: '/api/v1/companies/moskva/companies/', status: 503 }),
+      })
+    : await fetch(url, { method: 'DELETE' });
+  if (!response.ok) throw new Error(`fault ${on ? 'set' : 'clear'} answered ${response.status}`);
+}
+
 async function cardTitles(page: Page): Promise<string[]> {
   return page.locator('[data-testid="restaurants-list"] [data-testid="company-card"]').allInnerTexts();
 }
@@ -56,10 +69,23 @@ export const flow: Flow = {
       },
     });
 
-    // The tab: cuisine strip, then every restaurant of the city.
+    // A failed first page says so and offers a retry, which brings the list.
     await page.waitForSelector('[data-testid="main-tabs"]', { timeout: 20000 });
+    await failCompanyList(baseUrl, true);
     await page.locator('[data-testid="tab-restaurants"]').click();
     await page.waitForSelector('[data-testid="restaurants-screen"]');
+    await page.getByText('Не удалось загрузить рестораны').waitFor({ timeout: 10000 });
+    expectTrue(
+      (await page.getByText('Нет ресторанов', { exact: true }).count()) === 0,
+      'a failure shown as no restaurants',
+    );
+    await screenshot(page, 'restaurants-0-failure');
+    await failCompanyList(baseUrl, false);
+    // The failed request and its log lines were expected.
+    errors.length = 0;
+    await page.getByRole('button', { name: 'Повторить' }).click();
+
+    // The tab: cuisine strip, then every restaurant of the city.
     await page.waitForSelector('[data-testid="cuisine-card-pizza"]', { timeout: 10000 });
     await page.getByText('Бургерная «Гриль Хаус»').first().waitFor({ timeout: 10000 });
     await page.waitForTimeout(400);

@@ -140,3 +140,52 @@ export async function serviceCaller(server: RunningServer): Promise<Caller> {
 export function setClock(server: RunningServer, iso: string): void {
   server.store.clock.set(Date.parse(iso));
 }
+
+export interface GeneratedRestaurants {
+  /** How many to add. */
+  count: number;
+  /** The city they deliver in (1 is Москва). */
+  localityId?: number;
+  /** Cuisine slugs, handed out in turn. */
+  cuisines?: string[];
+}
+
+/**
+ * Adds plain restaurants to the store, enough for lists that page: each a copy of a seeded one
+ * without campaigns, with its own pk, slug, order and hours (every third one closes at noon).
+ * Answers the slugs in the order added.
+ */
+export function addGeneratedRestaurants(server: RunningServer, options: GeneratedRestaurants): string[] {
+  const { count, localityId = 1, cuisines = ['burgers', 'pizza', 'sushi'] } = options;
+  const { store } = server;
+  const template = store.companies.find((company) => company.slug === 'grill-house');
+  if (!template) throw new Error('seeded restaurant "grill-house" missing');
+  const firstPk = Math.max(...store.companies.map((company) => company.pk)) + 1;
+  const firstBranchPk = Math.max(...store.companies.flatMap((company) => company.branches.map((b) => b.pk))) + 1;
+  const slugs: string[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const slug = `generated-${index + 1}`;
+    slugs.push(slug);
+    store.companies.push({
+      ...template,
+      pk: firstPk + index,
+      slug,
+      title: `Ресторан №${index + 1}`,
+      ordering: 1000 + index,
+      cuisines: [cuisines[index % cuisines.length] ?? 'burgers'],
+      branches: [
+        {
+          pk: firstBranchPk + index,
+          locality_id: localityId,
+          street: 'улица Арбат',
+          house: String(index + 1),
+          work_time: index % 3 === 2 ? ['06:00:00', '12:00:00'] : ['09:00:00', '23:00:00'],
+          is_fixed_delivery: false,
+        },
+      ],
+      catalog_discounts: [],
+      discounts: [],
+    });
+  }
+  return slugs;
+}

@@ -26,3 +26,18 @@ export {
   type SkeletonPulseStyle,
 } from './SkeletonPulse';
 export { Text, type TextProps } from './Text';
+export {
+  countActiveFilters,
+  defaultRestaurantFilters,
+  FilterBottomSheet,
+  hasActiveFilters,
+  isCuisineChosen,
+  renderRadioButton,
+  toggleCuisine,
+  type DeliveryLimit,
+  type FilterBottomSheetProps,
+  type RestaurantFilters,
+  type RestaurantOrdering,
+} from './FilterBottomSheet';
+export { FloatingActionButton, type FloatingActionButtonProps } from './FloatingActionButton';
+export { RemoteSvg, sanitizeSvg, type RemoteSvgProps } from './RemoteSvg';

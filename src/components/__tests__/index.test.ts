@@ -7,6 +7,8 @@ import { CategoriesCarousel } from '../CategoriesCarousel';
 import { CategoryCard } from '../CategoryCard';
 import { CategoryTag } from '../CategoryTag';
 import { CodeInput } from '../CodeInput';
+import { FilterBottomSheet } from '../FilterBottomSheet/FilterBottomSheet';
+import { FloatingActionButton } from '../FloatingActionButton';
 import { Container } from '../Container';
 import { FormInput } from '../FormInput';
 import { GuestRegistrationPrompt } from '../GuestRegistrationPrompt/GuestRegistrationPrompt';
@@ -32,6 +34,8 @@ describe('UI kit index', () => {
     ['CategoryTag', CategoryTag],
     ['CodeInput', CodeInput],
     ['Container', Container],
+    ['FilterBottomSheet', FilterBottomSheet],
+    ['FloatingActionButton', FloatingActionButton],
     ['FormInput', FormInput],
     ['GuestRegistrationPrompt', GuestRegistrationPrompt],
     ['Header', Header],

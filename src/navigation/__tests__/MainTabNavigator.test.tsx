@@ -69,6 +69,15 @@ jest.mock('@/screens/home', () => {
   return { HomeScreen, DiscountsScreen: Blank, RecommendedCompaniesScreen: Blank };
 });
 
+// The restaurants tab's screens load from the backend; the tab shell is what is tested here.
+jest.mock('@/screens/restaurants', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    RestaurantsScreen: () => <MockView testID="restaurants-screen" />,
+    CategoryRestaurantsScreen: () => <MockView testID="category-restaurants-screen" />,
+  };
+});
+
 type SheetInstance = { props: { children?: ReactNode; onClose?: () => void } };
 
 // Under the library's test double every sheet is one class; a sheet is told apart by its content.

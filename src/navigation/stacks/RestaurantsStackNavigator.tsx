@@ -1,16 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CategoryRestaurantsScreen, RestaurantsScreen } from '@/screens/restaurants';
+
 import { ROUTE_NAMES } from '../routes';
 import type { RestaurantsStackParamList } from '../types';
-import { CategoryRestaurantsPlaceholder, CompanyPlaceholder, RestaurantsPlaceholder } from './tabPlaceholders';
+import { CompanyPlaceholder } from './tabPlaceholders';
 
 const Stack = createNativeStackNavigator<RestaurantsStackParamList>();
 
 export function RestaurantsStackNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={ROUTE_NAMES.RESTAURANTS} component={RestaurantsPlaceholder} />
-      <Stack.Screen name={ROUTE_NAMES.CATEGORY_RESTAURANTS} component={CategoryRestaurantsPlaceholder} />
+      <Stack.Screen name={ROUTE_NAMES.RESTAURANTS} component={RestaurantsScreen} />
+      <Stack.Screen name={ROUTE_NAMES.CATEGORY_RESTAURANTS} component={CategoryRestaurantsScreen} />
       <Stack.Screen name={ROUTE_NAMES.COMPANY} component={CompanyPlaceholder} />
     </Stack.Navigator>
   );

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef } from 'react';
 
 import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
 
-export type CartButtonHold = 'address' | 'drawing' | 'search';
+export type CartButtonHold = 'address' | 'drawing' | 'filter' | 'search';
 
 /**
  * The floating cart button stays hidden while any of the screen's sheets or its search panel is

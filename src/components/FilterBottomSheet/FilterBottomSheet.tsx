@@ -1,0 +1,242 @@
+import GorhomBottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState, type ReactNode, type Ref } from 'react';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+
+import { classifiersApi, type Cuisine } from '@/api';
+import { COLORS } from '@/theme';
+
+import type { BottomSheetRef } from '../BottomSheet';
+import { Button } from '../Button';
+import { CategoryTag } from '../CategoryTag';
+import { Text } from '../Text';
+import { renderRadioButton, TickBoxRow } from './filterRows';
+import {
+  defaultRestaurantFilters,
+  hasActiveFilters,
+  isCuisineChosen,
+  toggleCuisine,
+  type DeliveryLimit,
+  type RestaurantFilters,
+  type RestaurantOrdering,
+} from './restaurantFilters';
+
+export interface FilterBottomSheetProps {
+  ref?: Ref<BottomSheetRef>;
+  /** The owner's applied filters; none shows the defaults. */
+  initialFilters?: RestaurantFilters | null;
+  /** Receives the working filters on "Готово". */
+  onSubmit?: (filters: RestaurantFilters) => void;
+  /** Told of a closing, possibly twice for one. */
+  onClose?: () => void;
+}
+
+const SNAP_POINTS = ['90%'];
+const CUISINE_LIMIT = 100;
+
+const DELIVERY_ROWS: { label: string; value: DeliveryLimit | null }[] = [
+  { label: 'До 30 минут', value: 30 },
+  { label: 'До 45 минут', value: 45 },
+  { label: 'До часа', value: 60 },
+  { label: 'Любое время', value: null },
+];
+
+const ORDERING_ROWS: { label: string; value: RestaurantOrdering | null }[] = [
+  { label: 'По умолчанию', value: null },
+  { label: 'Сначала высокий рейтинг', value: '-rating' },
+  { label: 'Самая быстрая доставка', value: 'delivery_time' },
+];
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.5} pressBehavior="close" />
+  );
+}
+
+function Group({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.group}>
+      <Text variant="header3" color={COLORS.textPrimary} style={styles.groupTitle}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** The restaurant filters: edits a working copy and hands it over only on "Готово". */
+export function FilterBottomSheet({ ref, initialFilters, onSubmit, onClose }: FilterBottomSheetProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const [working, setWorking] = useState<RestaurantFilters>(() => initialFilters ?? defaultRestaurantFilters());
+  const [basis, setBasis] = useState(initialFilters);
+  const [cuisines, setCuisines] = useState<Cuisine[]>([]);
+  const [cuisinesLoading, setCuisinesLoading] = useState(true);
+
+  // Each newly applied set becomes the working copy; closing without "Готово" leaves it as edited.
+  if (basis !== initialFilters) {
+    setBasis(initialFilters);
+    if (initialFilters) setWorking(initialFilters);
+  }
+
+  useEffect(() => {
+    let mounted = true;
+    classifiersApi
+      .getCuisines({ limit: CUISINE_LIMIT })
+      .then((page) => {
+        if (mounted) setCuisines(page.results);
+      })
+      .catch((error: unknown) => console.error('Failed to fetch categories:', error))
+      .finally(() => {
+        if (mounted) setCuisinesLoading(false);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const closeSheet = useCallback(() => {
+    if (ref && typeof ref === 'object') ref.current?.close();
+  }, [ref]);
+
+  const handleAnimate = useCallback(
+    (_from: number, to: number) => {
+      if (to === -1) onClose?.();
+    },
+    [onClose],
+  );
+
+  const handleSubmit = () => {
+    onSubmit?.(working);
+    closeSheet();
+  };
+
+  const renderBackdrop = useCallback((props: BottomSheetBackdropProps) => <Backdrop {...props} />, []);
+  const resettable = hasActiveFilters(working);
+  const tagWidth = (windowWidth - 64 - 24) / 4;
+
+  return (
+    <GorhomBottomSheet
+      ref={ref}
+      index={-1}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      backdropComponent={renderBackdrop}
+      backgroundStyle={styles.background}
+      handleIndicatorStyle={styles.handle}
+      onAnimate={handleAnimate}
+      onClose={onClose}
+    >
+      <View style={styles.header} testID="filter-sheet">
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Сбросить"
+          aria-disabled={!resettable}
+          disabled={!resettable}
+          activeOpacity={0.7}
+          onPress={() => setWorking(defaultRestaurantFilters())}
+          style={[styles.reset, resettable && styles.resetEnabled]}
+        >
+          <Text variant="font15Semi" color={resettable ? COLORS.primary : COLORS.textHint}>
+            Сбросить
+          </Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть"
+          activeOpacity={0.7}
+          onPress={closeSheet}
+          style={styles.close}
+        >
+          <MaterialIcons name="close" size={24} color={COLORS.textPrimary} />
+        </TouchableOpacity>
+      </View>
+      <BottomSheetScrollView
+        key={cuisinesLoading ? 'loading' : 'loaded'}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.body}
+      >
+        <Group title="Время доставки">
+          {DELIVERY_ROWS.map(({ label, value }) =>
+            renderRadioButton(working.delivery === value, () => setWorking((w) => ({ ...w, delivery: value })), label),
+          )}
+        </Group>
+        <Group title="Акции">
+          <TickBoxRow
+            label="Сейчас есть скидка"
+            checked={working.sales.sale_now}
+            onPress={() => setWorking((w) => ({ ...w, sales: { sale_now: !w.sales.sale_now } }))}
+          />
+        </Group>
+        <Group title="Категории">
+          {cuisinesLoading ? (
+            <ActivityIndicator
+              accessibilityLabel="Загрузка"
+              size="large"
+              color={COLORS.primary}
+              testID="filter-cuisines-spinner"
+            />
+          ) : (
+            <View style={styles.grid} testID="filter-cuisines">
+              {cuisines.map((cuisine) => (
+                <View key={cuisine.pk} style={{ width: tagWidth }}>
+                  <CategoryTag
+                    category={cuisine}
+                    isSelected={isCuisineChosen(working, cuisine)}
+                    onPress={(chosen) => setWorking((w) => toggleCuisine(w, chosen))}
+                  />
+                </View>
+              ))}
+            </View>
+          )}
+        </Group>
+        <Group title="Сортировка">
+          {ORDERING_ROWS.map(({ label, value }) =>
+            renderRadioButton(working.ordering === value, () => setWorking((w) => ({ ...w, ordering: value })), label),
+          )}
+        </Group>
+      </BottomSheetScrollView>
+      <View style={styles.applyBar}>
+        <Button color="primary" size="large" fullWidth onPress={handleSubmit}>
+          Готово
+        </Button>
+      </View>
+    </GorhomBottomSheet>
+  );
+}
+
+FilterBottomSheet.displayName = 'FilterBottomSheet';
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: COLORS.bgSecondary, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  handle: { width: 40, height: 4, backgroundColor: COLORS.divider },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  reset: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 12 },
+  resetEnabled: { backgroundColor: COLORS.fillAccent },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingHorizontal: 16, gap: 12, paddingBottom: 88 },
+  group: { backgroundColor: COLORS.bgPrimary, borderRadius: 16, padding: 16 },
+  groupTitle: { marginBottom: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  applyBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 64,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: COLORS.bgSecondary,
+    borderTopWidth: 1,
+    borderTopColor: COLORS.divider,
+  },
+});

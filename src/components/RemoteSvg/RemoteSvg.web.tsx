@@ -1,0 +1,19 @@
+import { Image } from 'react-native';
+
+import type { RemoteSvgProps } from './types';
+
+/**
+ * In the browser the file is drawn as an image: a picture shown through an image element never
+ * runs its scripts or handlers and loads nothing further, whatever it holds.
+ */
+export function RemoteSvg({ uri, width, height, testID }: RemoteSvgProps) {
+  return (
+    <Image
+      source={{ uri }}
+      style={{ width, height }}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+      testID={testID}
+    />
+  );
+}

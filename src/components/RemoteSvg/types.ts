@@ -1,0 +1,6 @@
+export interface RemoteSvgProps {
+  uri: string;
+  width: number | `${number}%`;
+  height: number | `${number}%`;
+  testID?: string;
+}

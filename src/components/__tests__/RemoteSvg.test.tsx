@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { RemoteSvg } from '..';
+
+// What reaches the drawing is the point here, so the drawing itself records its text.
+jest.mock('react-native-svg', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...jest.requireActual('react-native-svg'),
+    SvgXml: ({ xml }: { xml: string }) => createElement(View, { testID: 'drawn-svg', xml } as object),
+  };
+});
+
+const drawnXml = () => screen.getByTestId('drawn-svg').props.xml as string;
+const drawn = () => screen.queryByTestId('drawn-svg');
+
+const HOSTILE =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10" onload="steal()">' +
+  '<script>steal()</script><rect width="10" height="10" fill="#E9C72E"/></svg>';
+
+function answer(body: string, status = 200) {
+  return { ok: status >= 200 && status < 300, status, text: async () => body } as Response;
+}
+
+let fetchMock: jest.SpyInstance;
+beforeEach(() => {
+  fetchMock = jest.spyOn(global, 'fetch');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function renderPicture(uri = 'https://cdn.example/pizza-totem.svg') {
+  const view = await render(<RemoteSvg uri={uri} width={150} height={150} testID="picture" />);
+  await act(async () => undefined);
+  return view;
+}
+
+describe('RemoteSvg', () => {
+  it('draws the file only after cutting its script and handlers', async () => {
+    fetchMock.mockResolvedValue(answer(HOSTILE));
+    await renderPicture();
+    expect(fetchMock).toHaveBeenCalledWith('https://cdn.example/pizza-totem.svg');
+    const xml = drawnXml();
+    expect(xml).toContain('<rect width="10" height="10" fill="#E9C72E"/>');
+    expect(xml).not.toMatch(/script|onload|steal/);
+  });
+
+  it.each([
+    ['a failed answer', answer('Not found', 404), 1],
+    ['an answer that is no picture', answer('<html><body>oops</body></html>'), 0],
+  ])('draws nothing for %s', async (_name, response, warnings) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fetchMock.mockResolvedValue(response);
+    await renderPicture();
+    expect(drawn()).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(warnings);
+  });
+
+  it('never shows the former picture for a new address', async () => {
+    let release: (value: Response) => void = () => undefined;
+    fetchMock
+      .mockResolvedValueOnce(answer(HOSTILE))
+      .mockReturnValueOnce(new Promise<Response>((resolve) => (release = resolve)));
+    const view = await renderPicture('https://cdn.example/a.svg');
+    await view.rerender(<RemoteSvg uri="https://cdn.example/b.svg" width={150} height={150} />);
+    expect(drawn()).toBeNull();
+    await act(async () => release(answer('<svg viewBox="0 0 1 1"><circle r="1"/></svg>')));
+    expect(drawnXml()).toContain('<circle');
+  });
+});

@@ -1,0 +1,122 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlashList } from '@shopify/flash-list';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { Company } from '@/api';
+import { Button, Container, Text } from '@/components';
+import { useAddresses } from '@/contexts/AddressesContext';
+import { useAuth } from '@/contexts/AuthContext';
+import { ROUTE_NAMES } from '@/navigation/routes';
+import type { RestaurantsStackScreenProps } from '@/navigation/types';
+import { CompanyCard, CompanyCardSkeleton } from '@/screens/home';
+import { COLORS } from '@/theme';
+
+import { CuisineHeader } from './components/CuisineHeader';
+import { useCuisineRestaurants } from './hooks/useCuisineRestaurants';
+import { useCuisines } from './hooks/useCuisines';
+
+type Props = RestaurantsStackScreenProps<'CategoryRestaurants'>;
+type Row = { kind: 'skeleton'; index: number } | { kind: 'company'; company: Company };
+
+const SKELETON_ROWS: Row[] = Array.from({ length: 6 }, (_, index) => ({ kind: 'skeleton', index }));
+const rowKey = (row: Row) => (row.kind === 'skeleton' ? `skeleton-${row.index}` : String(row.company.pk));
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The restaurants of one cuisine at the current address, under the cuisine's artwork. */
+export function CategoryRestaurantsScreen() {
+  const navigation = useNavigation<Props['navigation']>();
+  const { categorySlug } = useRoute<Props['route']>().params;
+  const { profile } = useAuth();
+  const { currentAddress } = useAddresses();
+  const { cuisines } = useCuisines('Failed to fetch category:', categorySlug);
+  const { companies, initialLoading, loadingMore, refreshing, failed, loadMore, refresh, retry } =
+    useCuisineRestaurants(categorySlug, profile, currentAddress);
+
+  const cuisine = useMemo(() => cuisines.find((item) => item.slug === categorySlug), [cuisines, categorySlug]);
+  const rows = useMemo<Row[]>(
+    () => (initialLoading ? SKELETON_ROWS : companies.map((company) => ({ kind: 'company', company }))),
+    [initialLoading, companies],
+  );
+
+  const openCompany = (company: Company) => navigation.navigate(ROUTE_NAMES.COMPANY, { slug: company.slug });
+
+  return (
+    <Container style={styles.screen} noBottomInsets isNotKeyboardAvoiding>
+      <View style={styles.screen} testID="category-restaurants-screen">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Назад"
+          onPress={() => navigation.goBack()}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <Ionicons name="arrow-back" size={24} color={COLORS.textPrimary} />
+        </Pressable>
+        <FlashList
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={({ item }) => (
+            <View style={styles.item}>
+              {item.kind === 'skeleton' ? (
+                <CompanyCardSkeleton variant="large" />
+              ) : (
+                <CompanyCard company={item.company} variant="large" onPress={openCompany} />
+              )}
+            </View>
+          )}
+          ItemSeparatorComponent={Separator}
+          ListHeaderComponent={cuisine && !initialLoading ? <CuisineHeader cuisine={cuisine} /> : null}
+          ListFooterComponent={
+            loadingMore ? (
+              <ActivityIndicator
+                accessibilityLabel="Загрузка"
+                size="small"
+                color={COLORS.primary}
+                style={styles.footer}
+              />
+            ) : null
+          }
+          ListEmptyComponent={
+            failed ? (
+              <View style={styles.failure} testID="category-restaurants-failure">
+                <Text variant="font15Semi" color={COLORS.textSecondary} style={styles.centred}>
+                  Не удалось загрузить рестораны
+                </Text>
+                <Button size="small" onPress={retry} accessibilityLabel="Повторить">
+                  Повторить
+                </Button>
+              </View>
+            ) : (
+              <Text variant="font17" color={COLORS.textSecondary} style={[styles.empty, styles.centred]}>
+                Нет ресторанов в этой категории
+              </Text>
+            )
+          }
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.5}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[COLORS.primary]} />}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          testID="category-restaurants-list"
+        />
+      </View>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.bgPrimary },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  pressed: { opacity: 0.7 },
+  list: { paddingBottom: 72 },
+  item: { paddingHorizontal: 16 },
+  separator: { height: 16 },
+  footer: { marginVertical: 16 },
+  failure: { alignItems: 'center', gap: 12, marginTop: 32, paddingHorizontal: 16 },
+  empty: { marginTop: 32, paddingHorizontal: 16 },
+  centred: { textAlign: 'center' },
+});

@@ -19,7 +19,7 @@ export interface StartRun {
 }
 
 // Runs in the page before any of its scripts. A string, so the page gets exactly this text.
-function watchScript(readyText: string): string {
+function watchScript(scenario: Pick<Scenario, 'readyText' | 'readyTestId'>): string {
   return `(() => {
     const bench = { readyAt: null, tasks: [] };
     window.__bench = bench;
@@ -28,9 +28,12 @@ function watchScript(readyText: string): string {
         for (const entry of list.getEntries()) bench.tasks.push([entry.startTime, entry.duration]);
       }).observe({ type: 'longtask', buffered: true });
     } catch (error) {}
-    const text = ${JSON.stringify(readyText)};
+    const text = ${JSON.stringify(scenario.readyText ?? null)};
+    const selector = ${JSON.stringify(scenario.readyTestId ? `[data-testid="${scenario.readyTestId}"]` : null)};
+    const shown = () =>
+      selector !== null ? document.querySelector(selector) !== null : document.body.textContent.includes(text);
     const observer = new MutationObserver(() => {
-      if (bench.readyAt !== null || !document.body || !document.body.textContent.includes(text)) return;
+      if (bench.readyAt !== null || !document.body || !shown()) return;
       observer.disconnect();
       requestAnimationFrame(() => { bench.readyAt = performance.now(); });
     });
@@ -61,7 +64,7 @@ export async function measureStart(
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ru-RU' });
   try {
     if (session) await restoreSession(context, `${origin}/`, session);
-    await context.addInitScript({ content: watchScript(scenario.readyText) });
+    await context.addInitScript({ content: watchScript(scenario) });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
@@ -75,7 +78,7 @@ export async function measureStart(
       });
     } catch (error) {
       throw new Error(
-        `"${scenario.readyText}" never showed at ${origin}${scenario.path}: ${errors.join('; ') || String(error)}`,
+        `"${scenario.readyText ?? scenario.readyTestId}" never showed at ${origin}${scenario.path}: ${errors.join('; ') || String(error)}`,
       );
     }
     const figures = (await page.evaluate(COLLECT_SCRIPT)) as Omit<StartRun, 'extra'>;

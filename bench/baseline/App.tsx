@@ -42,10 +42,11 @@ function Welcome() {
   );
 }
 
-function tab(text: string) {
+// The first tab carries the app's home test id, so both builds count the tabs as shown at the same mark.
+function tab(text: string, testID?: string) {
   return function TabScreen() {
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} testID={testID}>
         <Text style={styles.text}>{text}</Text>
       </View>
     );
@@ -53,7 +54,10 @@ function tab(text: string) {
 }
 
 const TAB_TEXTS = ['Главная', 'Рестораны', 'Магазины', 'Профиль'];
-const TAB_SCREENS = TAB_TEXTS.map((text) => ({ text, component: tab(text) }));
+const TAB_SCREENS = TAB_TEXTS.map((text, index) => ({
+  text,
+  component: tab(text, index === 0 ? 'home-screen' : undefined),
+}));
 
 function MainTabs() {
   return (

@@ -12,6 +12,7 @@ import { promoRoutes } from './promo';
 import { pushRoutes } from './push';
 import { referralsRoutes } from './referrals';
 import { servicesRoutes } from './services';
+import { ticketsRoutes } from './tickets';
 import { usersRoutes } from './users';
 
 /** Every API family, mounted under "/api/v1"; a new family is one more entry. */
@@ -29,5 +30,6 @@ export const routeFamilies: readonly RouteFamily[] = [
   promoRoutes,
   referralsRoutes,
   pushRoutes,
+  ticketsRoutes,
   captchaRoutes,
 ];

@@ -6,11 +6,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuth, type AuthProfile } from '@/contexts/AuthContext';
 import { AddAddressScreen } from '@/screens';
 import { EnterReferralCodeScreen, FinishRegistrationScreen, SignInScreen } from '@/screens/auth';
+import { DocumentScreen } from '@/screens/document';
 import { useCartStore } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 
 import { MainTabNavigator } from './MainTabNavigator';
-import { OrderPlaceholder, DocumentPlaceholder } from './placeholders';
+import { OrderPlaceholder } from './placeholders';
 import { rootNavigationRef } from './rootNavigation';
 import { ROUTE_NAMES } from './routes';
 import type { RootStackParamList } from './types';
@@ -67,7 +68,7 @@ export function RootNavigator() {
           <Stack.Screen name={ROUTE_NAMES.PROFILE_ADDRESS_FORM} component={AddAddressScreen} />
           <Stack.Screen name={ROUTE_NAMES.MAIN_TABS} component={MainTabNavigator} />
           <Stack.Screen name={ROUTE_NAMES.ORDER} component={OrderPlaceholder} />
-          <Stack.Screen name={ROUTE_NAMES.DOCUMENT} component={DocumentPlaceholder} />
+          <Stack.Screen name={ROUTE_NAMES.DOCUMENT} component={DocumentScreen} />
         </Stack.Navigator>
       ) : (
         <Stack.Navigator key="unauthenticated" screenOptions={{ headerShown: false }}>

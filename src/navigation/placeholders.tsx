@@ -4,7 +4,3 @@ import { PendingScreen } from './PendingScreen';
 export function OrderPlaceholder() {
   return <PendingScreen title="Заказ" testID="order-screen" />;
 }
-
-export function DocumentPlaceholder() {
-  return <PendingScreen title="Документ" testID="document-screen" />;
-}

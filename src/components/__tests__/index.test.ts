@@ -8,6 +8,7 @@ import { CategoryCard } from '../CategoryCard';
 import { CategoryTag } from '../CategoryTag';
 import { CodeInput } from '../CodeInput';
 import { Container } from '../Container';
+import { DeleteAccountConfirmation } from '../DeleteAccountConfirmation/DeleteAccountConfirmation';
 import { FormInput } from '../FormInput';
 import { GuestRegistrationPrompt } from '../GuestRegistrationPrompt/GuestRegistrationPrompt';
 import { Header } from '../Header';
@@ -32,6 +33,7 @@ describe('UI kit index', () => {
     ['CategoryTag', CategoryTag],
     ['CodeInput', CodeInput],
     ['Container', Container],
+    ['DeleteAccountConfirmation', DeleteAccountConfirmation],
     ['FormInput', FormInput],
     ['GuestRegistrationPrompt', GuestRegistrationPrompt],
     ['Header', Header],

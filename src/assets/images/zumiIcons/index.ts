@@ -1,2 +1,3 @@
 export { SvgBgSplash } from './SvgBgSplash';
 export { SvgLogoTypography } from './SvgLogoTypography';
+export { SvgZumiFriends } from './SvgZumiFriends';

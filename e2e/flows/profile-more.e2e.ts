@@ -1,7 +1,7 @@
 import { restoreSession, signInBySms, type ApiSignIn } from '../lib/backend';
 import { isVisibleOnTop, openPage, screenshot, waitUntilStill } from '../lib/browser';
 import { expectTrue, type Flow } from '../lib/flow';
-import { answerAlert, openProfileRoute, openRoute } from '../lib/routes';
+import { answerAlert, openProfileRoute } from '../lib/routes';
 
 // Мария: invited Ольга (who earned her the promo code), Дмитрий and Игорь.
 const PHONE = '+7 916 123 45 67';

@@ -103,6 +103,8 @@ export const flow: Flow = {
     await frame.getByRole('heading', { name: 'Условия акции «Пригласи друга»' }).waitFor();
     const sandbox = await page.locator('[data-testid="document-page"] iframe').getAttribute('sandbox');
     expectTrue(sandbox !== null && !sandbox.includes('allow-scripts'), `the document frame runs with "${sandbox}"`);
+    const outside = await frame.getByRole('link', { name: 'служба поддержки' }).getAttribute('target');
+    expectTrue(outside === '_blank', `an outside link opens in "${outside}", not a tab of its own`);
     await screenshot(page, 'profile-more-5-document');
     await page.getByRole('button', { name: 'Назад' }).click();
     await page.getByTestId('referral-program').waitFor();

@@ -49,6 +49,8 @@ export async function restoreSession(context: BrowserContext, baseUrl: string, s
   const entry = JSON.stringify({ username: ACCESS_TOKEN_KEY, secret: session.access });
   await context.addInitScript(
     ([key, value]) => {
+      // The app's own window only: a sandboxed frame of the app may not even read its storage.
+      if (window !== window.top) return;
       // Only while nothing is stored: a later load must see what the app itself wrote.
       if (window.sessionStorage.getItem(key) === null) window.sessionStorage.setItem(key, value);
     },

@@ -59,6 +59,19 @@ describe('referrals', () => {
     expect((await firstError(own))?.code).toBe('own_referral_code');
   });
 
+  it('shows the seeded friends of Мария, one of whom has used her code', async () => {
+    const server = backend();
+    const maria = await signInBySms(server, '79161234567');
+    const full = await json<{ referrals: { referee: { first_name: string }; has_used_promo: boolean }[] }>(
+      await call(server, `${API}/promo/referrals/`, { token: maria.access }),
+    );
+    expect(full.referrals.map((friend) => [friend.referee.first_name, friend.has_used_promo])).toEqual([
+      ['Ольга', true],
+      ['Дмитрий', false],
+      ['Игорь', false],
+    ]);
+  });
+
   it('needs a token', async () => {
     const response = await call(backend(), `${API}/promo/referrals/`);
     expect(response.status).toBe(401);

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import fastifyCookie from '@fastify/cookie';
+import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { adminRoutes } from './admin';
@@ -13,6 +14,7 @@ import { isServiceOrder } from './orderFactory';
 import { createOrderPacer, type OrderPacer } from './orderPace';
 import { paymentPageRoutes } from './paymentPage';
 import { routeFamilies } from './routes';
+import { TICKET_FILE_MAX_BYTES, TICKET_FILES_MAX } from './routes/tickets';
 import { isRefusedStaticPath, registerWebBuild, sendAppPage, sendStaticNotFound } from './static';
 import { createStore, type Store } from './store';
 import type { Fault, FaultMap, OrderUpdateMessage, OrderView, Pk } from './types';
@@ -146,6 +148,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       api.addHook('onRequest', async (request) => {
         if (request.routeOptions.config.public || pathOf(request).includes('/public/')) return;
         request.identity = auth.authenticate(request.headers.authorization);
+      });
+      // Files beyond the limits fail the request (413) instead of arriving cut short.
+      await api.register(fastifyMultipart, {
+        limits: { fileSize: TICKET_FILE_MAX_BYTES, files: TICKET_FILES_MAX },
+        throwFileSizeLimit: true,
       });
       for (const family of routeFamilies) family(api, ctx);
     },

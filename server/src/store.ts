@@ -6,6 +6,7 @@ import {
   seedCartsAndOrders,
   seedConfig,
   seedPromoCodes,
+  seedReferrals,
   seedUsers,
 } from './seed/fixtures';
 import type {
@@ -27,10 +28,12 @@ import type {
   SessionRecord,
   ReferralRecord,
   SmsCodeRecord,
+  TicketRecord,
   UserRecord,
 } from './types';
 
-export type SequenceName = 'user' | 'address' | 'bankCard' | 'favorite' | 'cart' | 'cartLine' | 'orderNumber';
+export type SequenceName =
+  'user' | 'address' | 'bankCard' | 'favorite' | 'cart' | 'cartLine' | 'orderNumber' | 'ticket' | 'ticketPhoto';
 
 export interface StoreState extends Catalogue {
   users: UserRecord[];
@@ -41,6 +44,7 @@ export interface StoreState extends Catalogue {
   promoCodes: PromoCodeRecord[];
   orders: OrderRecord[];
   referrals: ReferralRecord[];
+  tickets: TicketRecord[];
   push: {
     campaigns: PushCampaignRecord[];
     devices: PushDeviceRecord[];
@@ -163,7 +167,8 @@ function freshState(now: number): StoreState {
     carts,
     orders,
     promoCodes: seedPromoCodes(),
-    referrals: [],
+    referrals: seedReferrals(),
+    tickets: [],
     push: { campaigns: seedPushCampaigns(now), devices: [], events: [] },
     config: seedConfig(),
     auth: { sessions: new Map(), accessTokens: new Map(), smsCodes: new Map() },
@@ -175,6 +180,8 @@ function freshState(now: number): StoreState {
       cart: maxPk(carts),
       cartLine: maxPk(lines),
       orderNumber: Math.max(10_000, ...orderNumbers),
+      ticket: 0,
+      ticketPhoto: 0,
     },
   };
 }

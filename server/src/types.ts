@@ -81,6 +81,28 @@ export interface ReferralRecord {
   has_used_promo: boolean;
 }
 
+/** A photo or video sent with a support ticket; only its description is kept, not the bytes. */
+export interface TicketPhotoRecord {
+  pk: Pk;
+  file_name: string;
+  content_type: string;
+  size: number;
+}
+
+/** A support ticket, such as the app's review of type "review". */
+export interface TicketRecord {
+  pk: Pk;
+  user_pk: Pk;
+  ticket_type: string;
+  status: string;
+  source: string;
+  description: string;
+  order: string | null;
+  create_date: string;
+  edit_date: string;
+  photos: TicketPhotoRecord[];
+}
+
 export interface GeoPoint {
   latitude: number;
   longitude: number;

@@ -19,7 +19,13 @@ export type BottomSheetRef = ComponentRef<typeof GorhomBottomSheet>;
 
 export interface BottomSheetProps extends Pick<
   GorhomBottomSheetProps,
-  'onChange' | 'onClose' | 'onAnimate' | 'keyboardBehavior' | 'android_keyboardInputMode' | 'containerStyle'
+  | 'onChange'
+  | 'onClose'
+  | 'onAnimate'
+  | 'keyboardBehavior'
+  | 'android_keyboardInputMode'
+  | 'containerStyle'
+  | 'topInset'
 > {
   ref?: Ref<BottomSheetRef>;
   children: ReactNode;

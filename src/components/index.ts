@@ -9,6 +9,7 @@ export { CategoryCard, type CategoryCardProps } from './CategoryCard';
 export { CategoryTag, type CategoryTagProps } from './CategoryTag';
 export { CodeInput, type CodeInputProps } from './CodeInput';
 export { Container, type ContainerProps } from './Container';
+export { DeleteAccountConfirmation, type DeleteAccountConfirmationProps } from './DeleteAccountConfirmation';
 export { FormInput, type FormInputProps } from './FormInput';
 export { GuestRegistrationPrompt, type GuestRegistrationPromptProps } from './GuestRegistrationPrompt';
 export { Header, type HeaderProps } from './Header';

@@ -7,7 +7,6 @@ import { useAuth, type AuthProfile } from '@/contexts/AuthContext';
 import { useCartStore } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 
-import { DocumentPlaceholder } from './placeholders';
 import { rootNavigationRef } from './rootNavigation';
 import { DOCUMENT_TITLE } from './routeTitles';
 import { ROUTE_NAMES } from './routes';
@@ -28,6 +27,7 @@ const finishScreen = () =>
     .FinishRegistrationScreen;
 const addAddressScreen = () => (require('@/screens') as typeof import('@/screens')).AddAddressScreen;
 const mainTabs = () => (require('./MainTabNavigator') as typeof import('./MainTabNavigator')).MainTabNavigator;
+const documentScreen = () => (require('@/screens/document') as typeof import('@/screens/document')).DocumentScreen;
 const orderScreen = () => (require('@/screens/orders') as typeof import('@/screens/orders')).OrderScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -81,7 +81,7 @@ export function RootNavigator() {
           <Stack.Screen name={ROUTE_NAMES.PROFILE_ADDRESS_FORM} getComponent={addAddressScreen} />
           <Stack.Screen name={ROUTE_NAMES.MAIN_TABS} getComponent={mainTabs} />
           <Stack.Screen name={ROUTE_NAMES.ORDER} getComponent={orderScreen} />
-          <Stack.Screen name={ROUTE_NAMES.DOCUMENT} component={DocumentPlaceholder} />
+          <Stack.Screen name={ROUTE_NAMES.DOCUMENT} getComponent={documentScreen} />
         </Stack.Navigator>
       ) : (
         <Stack.Navigator key="unauthenticated" screenOptions={{ headerShown: false }}>

@@ -14,6 +14,7 @@ import { pushRoutes } from './push';
 import { ratingsRoutes } from './ratings';
 import { referralsRoutes } from './referrals';
 import { servicesRoutes } from './services';
+import { ticketsRoutes } from './tickets';
 import { usersRoutes } from './users';
 
 /** Every API family, mounted under "/api/v1"; a new family is one more entry. */
@@ -33,5 +34,6 @@ export const routeFamilies: readonly RouteFamily[] = [
   promoRoutes,
   referralsRoutes,
   pushRoutes,
+  ticketsRoutes,
   captchaRoutes,
 ];

@@ -59,6 +59,7 @@ export const usersRoutes: RouteFamily = (app, { store, auth, hub }) => {
     store.favorites = mine(store.favorites);
     store.carts = mine(store.carts);
     store.orders = mine(store.orders);
+    store.tickets = mine(store.tickets);
     store.users = store.users.filter((candidate) => candidate.pk !== user.pk);
     store.auth.smsCodes.delete(user.phone);
     for (const session of store.auth.sessions.values()) {

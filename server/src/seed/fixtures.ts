@@ -6,6 +6,7 @@ import geoFixture from '../../fixtures/geo.json';
 import localitiesFixture from '../../fixtures/localities.json';
 import ordersFixture from '../../fixtures/orders.json';
 import promoFixture from '../../fixtures/promo.json';
+import referralsFixture from '../../fixtures/referrals.json';
 import servicesFixture from '../../fixtures/services.json';
 import usersFixture from '../../fixtures/users.json';
 import { computeTotals, kopecks, money } from '../pricing';
@@ -34,6 +35,7 @@ import type {
   ProductRecord,
   PromoCodeRecord,
   PromotionRecord,
+  ReferralRecord,
   Region,
   RegionAreaRecord,
   ReviewRecord,
@@ -284,6 +286,13 @@ export interface UserSeed {
   addresses: AddressRecord[];
   bankCards: BankCardRecord[];
   favorites: FavoriteRecord[];
+}
+
+const REFERRALS: ReferralRecord[] = referralsFixture;
+
+/** Friends invited with a seeded user's code: Мария has three, one of whom has earned her the promo code. */
+export function seedReferrals(): ReferralRecord[] {
+  return structuredClone(REFERRALS);
 }
 
 export function seedUsers(): UserSeed {

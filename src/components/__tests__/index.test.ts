@@ -10,6 +10,7 @@ import { CodeInput } from '../CodeInput';
 import { FilterBottomSheet } from '../FilterBottomSheet/FilterBottomSheet';
 import { FloatingActionButton } from '../FloatingActionButton';
 import { Container } from '../Container';
+import { DeleteAccountConfirmation } from '../DeleteAccountConfirmation/DeleteAccountConfirmation';
 import { FormInput } from '../FormInput';
 import { GuestRegistrationPrompt } from '../GuestRegistrationPrompt/GuestRegistrationPrompt';
 import { Header } from '../Header';
@@ -36,6 +37,7 @@ describe('UI kit index', () => {
     ['Container', Container],
     ['FilterBottomSheet', FilterBottomSheet],
     ['FloatingActionButton', FloatingActionButton],
+    ['DeleteAccountConfirmation', DeleteAccountConfirmation],
     ['FormInput', FormInput],
     ['GuestRegistrationPrompt', GuestRegistrationPrompt],
     ['Header', Header],

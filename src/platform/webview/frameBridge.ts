@@ -18,9 +18,10 @@ export function scriptLiteral(value: unknown): string {
  * The page with a <base> for its relative links and a `window.ReactNativeWebView.postMessage`
  * that posts to the parent window only, placed before the page's own scripts.
  */
-export function withFrameBridge(html: string, baseUrl: string, parentOrigin: string): string {
+export function withFrameBridge(html: string, baseUrl: string | undefined, parentOrigin: string): string {
+  const base = baseUrl === undefined ? '' : `<base href="${escapeAttribute(baseUrl)}">`;
   const bridge =
-    `<base href="${escapeAttribute(baseUrl)}">` +
+    base +
     '<script>window.ReactNativeWebView={postMessage:function(data){' +
     `window.parent.postMessage(String(data),${scriptLiteral(parentOrigin)});}};</script>`;
   const head = /<head(\s[^>]*)?>/i.exec(html);

@@ -8,7 +8,9 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { systemLinking } from '../linking';
 import { isAllowedUrl, originOf } from './origins';
+import { WEB_ADDRESS } from './outsideLinks';
 import type { WebViewProps } from './types';
 
 export type { WebViewHandle, WebViewProps, WebViewSource } from './types';
@@ -20,6 +22,8 @@ const EVERY_URL_TO_OUR_CHECK = ['*'];
 export function WebView({
   source,
   allowedOrigins,
+  scriptsEnabled = true,
+  openOutsideLinks = false,
   onMessage,
   onLoadEnd,
   onError,
@@ -29,17 +33,22 @@ export function WebView({
   ref,
 }: WebViewProps) {
   const viewRef = useRef<NativeWebView>(null);
-  const pageOrigin = originOf(source.baseUrl);
+  const pageOrigin = source.baseUrl === undefined ? null : originOf(source.baseUrl);
 
   useImperativeHandle(ref, () => ({ reload: () => viewRef.current?.reload() }), []);
 
   const handleShouldStart = useCallback(
-    ({ url }: ShouldStartLoadRequest) => {
+    ({ url, isTopFrame }: ShouldStartLoadRequest) => {
       if (isAllowedUrl(url, allowedOrigins)) return true;
+      // Only the page itself leads outside: a frame inside it loading elsewhere opens nothing.
+      if (openOutsideLinks && isTopFrame !== false && WEB_ADDRESS.test(url)) {
+        systemLinking.openURL(url).catch((error: unknown) => console.warn('[WebView] Failed to open link:', error));
+        return false;
+      }
       console.warn('[WebView] Blocked navigation to', url);
       return false;
     },
-    [allowedOrigins],
+    [allowedOrigins, openOutsideLinks],
   );
 
   const handleOpenWindow = useCallback(({ nativeEvent }: WebViewOpenWindowEvent) => {
@@ -78,7 +87,7 @@ export function WebView({
       onMessage={handleMessage}
       onLoadEnd={handleLoadEnd}
       onError={handleError}
-      javaScriptEnabled
+      javaScriptEnabled={scriptsEnabled}
       domStorageEnabled
       style={[styles.view, style]}
     />

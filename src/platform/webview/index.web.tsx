@@ -2,6 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState,
 import { StyleSheet, View } from 'react-native';
 
 import { judgeFrameMessage, withFrameBridge } from './frameBridge';
+import { withOutsideLinksToSystem } from './outsideLinks';
 import type { WebViewProps } from './types';
 
 export type { WebViewHandle, WebViewProps, WebViewSource } from './types';
@@ -18,16 +19,41 @@ const FRAME_STYLE: CSSProperties = {
 // "allow-same-origin" the page gets an opaque origin: it cannot read the app's storage (the access
 // token) or its DOM, and talks to it only through the checked message channel.
 const FRAME_SANDBOX = 'allow-scripts allow-forms';
+// A page without scripts gets nothing but the tabs its outside links open, which leave the sandbox.
+const STATIC_FRAME_SANDBOX = '';
+const STATIC_FRAME_SANDBOX_WITH_LINKS = 'allow-popups allow-popups-to-escape-sandbox';
 
-export function WebView({ source, onMessage, onLoadEnd, onError, title, style, testID, ref }: WebViewProps) {
+const parseHtml = (html: string) => new DOMParser().parseFromString(html, 'text/html');
+
+function frameDocument(html: string, baseUrl: string | undefined, scripts: boolean, outsideLinks: boolean): string {
+  const page = outsideLinks ? withOutsideLinksToSystem(html, parseHtml) : html;
+  // The bridge posts to the app's window only; a page without scripts has no use for it.
+  return scripts ? withFrameBridge(page, baseUrl, window.location.origin) : page;
+}
+
+export function WebView({
+  source,
+  scriptsEnabled = true,
+  openOutsideLinks = false,
+  onMessage,
+  onLoadEnd,
+  onError,
+  title,
+  style,
+  testID,
+  ref,
+}: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [generation, setGeneration] = useState(0);
-  // The bridge posts to the app's window only.
-  const pageOrigin = window.location.origin;
   const srcDoc = useMemo(
-    () => withFrameBridge(source.html, source.baseUrl, pageOrigin),
-    [source.html, source.baseUrl, pageOrigin],
+    () => frameDocument(source.html, source.baseUrl, scriptsEnabled, openOutsideLinks),
+    [source.html, source.baseUrl, scriptsEnabled, openOutsideLinks],
   );
+  const sandbox = scriptsEnabled
+    ? FRAME_SANDBOX
+    : openOutsideLinks
+      ? STATIC_FRAME_SANDBOX_WITH_LINKS
+      : STATIC_FRAME_SANDBOX;
 
   useImperativeHandle(ref, () => ({ reload: () => setGeneration((value) => value + 1) }), []);
 
@@ -70,7 +96,7 @@ export function WebView({ source, onMessage, onLoadEnd, onError, title, style, t
         ref={frameRef}
         title={title}
         srcDoc={srcDoc}
-        sandbox={FRAME_SANDBOX}
+        sandbox={sandbox}
         onLoad={handleLoad}
         onError={handleError}
         style={FRAME_STYLE}

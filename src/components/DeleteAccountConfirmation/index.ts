@@ -1,0 +1,1 @@
+export { DeleteAccountConfirmation, type DeleteAccountConfirmationProps } from './DeleteAccountConfirmation';

@@ -1,0 +1,4 @@
+/** The system clipboard, written only. */
+export interface SystemClipboard {
+  setText(text: string): Promise<void>;
+}

@@ -1,0 +1,43 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import type { MediaPickResult, PickedMedia } from './types';
+
+// Photos and videos mixed, pictures at quality 0.8, videos at medium quality.
+const MEDIA_OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images', 'videos'],
+  quality: 0.8,
+  videoQuality: ImagePicker.UIImagePickerControllerQualityType.Medium,
+  videoExportPreset: ImagePicker.VideoExportPreset.H264_1920x1080,
+};
+
+function toPickedMedia(asset: ImagePicker.ImagePickerAsset): PickedMedia {
+  const media: PickedMedia = { uri: asset.uri, fileName: asset.fileName ?? null, type: asset.mimeType ?? null };
+  if (typeof asset.fileSize === 'number') media.fileSize = asset.fileSize;
+  return media;
+}
+
+function messageOf(error: unknown): string | undefined {
+  return error instanceof Error && error.message !== '' ? error.message : undefined;
+}
+
+async function pick(launch: () => Promise<ImagePicker.ImagePickerResult>, limit: number): Promise<MediaPickResult> {
+  try {
+    const result = await launch();
+    if (result.canceled) return { kind: 'cancelled' };
+    // Not every platform honours the selection limit; the extras are dropped here.
+    return { kind: 'picked', assets: result.assets.slice(0, limit).map(toPickedMedia) };
+  } catch (error) {
+    return { kind: 'error', message: messageOf(error) };
+  }
+}
+
+export function launchCamera(): Promise<MediaPickResult> {
+  return pick(() => ImagePicker.launchCameraAsync(MEDIA_OPTIONS), 1);
+}
+
+export function launchGallery(selectionLimit: number): Promise<MediaPickResult> {
+  return pick(
+    () => ImagePicker.launchImageLibraryAsync({ ...MEDIA_OPTIONS, allowsMultipleSelection: true, selectionLimit }),
+    selectionLimit,
+  );
+}

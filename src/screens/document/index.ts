@@ -1,0 +1,1 @@
+export { DocumentScreen } from './DocumentScreen';

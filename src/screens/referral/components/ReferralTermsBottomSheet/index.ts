@@ -1,0 +1,5 @@
+export {
+  REFERRAL_TERMS_SLUG,
+  ReferralTermsBottomSheet,
+  type ReferralTermsBottomSheetProps,
+} from './ReferralTermsBottomSheet';

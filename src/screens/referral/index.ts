@@ -1,0 +1,2 @@
+export { ReferralProgramScreen } from './ReferralProgramScreen';
+export { ReferralsListScreen } from './ReferralsListScreen';

@@ -21,14 +21,16 @@ export interface BottomSheetProps extends Pick<
   snapPoints?: (string | number)[];
   enableDynamicSizing?: boolean;
   enablePanDownToClose?: boolean;
+  /** Dimming of the screen behind the open sheet. */
+  backdropOpacity?: number;
 }
 
 const NO_SNAP_POINTS: (string | number)[] = [];
 
 // A tap on the dimmed screen closes any sheet, so even one without a close control can be dismissed.
-function Backdrop(props: BottomSheetBackdropProps) {
+function Backdrop({ opacity, ...props }: BottomSheetBackdropProps & { opacity: number }) {
   return (
-    <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.5} pressBehavior="close" />
+    <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={opacity} pressBehavior="close" />
   );
 }
 
@@ -38,11 +40,15 @@ export function BottomSheet({
   snapPoints = NO_SNAP_POINTS,
   enableDynamicSizing,
   enablePanDownToClose = false,
+  backdropOpacity = 0.5,
   ...rest
 }: BottomSheetProps) {
   // Without listed heights the content sets the height; listed heights alone otherwise.
   const dynamic = enableDynamicSizing ?? snapPoints.length === 0;
-  const renderBackdrop = useCallback((props: BottomSheetBackdropProps) => <Backdrop {...props} />, []);
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => <Backdrop {...props} opacity={backdropOpacity} />,
+    [backdropOpacity],
+  );
 
   return (
     <GorhomBottomSheet

@@ -7,6 +7,7 @@ import { CategoriesCarousel } from '../CategoriesCarousel';
 import { CategoryCard } from '../CategoryCard';
 import { CategoryTag } from '../CategoryTag';
 import { CodeInput } from '../CodeInput';
+import { CompanyHeader } from '../CompanyHeader';
 import { Container } from '../Container';
 import { FormInput } from '../FormInput';
 import { GuestRegistrationPrompt } from '../GuestRegistrationPrompt/GuestRegistrationPrompt';
@@ -31,6 +32,7 @@ describe('UI kit index', () => {
     ['CategoryCard', CategoryCard],
     ['CategoryTag', CategoryTag],
     ['CodeInput', CodeInput],
+    ['CompanyHeader', CompanyHeader],
     ['Container', Container],
     ['FormInput', FormInput],
     ['GuestRegistrationPrompt', GuestRegistrationPrompt],

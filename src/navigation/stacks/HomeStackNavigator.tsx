@@ -1,13 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CompanyScreen } from '@/screens/company';
+
 import { ROUTE_NAMES } from '../routes';
 import type { HomeStackParamList } from '../types';
-import {
-  CompanyPlaceholder,
-  DiscountsPlaceholder,
-  HomePlaceholder,
-  RecommendedCompaniesPlaceholder,
-} from './tabPlaceholders';
+import { DiscountsPlaceholder, HomePlaceholder, RecommendedCompaniesPlaceholder } from './tabPlaceholders';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -17,7 +14,7 @@ export function HomeStackNavigator() {
       <Stack.Screen name={ROUTE_NAMES.HOME} component={HomePlaceholder} />
       <Stack.Screen name={ROUTE_NAMES.DISCOUNTS} component={DiscountsPlaceholder} />
       <Stack.Screen name={ROUTE_NAMES.RECOMMENDED_COMPANIES} component={RecommendedCompaniesPlaceholder} />
-      <Stack.Screen name={ROUTE_NAMES.COMPANY} component={CompanyPlaceholder} />
+      <Stack.Screen name={ROUTE_NAMES.COMPANY} component={CompanyScreen} />
     </Stack.Navigator>
   );
 }

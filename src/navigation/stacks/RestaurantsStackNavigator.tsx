@@ -1,8 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CompanyScreen } from '@/screens/company';
+
 import { ROUTE_NAMES } from '../routes';
 import type { RestaurantsStackParamList } from '../types';
-import { CategoryRestaurantsPlaceholder, CompanyPlaceholder, RestaurantsPlaceholder } from './tabPlaceholders';
+import { CategoryRestaurantsPlaceholder, RestaurantsPlaceholder } from './tabPlaceholders';
 
 const Stack = createNativeStackNavigator<RestaurantsStackParamList>();
 
@@ -11,7 +13,7 @@ export function RestaurantsStackNavigator() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name={ROUTE_NAMES.RESTAURANTS} component={RestaurantsPlaceholder} />
       <Stack.Screen name={ROUTE_NAMES.CATEGORY_RESTAURANTS} component={CategoryRestaurantsPlaceholder} />
-      <Stack.Screen name={ROUTE_NAMES.COMPANY} component={CompanyPlaceholder} />
+      <Stack.Screen name={ROUTE_NAMES.COMPANY} component={CompanyScreen} />
     </Stack.Navigator>
   );
 }

@@ -85,17 +85,9 @@ export const flow: Flow = {
           .filter((node) => getComputedStyle(node).backgroundColor === 'rgb(244, 245, 245)')
           .map((node) => node.getAttribute('data-testid')),
       );
-    const metrics = await page.evaluate(() => {
-      const found: string[] = [];
-      document.querySelectorAll('div').forEach((node) => {
-        if (node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible')
-          found.push(`${node.getAttribute('data-testid')} ${node.scrollTop} ${node.scrollHeight} ${node.clientHeight}`);
-      });
-      return found.join(' | ');
-    });
     expectTrue(
       marked.length === 1 && marked[0] === `category-chip-section_${DESSERTS}`,
-      `the marked chip is ${marked.join(', ')} ${metrics}`,
+      `the marked chip is ${marked.join(', ')}`,
     );
 
     // A product from its sheet.

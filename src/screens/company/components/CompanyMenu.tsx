@@ -48,8 +48,9 @@ interface ProductsRowProps {
 const ProductsRow = memo(function ProductsRow({ products, company, activeDiscounts, onOpen }: ProductsRowProps) {
   return (
     <View style={styles.row}>
-      {products.map((product) => (
-        <View key={product.pk} style={styles.cell} testID={`menu-product-${product.pk}`}>
+      {/* Keyed by column: a row the list recycles for other products keeps its cards and redraws them. */}
+      {products.map((product, column) => (
+        <View key={column} style={styles.cell} testID={`menu-product-${product.pk}`}>
           <MenuProductCard
             product={product}
             company={company}

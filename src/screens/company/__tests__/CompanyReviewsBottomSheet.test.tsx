@@ -18,7 +18,12 @@ beforeEach(() => {
 });
 /** The props of the last drawn sheet with these heights. */
 const sheetProps = (snap: string) =>
-  (sheetRender.mock.contexts as LibrarySheet[]).filter((sheet) => sheet.props.snapPoints?.[0] === snap).at(-1)?.props;
+  (sheetRender.mock.contexts as LibrarySheet[])
+    .filter((sheet) => {
+      const points = sheet.props.snapPoints;
+      return Array.isArray(points) && points[0] === snap;
+    })
+    .at(-1)?.props;
 
 const server = cartStoreHarness();
 const REVIEWS = `${BASE}/companies/moskva/companies/testo/reviews/`;

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import GorhomBottomSheet from '@gorhom/bottom-sheet';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { BackHandler } from 'react-native';
 
 import { castCartFromApi } from '@/api/cart';
 import type { BottomSheetRef } from '@/components';
@@ -254,5 +256,34 @@ describe('city change', () => {
     await screen.rerender(page());
     await settle();
     expect(mockNavigation.popToTop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the system back button', () => {
+  it('closes an open product sheet first and is left to the stack once the sheet is gone', async () => {
+    const sheetPrototype = (GorhomBottomSheet as unknown as { prototype: { close(): void } }).prototype;
+    const close = jest.spyOn(sheetPrototype, 'close');
+    const handlers: { handler: () => boolean | null | undefined; removed: boolean }[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      const entry = { handler, removed: false };
+      handlers.push(entry);
+      return { remove: () => (entry.removed = true) };
+    });
+    serve('nori', 'Нори', ['Филадельфия']);
+    await render(page());
+    await until(() => has('Филадельфия'));
+    expect(handlers).toHaveLength(0);
+
+    await fireEvent.press(screen.getAllByText('Филадельфия')[0]!);
+    const live = handlers.filter((entry) => !entry.removed);
+    expect(live).toHaveLength(1);
+    let consumed: boolean | null | undefined;
+    await act(async () => {
+      consumed = live[0]?.handler();
+    });
+    expect(consumed).toBe(true);
+    expect(close).toHaveBeenCalled();
+    expect(handlers.filter((entry) => !entry.removed)).toHaveLength(0);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 });

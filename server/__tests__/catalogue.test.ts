@@ -222,6 +222,21 @@ describe('catalogue', () => {
     expect(page.count).toBe(count);
   });
 
+  it('serves the generated 10 000-dish restaurant in one page, by its slug only', async () => {
+    const company = await caller.get<CompanyDetailView>(
+      '/companies/moskva/companies/food-court-10000/?user_address_id=1',
+    );
+    expect(company.menu_sections).toHaveLength(40);
+    const page = await caller.get<Page<ProductView>>('/catalog/food-court-10000/products/?limit=10000&offset=0');
+    expect(page.count).toBe(10_000);
+    expect(page.results).toHaveLength(10_000);
+    expect(page.next).toBeNull();
+    const sections = new Set(company.menu_sections.map((section) => section.pk));
+    expect(page.results.every((p) => p.menu_sections.length === 1 && sections.has(p.menu_sections[0] ?? 0))).toBe(true);
+    expect(page.results.filter((p) => p.is_recommended)).toHaveLength(25);
+    expect(slugs(await companies('moskva'))).not.toContain('food-court-10000');
+  });
+
   it('lists a restaurant’s extras', async () => {
     const extras = await caller.get<Page<ProductView>>('/catalog/pizzeria-testo/products/?limit=10&is_extra=true');
     expect(extras.results.map((p) => p.pk)).toEqual([108, 111, 112]);

@@ -53,9 +53,12 @@ export interface CatalogDiscount {
   is_active: boolean;
   discount_start: Date;
   discount_end: Date;
-  /** Daily window, "HH:MM:SS"; an `end_time` earlier than `start_time` runs past midnight. */
-  start_time: string;
-  end_time: string;
+  /**
+   * Daily window, "HH:MM:SS"; an `end_time` earlier than `start_time` runs past midnight.
+   * The backend may send null for either: then the campaign has no daily window.
+   */
+  start_time: string | null;
+  end_time: string | null;
   order_product_discounts: OrderProductDiscount[];
   min_order_sum_discounts: MinOrderSumDiscount[];
   min_order_sum_gifts: MinOrderSumGift[];

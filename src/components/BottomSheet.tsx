@@ -32,6 +32,8 @@ export interface BottomSheetProps extends Pick<
   snapPoints?: (string | number)[];
   enableDynamicSizing?: boolean;
   enablePanDownToClose?: boolean;
+  /** Dimming of the screen behind the open sheet. */
+  backdropOpacity?: number;
 }
 
 const NO_SNAP_POINTS: (string | number)[] = [];
@@ -46,14 +48,14 @@ const SILENT = {
 } as const;
 
 // A tap on the dimmed screen closes any sheet, so even one without a close control can be dismissed.
-function Backdrop(props: BottomSheetBackdropProps) {
+function Backdrop({ opacity, ...props }: BottomSheetBackdropProps & { opacity: number }) {
   return (
     <BottomSheetBackdrop
       {...props}
       {...SILENT}
       appearsOnIndex={0}
       disappearsOnIndex={-1}
-      opacity={0.5}
+      opacity={opacity}
       pressBehavior="close"
     />
   );
@@ -81,11 +83,15 @@ export function BottomSheet({
   containerStyle,
   onAnimate,
   onChange,
+  backdropOpacity = 0.5,
   ...rest
 }: BottomSheetProps) {
   // Without listed heights the content sets the height; listed heights alone otherwise.
   const dynamic = enableDynamicSizing ?? snapPoints.length === 0;
-  const renderBackdrop = useCallback((props: BottomSheetBackdropProps) => <Backdrop {...props} />, []);
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => <Backdrop {...props} opacity={backdropOpacity} />,
+    [backdropOpacity],
+  );
   const { mounted, initialIndex, sheetRef } = useSheetMount(ref, dynamic ? snapPoints.length : snapPoints.length - 1);
   const layer = useRef<View>(null);
   const sheet = useRef<BottomSheetRef | null>(null);

@@ -8,6 +8,7 @@ export { CategoriesCarousel, type CarouselCategory, type CategoriesCarouselProps
 export { CategoryCard, type CategoryCardProps } from './CategoryCard';
 export { CategoryTag, type CategoryTagProps } from './CategoryTag';
 export { CodeInput, type CodeInputProps } from './CodeInput';
+export { COMPANY_HEADER_HEIGHT, CompanyHeader, type CompanyHeaderProps } from './CompanyHeader';
 export { Container, type ContainerProps } from './Container';
 export { DeleteAccountConfirmation, type DeleteAccountConfirmationProps } from './DeleteAccountConfirmation';
 export { FormInput, type FormInputProps } from './FormInput';

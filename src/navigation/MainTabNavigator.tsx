@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GuestRegistrationPrompt, UpdatePrompt, type BottomSheetRef } from '@/components';
 import { useAuth } from '@/contexts/AuthContext';
 import { CartBottomSheet, CartSummaryButton } from '@/screens/cart';
+import { followPageLink } from '@/push/pageLink';
 import { useCartItemsLength } from '@/store/cartStore';
 import { checkIfUpdateNeeded } from '@/utils/versionCheck';
 
@@ -128,6 +129,13 @@ export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabN
     },
     [later, setUpdatePromptVisible],
   );
+
+  // A browser tab opened at a page's address shows that page once the tabs are there.
+  useEffect(() => {
+    if (followPageLink()) return;
+    const retry = setTimeout(followPageLink, ROUTE_RETRY_MS);
+    return () => clearTimeout(retry);
+  }, []);
 
   useEffect(() => {
     const pending = timers.current;

@@ -45,6 +45,7 @@ import type {
   UserRecord,
 } from '../types';
 import { discountType, must, orderStage, orderStatus, partnerType, serviceType, unitCode } from './check';
+import { generateBigMenu } from './bigMenu';
 import { generateGrocery, GROCERY_COMPANY_SLUG } from './grocery';
 
 // The annotations make the compiler check the fixture files against their shapes; the
@@ -238,6 +239,11 @@ function buildCatalogue(): Catalogue {
   menuSections.push(...grocery.sections);
   products.push(...grocery.products);
   store.catalog_discounts.push(...grocery.campaigns);
+
+  const bigMenu = generateBigMenu(Math.max(...companies.map((c) => c.pk)) + 1);
+  companies.push(bigMenu.company);
+  menuSections.push(...bigMenu.sections);
+  products.push(...bigMenu.products);
 
   const productPks = new Set<Pk>();
   for (const product of products) {

@@ -7,6 +7,7 @@ import { CategoriesCarousel } from '../CategoriesCarousel';
 import { CategoryCard } from '../CategoryCard';
 import { CategoryTag } from '../CategoryTag';
 import { CodeInput } from '../CodeInput';
+import { CompanyHeader } from '../CompanyHeader';
 import { FilterBottomSheet } from '../FilterBottomSheet/FilterBottomSheet';
 import { FloatingActionButton } from '../FloatingActionButton';
 import { Container } from '../Container';
@@ -34,6 +35,7 @@ describe('UI kit index', () => {
     ['CategoryCard', CategoryCard],
     ['CategoryTag', CategoryTag],
     ['CodeInput', CodeInput],
+    ['CompanyHeader', CompanyHeader],
     ['Container', Container],
     ['FilterBottomSheet', FilterBottomSheet],
     ['FloatingActionButton', FloatingActionButton],

@@ -50,6 +50,12 @@ jest.mock('@/screens/cart', () => {
   return { ...actual, CartBottomSheet };
 });
 
+// The restaurant page needs the address and cart providers; the shell's rules need only its route.
+jest.mock('@/screens/company', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { CompanyScreen: () => <MockView testID="company-screen" /> };
+});
+
 // The home screen's stand-in reads the shared sheet values as the screens inside the tabs will.
 const mockShared: { values: CartBottomSheetContextValue[] } = { values: [] };
 

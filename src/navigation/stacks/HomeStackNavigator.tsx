@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CompanyScreen } from '@/screens/company';
 import { DiscountsScreen, HomeScreen, RecommendedCompaniesScreen } from '@/screens/home';
 
 import { ROUTE_NAMES } from '../routes';
 import type { HomeStackParamList } from '../types';
-import { CompanyPlaceholder } from './tabPlaceholders';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -14,7 +14,7 @@ export function HomeStackNavigator() {
       <Stack.Screen name={ROUTE_NAMES.HOME} component={HomeScreen} />
       <Stack.Screen name={ROUTE_NAMES.DISCOUNTS} component={DiscountsScreen} />
       <Stack.Screen name={ROUTE_NAMES.RECOMMENDED_COMPANIES} component={RecommendedCompaniesScreen} />
-      <Stack.Screen name={ROUTE_NAMES.COMPANY} component={CompanyPlaceholder} />
+      <Stack.Screen name={ROUTE_NAMES.COMPANY} component={CompanyScreen} />
     </Stack.Navigator>
   );
 }

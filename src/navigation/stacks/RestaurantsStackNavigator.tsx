@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CompanyScreen } from '@/screens/company';
 import { CategoryRestaurantsScreen, RestaurantsScreen } from '@/screens/restaurants';
 
 import { ROUTE_NAMES } from '../routes';
 import type { RestaurantsStackParamList } from '../types';
-import { CompanyPlaceholder } from './tabPlaceholders';
 
 const Stack = createNativeStackNavigator<RestaurantsStackParamList>();
 
@@ -13,7 +13,7 @@ export function RestaurantsStackNavigator() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name={ROUTE_NAMES.RESTAURANTS} component={RestaurantsScreen} />
       <Stack.Screen name={ROUTE_NAMES.CATEGORY_RESTAURANTS} component={CategoryRestaurantsScreen} />
-      <Stack.Screen name={ROUTE_NAMES.COMPANY} component={CompanyPlaceholder} />
+      <Stack.Screen name={ROUTE_NAMES.COMPANY} component={CompanyScreen} />
     </Stack.Navigator>
   );
 }

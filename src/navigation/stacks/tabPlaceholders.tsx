@@ -12,15 +12,6 @@ function pendingScreen(name: string, title: string, testID: string): ComponentTy
   return Pending;
 }
 
-export const CompanyPlaceholder = pendingScreen('Company', 'Ресторан', 'company-screen');
-
-export const RestaurantsPlaceholder = pendingScreen('Restaurants', 'Рестораны', 'restaurants-screen');
-export const CategoryRestaurantsPlaceholder = pendingScreen(
-  'CategoryRestaurants',
-  'Рестораны категории',
-  'category-restaurants-screen',
-);
-
 export const StoresPlaceholder = pendingScreen('Stores', 'Магазины', 'stores-screen');
 export const StorePlaceholder = pendingScreen('Store', 'Магазин', 'store-screen');
 export const StoreCategoryPlaceholder = pendingScreen('StoreCategory', 'Категория', 'store-category-screen');

@@ -14,7 +14,7 @@ export const askConfirmation: AskConfirmation = (texts) =>
       texts.message,
       [
         { text: texts.cancel, style: 'cancel', onPress: () => answer(false) },
-        { text: texts.confirm, style: 'destructive', onPress: () => answer(true) },
+        { text: texts.confirm, style: texts.confirmStyle ?? 'destructive', onPress: () => answer(true) },
       ],
       { cancelable: true, onDismiss: () => answer(false) },
     );

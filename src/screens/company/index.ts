@@ -61,3 +61,30 @@ export {
   type CompanyCacheEntry,
 } from './utils/companyCache';
 export { CategoryCarousel, type CategoryCarouselProps } from './components/CategoryCarousel';
+export { CompanyHeader, type CompanyHeaderProps } from '@/components/CompanyHeader';
+export { CompanyInfo, type CompanyInfoProps } from './components/CompanyInfo';
+export {
+  CompanyInfoBottomSheet,
+  getBranchAddress,
+  getLegalLine,
+  getOrderHours,
+  type CompanyInfoBottomSheetProps,
+} from './components/CompanyInfoBottomSheet';
+export { CompanyReviewsBottomSheet, type CompanyReviewsBottomSheetProps } from './components/CompanyReviewsBottomSheet';
+export { ReviewSortBottomSheet, type ReviewSortBottomSheetProps } from './components/ReviewSortBottomSheet';
+export { RestaurantReply, type RestaurantReplyProps } from './components/RestaurantReply';
+export { useFavoriteCompany, type UseFavoriteCompanyResult } from './hooks/useFavoriteCompany';
+export {
+  REVIEW_SORT_OPTIONS,
+  formatRating,
+  formatReviewDate,
+  getCompanyAvatarUrl,
+  getCompanyReplyAuthorName,
+  getRatingLabel,
+  getReviewSortOption,
+  getReviewsCountText,
+  type ReviewOrdering,
+  type ReviewSortOption,
+} from './utils/reviews';
+export { CompanyScreen, EXPAND_CART_DELAY_MS } from './CompanyScreen';
+export { CompanyScreenSkeleton } from './CompanyScreenSkeleton';

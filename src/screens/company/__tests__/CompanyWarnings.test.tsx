@@ -30,6 +30,20 @@ describe('CompanyWarningDisabled', () => {
     expect(styleOf('company-warning-disabled')).toMatchObject({ paddingBottom, marginTop: -36 });
   });
 
+  it('fades the ribbon behind it once: the picture at 30 %, its frame not at all', async () => {
+    await render(<CompanyWarningDisabled company={company('restaurant', ['10:00:00', '22:00:00'])} />);
+    expect(styleOf('company-warning-sleep').opacity).toBeUndefined();
+    const fills: unknown[] = [];
+    const walk = (node: unknown) => {
+      if (typeof node !== 'object' || node === null) return;
+      const { props, children } = node as { props?: Record<string, unknown>; children?: unknown[] };
+      if (props?.fillOpacity !== undefined) fills.push(props.fillOpacity);
+      children?.forEach(walk);
+    };
+    walk(screen.getByTestId('company-warning-sleep'));
+    expect(fills).toEqual([0.3]);
+  });
+
   it.each<[string, { partner_type: string; branch?: { street: string; house: string; work_time?: string[] | null } }]>([
     ['no branch', { partner_type: 'restaurant' }],
     ['no hours', company('restaurant', null)],
@@ -69,6 +83,17 @@ describe('CompanyWarningDiscount', () => {
     );
     expect(screen.getByText('Скидка –15% до 21:30')).toBeTruthy();
     expect(screen.getByText('На категорию Раздел 2')).toBeTruthy();
+  });
+
+  it('leaves the end time out when the campaign has no daily window', async () => {
+    await render(
+      <CompanyWarningDiscount
+        activeDiscounts={[
+          campaign({ start_time: null, end_time: null, order_product_discounts: [productDiscount(20)] }),
+        ]}
+      />,
+    );
+    expect(screen.getByText('Скидка –20%')).toBeTruthy();
   });
 
   it('reads order-sum percents sent as text, and writes fractions in short form', async () => {

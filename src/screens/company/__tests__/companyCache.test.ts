@@ -108,21 +108,87 @@ describe('companyCache get and set', () => {
     expect(entry?.products.map((item) => item.pk)).toEqual([3]);
   });
 
-  it('writes campaign dates as UTC ISO texts, an invalid date as null, and the rules still read them', async () => {
+  it('writes campaign dates as UTC ISO texts and the rules still read them', async () => {
     const start = new Date('2027-01-01T00:00:00.000Z');
     const end = new Date('2027-12-31T20:59:59.000Z');
     const valid = { ...campaign({ discount_start: start, discount_end: end }) } as Company['catalog_discounts'][number];
-    const broken = { ...valid, discount_start: new Date(Number.NaN) };
-    await companyCache.set('pizzeria', 12, company({ catalog_discounts: [valid, broken] }), []);
+    await companyCache.set('pizzeria', 12, company({ catalog_discounts: [valid] }), []);
 
     const entry = await companyCache.get('pizzeria', 12);
     expect(entry?.company.catalog_discounts.map((item) => [item.discount_start, item.discount_end])).toEqual([
       ['2027-01-01T00:00:00.000Z', '2027-12-31T20:59:59.000Z'],
-      [null, '2027-12-31T20:59:59.000Z'],
     ]);
-    const cached = { catalog_discounts: entry?.company.catalog_discounts.slice(0, 1) ?? [] };
+    const cached = { catalog_discounts: entry?.company.catalog_discounts ?? [] };
     expect(getActiveDiscounts(cached, new Date('2027-06-01T12:00:00.000Z'))).toHaveLength(1);
     expect(getActiveDiscounts(cached, new Date('2028-01-01T12:00:00.000Z'))).toHaveLength(0);
+  });
+
+  it('keeps an unreadable campaign date unreadable across the round trip, so the campaign stays off', async () => {
+    const end = new Date('2027-12-31T20:59:59.000Z');
+    const broken = {
+      ...campaign({ discount_start: new Date(Number.NaN), discount_end: end }),
+    } as Company['catalog_discounts'][number];
+    const now = new Date('2027-06-01T12:00:00.000Z');
+    expect(getActiveDiscounts({ catalog_discounts: [broken] }, now)).toHaveLength(0);
+
+    await companyCache.set('pizzeria', 12, company({ catalog_discounts: [broken] }), []);
+    const entry = await companyCache.get('pizzeria', 12);
+    expect(getActiveDiscounts({ catalog_discounts: entry?.company.catalog_discounts ?? [] }, now)).toHaveLength(0);
+  });
+
+  it('reads a null date of an older entry as unreadable, not as 1970', async () => {
+    const stored = { ...campaign(), discount_start: null, discount_end: '2027-12-31T20:59:59.000Z' };
+    const text = JSON.stringify({ company: { ...company(), catalog_discounts: [stored] }, products: [], timestamp: 1 });
+    await AsyncStorage.setItem('company_cache_pizzeria_12', text);
+
+    const entry = await companyCache.get('pizzeria', 12);
+    const now = new Date('2027-06-01T12:00:00.000Z');
+    expect(getActiveDiscounts({ catalog_discounts: entry?.company.catalog_discounts ?? [] }, now)).toHaveLength(0);
+  });
+});
+
+describe('companyCache bound', () => {
+  const entryKeys = async () =>
+    (await AsyncStorage.getAllKeys()).filter(
+      (key) => key.startsWith('company_cache_') && key !== 'company_cache_index',
+    );
+
+  it('keeps the 30 entries written last and drops the older ones', async () => {
+    for (let pk = 1; pk <= 32; pk += 1) await companyCache.set('pizzeria', pk, company(), [product(pk)]);
+
+    const keys = await entryKeys();
+    expect(keys).toHaveLength(30);
+    expect(await companyCache.get('pizzeria', 1)).toBeNull();
+    expect(await companyCache.get('pizzeria', 2)).toBeNull();
+    expect((await companyCache.get('pizzeria', 3))?.products.map((item) => item.pk)).toEqual([3]);
+    expect(await companyCache.get('pizzeria', 32)).not.toBeNull();
+  });
+
+  it('counts a rewrite as new, and two writes at once both stay', async () => {
+    for (let pk = 1; pk <= 30; pk += 1) await companyCache.set('pizzeria', pk, company(), []);
+    await companyCache.set('pizzeria', 1, company(), []);
+    await Promise.all([
+      companyCache.set('pizzeria', 31, company(), []),
+      companyCache.set('sushi', 1, company({ slug: 'sushi' }), []),
+    ]);
+
+    expect(await entryKeys()).toHaveLength(30);
+    expect(await companyCache.get('pizzeria', 1)).not.toBeNull();
+    expect(await companyCache.get('pizzeria', 2)).toBeNull();
+    expect(await companyCache.get('pizzeria', 3)).toBeNull();
+    expect(await companyCache.get('pizzeria', 31)).not.toBeNull();
+    expect(await companyCache.get('sushi', 1)).not.toBeNull();
+  });
+
+  it('takes entries written before it kept count as the oldest', async () => {
+    for (let pk = 1; pk <= 30; pk += 1) {
+      const text = JSON.stringify({ company: company(), products: [], timestamp: pk });
+      await AsyncStorage.setItem(getCacheKey('pizzeria', pk), text);
+    }
+    await companyCache.set('sushi', 1, company({ slug: 'sushi' }), []);
+
+    expect(await entryKeys()).toHaveLength(30);
+    expect(await companyCache.get('sushi', 1)).not.toBeNull();
   });
 });
 
@@ -190,7 +256,9 @@ describe('companyCache failures towards the caller', () => {
     await companyCache.set('pizzeria', 1, company(), []);
     await companyCache.set('pizzeria', 2, company(), []);
     await companyCache.remove('pizzeria', 1);
-    expect(await AsyncStorage.getAllKeys()).toEqual(['company_cache_pizzeria_2']);
+    expect((await AsyncStorage.getAllKeys()).filter((key) => key !== 'company_cache_index')).toEqual([
+      'company_cache_pizzeria_2',
+    ]);
 
     jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('locked'));
     await expect(companyCache.remove('pizzeria', 2)).resolves.toBeUndefined();
@@ -216,6 +284,6 @@ describe('companyCache failures towards the caller', () => {
 
     await expect(companyCache.clear()).resolves.toBeUndefined();
     expect(errorSpy).toHaveBeenCalledWith('Error clearing company cache:', expect.any(Error));
-    expect(await AsyncStorage.getAllKeys()).toEqual(['company_cache_pizzeria_1']);
+    expect(await AsyncStorage.getAllKeys()).toContain('company_cache_pizzeria_1');
   });
 });

@@ -51,6 +51,8 @@ describe('getActiveDiscounts', () => {
     ['unreadable date', { discount_end: 'soon' }, at('12:00'), false],
     ['unreadable window', { start_time: '', end_time: '23:00:00' }, at('12:00'), false],
     ['blank end time', { start_time: '09:00:00', end_time: '   ' }, at('12:00'), false],
+    ['no window start from the backend', { start_time: null, end_time: '10:00:00' }, at('12:00'), true],
+    ['no window end from the backend', { start_time: '13:00:00', end_time: null }, at('12:00'), true],
   ])('%s', (_, overrides, now, expected) => {
     expect(isActive(campaign(overrides), now)).toBe(expected);
   });

@@ -150,7 +150,12 @@ describe('a product of another company', () => {
     await act(() => result.current.increment());
 
     expect(confirm).toHaveBeenCalledWith(CHANGE_COMPANY_ALERT);
-    expect(CHANGE_COMPANY_ALERT).toMatchObject({ title: 'Изменить ресторан?', cancel: 'Отмена', confirm: 'Очистить' });
+    expect(CHANGE_COMPANY_ALERT).toMatchObject({
+      title: 'Изменить ресторан?',
+      cancel: 'Отмена',
+      confirm: 'Очистить',
+      confirmStyle: 'default',
+    });
     expect(server.requests).toHaveLength(0);
     expect(useCartStore.getState().cart?.items).toHaveLength(2);
   });

@@ -88,7 +88,7 @@ export function CompanyWarningDisabled({ company }: CompanyWarningDisabledProps)
       rise
       paddingBottom={isStore ? 16 : 32}
       backdrop={
-        <View pointerEvents="none" style={styles.sleep}>
+        <View pointerEvents="none" style={styles.sleep} testID="company-warning-sleep">
           <SvgBgSleep color={COLORS.darkBlue} width={76} height={100} />
         </View>
       }
@@ -138,7 +138,7 @@ function sectionsCaption(titles: string[]): string {
 export function CompanyWarningDiscount({ activeDiscounts }: CompanyWarningDiscountProps) {
   const best = bestDiscount(activeDiscounts);
   if (!best) return null;
-  const endTime = best.discount.end_time.split(':').slice(0, 2).join(':');
+  const endTime = best.discount.end_time?.split(':').slice(0, 2).join(':');
   const caption = sectionsCaption(getDiscountMenuSections(best.discount).map((section) => section.title));
   const percent = String(best.percent);
   return (
@@ -153,7 +153,11 @@ export function CompanyWarningDiscount({ activeDiscounts }: CompanyWarningDiscou
           <Text variant="font17" color={COLORS.textWhite}>{`-${percent}%`}</Text>
         </View>
       }
-      title={<Text variant="font15" color={DISCOUNT_TEXT}>{`Скидка –${percent}% до ${endTime}`}</Text>}
+      title={
+        <Text variant="font15" color={DISCOUNT_TEXT}>
+          {endTime ? `Скидка –${percent}% до ${endTime}` : `Скидка –${percent}%`}
+        </Text>
+      }
       caption={
         <Text variant="paragraph3" color={DISCOUNT_TEXT}>
           {caption}
@@ -227,7 +231,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   iconBox: { width: 56, height: 43, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   texts: { flex: 1, gap: 4 },
-  sleep: { position: 'absolute', top: 0, left: 16, opacity: 0.3 },
+  // The picture carries its own 30 % fill; a second fade here would leave about 9 %.
+  sleep: { position: 'absolute', top: 0, left: 16 },
   splash: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center', opacity: 0.5 },
   badge: {
     borderRadius: 10,

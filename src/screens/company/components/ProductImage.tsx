@@ -1,12 +1,11 @@
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 import { COLORS } from '@/theme';
 
-export interface ProductImageProps {
-  uri: string | undefined;
-  style?: StyleProp<ViewStyle>;
-}
+import type { ProductImageProps } from './productImageProps';
+
+export type { ProductImageProps } from './productImageProps';
 
 const isSvg = (uri: string) => /\.svg(?:[?#]|$)/i.test(uri);
 

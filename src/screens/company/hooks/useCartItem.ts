@@ -18,6 +18,7 @@ export const CHANGE_COMPANY_ALERT = {
   message: 'Корзина будет очищена, так как товары можно заказать только из одного ресторана.',
   cancel: 'Отмена',
   confirm: 'Очистить',
+  confirmStyle: 'default',
 } as const;
 
 export type CartProduct = Pick<Product, 'pk' | 'company_id' | 'base_price' | 'menu_sections'>;

@@ -5,7 +5,17 @@ import type { Product } from '@/api/catalog';
 
 export const COMPANY_CACHE_PREFIX = 'company_cache_';
 
-/** A campaign read back from storage: JSON turned its dates into ISO texts (null for an invalid date). */
+/** The cache keeps the entries written last, this many at most. */
+export const COMPANY_CACHE_LIMIT = 30;
+
+// The keys of the entries, newest first. No entry key can take this form: theirs end in "_" and an address.
+const INDEX_KEY = `${COMPANY_CACHE_PREFIX}index`;
+
+// JSON writes an invalid date as null, which would read back as the start of 1970 and open a campaign
+// that never had a readable start; this text reads back as an invalid date again.
+const UNREADABLE_DATE = 'Invalid Date';
+
+/** A campaign read back from storage: its dates as ISO texts, or a text that reads as an invalid date. */
 export type CachedCatalogDiscount = Omit<CatalogDiscount, 'discount_start' | 'discount_end'> & {
   discount_start: string | null;
   discount_end: string | null;
@@ -55,6 +65,62 @@ function isEntryOf(value: unknown, slug: string): value is CompanyCacheEntry {
   );
 }
 
+function storedDate(value: Date | string | null): string | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? UNREADABLE_DATE : value.toISOString();
+  return value;
+}
+
+// Entries written before dates were kept as text may still hold null for an unreadable date.
+function withUnreadableDatesKept(entry: CompanyCacheEntry): CompanyCacheEntry {
+  const campaigns = entry.company.catalog_discounts.map((campaign) => ({
+    ...campaign,
+    discount_start: campaign.discount_start ?? UNREADABLE_DATE,
+    discount_end: campaign.discount_end ?? UNREADABLE_DATE,
+  }));
+  return { ...entry, company: { ...entry.company, catalog_discounts: campaigns } };
+}
+
+function forStorage(company: Company): CachedCompany {
+  return {
+    ...company,
+    catalog_discounts: company.catalog_discounts.map((campaign) => ({
+      ...campaign,
+      discount_start: storedDate(campaign.discount_start),
+      discount_end: storedDate(campaign.discount_end),
+    })),
+  };
+}
+
+function readIndex(text: string | null): string[] | null {
+  if (!text) return null;
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? list.filter((key): key is string => typeof key === 'string') : null;
+  } catch {
+    return null;
+  }
+}
+
+// Index updates run one after another, so two writes at once cannot lose each other's key.
+let indexQueue: Promise<void> = Promise.resolve();
+
+function updateIndex(change: (keys: string[]) => string[]): Promise<void> {
+  indexQueue = indexQueue
+    .then(async () => {
+      let keys = readIndex(await AsyncStorage.getItem(INDEX_KEY));
+      // Entries written before the index existed join it as the oldest.
+      keys ??= (await AsyncStorage.getAllKeys()).filter(
+        (key) => key.startsWith(COMPANY_CACHE_PREFIX) && key !== INDEX_KEY,
+      );
+      const next = change(keys);
+      const dropped = next.slice(COMPANY_CACHE_LIMIT);
+      if (dropped.length > 0) await AsyncStorage.multiRemove(dropped);
+      await AsyncStorage.setItem(INDEX_KEY, JSON.stringify(next.slice(0, COMPANY_CACHE_LIMIT)));
+    })
+    .catch((error: unknown) => console.error('Error saving to company cache:', error));
+  return indexQueue;
+}
+
 async function get(slug: string, addressPk?: number | null): Promise<CompanyCacheEntry | null> {
   const key = getCacheKey(slug, addressPk);
   let text: string | null;
@@ -67,7 +133,7 @@ async function get(slug: string, addressPk?: number | null): Promise<CompanyCach
   if (!text) return null;
   try {
     const entry: unknown = JSON.parse(text);
-    if (isEntryOf(entry, slug)) return entry;
+    if (isEntryOf(entry, slug)) return withUnreadableDatesKept(entry);
     throw new Error(`Unexpected entry under ${key}`);
   } catch (error) {
     console.error('Error reading from company cache:', error);
@@ -79,8 +145,10 @@ async function get(slug: string, addressPk?: number | null): Promise<CompanyCach
 
 async function set(slug: string, addressPk: number | null | undefined, company: Company, products: Product[]) {
   try {
-    const entry = { company, products, timestamp: Date.now() };
-    await AsyncStorage.setItem(getCacheKey(slug, addressPk), JSON.stringify(entry));
+    const key = getCacheKey(slug, addressPk);
+    const entry: CompanyCacheEntry = { company: forStorage(company), products, timestamp: Date.now() };
+    await AsyncStorage.setItem(key, JSON.stringify(entry));
+    await updateIndex((keys) => [key, ...keys.filter((other) => other !== key)]);
   } catch (error) {
     console.error('Error saving to company cache:', error);
   }
@@ -88,7 +156,9 @@ async function set(slug: string, addressPk: number | null | undefined, company: 
 
 async function remove(slug: string, addressPk?: number | null) {
   try {
-    await AsyncStorage.removeItem(getCacheKey(slug, addressPk));
+    const key = getCacheKey(slug, addressPk);
+    await AsyncStorage.removeItem(key);
+    await updateIndex((keys) => keys.filter((other) => other !== key));
   } catch (error) {
     console.error('Error removing from company cache:', error);
   }

@@ -52,6 +52,8 @@ export function isNowWithinDiscountDates(discount: DiscountLike, now: Date): boo
 }
 
 export function isNowWithinDiscountTime(discount: DiscountLike, now: Date): boolean {
+  // A missing bound means the campaign runs all day; an unreadable one still fails below.
+  if (discount.start_time == null || discount.end_time == null) return true;
   let start = atLocalTime(now, discount.start_time).getTime();
   let end = atLocalTime(now, discount.end_time).getTime();
   // A window that runs past midnight; before its start today the one from last evening applies.

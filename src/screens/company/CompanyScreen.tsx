@@ -1,0 +1,270 @@
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, BackHandler, StyleSheet, View } from 'react-native';
+
+import type { MenuSection, Product } from '@/api/catalog';
+import { COMPANY_HEADER_HEIGHT, Container, Text, type BottomSheetRef } from '@/components';
+import { useAddresses } from '@/contexts/AddressesContext';
+import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
+import type { CompanyParams } from '@/navigation/types';
+import { useCart } from '@/store/cartStore';
+import { COLORS } from '@/theme';
+
+import { CompanyScreenSkeleton } from './CompanyScreenSkeleton';
+import { CompanyHeader, CompanyInfoBottomSheet, CompanyReviewsBottomSheet, ProductBottomSheet } from './components';
+import { CompanyMenu } from './components/CompanyMenu';
+import { CompanyPageTop } from './components/CompanyPageTop';
+import { MenuChips } from './components/MenuChips';
+import { useCompanyData } from './hooks/useCompanyData';
+import { useMenuScroll } from './hooks/useMenuScroll';
+import { useStableDiscounts } from './hooks/useStableDiscounts';
+import { buildMenuGroups, buildMenuRows, getRecommendedProducts, type MenuRow } from './utils/menuGroups';
+import { createMenuSelection, useMenuSelection } from './utils/menuSelection';
+import { isCompanyWorking } from './utils/workTime';
+
+/** Delay between the first data on screen and the checkout sheet that `expandCart` opens. */
+export const EXPAND_CART_DELAY_MS = 300;
+
+type CompanyRoute = RouteProp<{ Company: CompanyParams }, 'Company'>;
+type CompanyNavigation = NativeStackNavigationProp<{ Company: CompanyParams }, 'Company'>;
+
+/** Opens the checkout sheet once per page, shortly after the first data, when the route asks for it. */
+function useExpandCartOnce(expandCart: boolean, loading: boolean): void {
+  const cart = useCart();
+  const { cartBottomSheetRef } = useCartBottomSheet();
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!expandCart || !cart || loading || opened.current) return;
+    const timer = setTimeout(() => {
+      cartBottomSheetRef.current?.expand();
+      opened.current = true;
+    }, EXPAND_CART_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [expandCart, cart, loading, cartBottomSheetRef]);
+}
+
+/** Another city sends the stack back to its first screen; another address of the same city keeps the page. */
+function useLeaveOnCityChange(localityPk: number | undefined, onLeave: () => void): void {
+  const lastSeen = useRef(localityPk);
+  useEffect(() => {
+    const previous = lastSeen.current;
+    if (previous !== undefined && localityPk !== undefined && previous !== localityPk) onLeave();
+    lastSeen.current = localityPk;
+  }, [localityPk, onLeave]);
+}
+
+function ErrorView() {
+  return (
+    <View style={styles.error} testID="company-error">
+      <Text variant="font17" color={COLORS.textSecondary} style={styles.errorText}>
+        Не удалось загрузить информацию о компании
+      </Text>
+    </View>
+  );
+}
+
+function StickyChips({
+  selection,
+  scrollProgress,
+  stickyOpacity,
+  ...chips
+}: Parameters<typeof MenuChips>[0] & { scrollProgress: Animated.Value; stickyOpacity: Animated.Value }) {
+  const sticky = useMenuSelection(selection, (state) => state.sticky);
+  const background = scrollProgress.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(255, 255, 255, 0)', COLORS.bgPrimary],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Animated.View
+      pointerEvents={sticky ? 'auto' : 'none'}
+      style={[styles.sticky, { backgroundColor: background, opacity: stickyOpacity }]}
+      testID="company-chips-sticky"
+    >
+      <MenuChips selection={selection} {...chips} />
+    </Animated.View>
+  );
+}
+
+/** The restaurant page: one company's menu for the current delivery address. */
+export function CompanyScreen() {
+  const { params } = useRoute<CompanyRoute>();
+  const navigation = useNavigation<CompanyNavigation>();
+  const { slug, expandCart = false } = params;
+  const { currentAddress } = useAddresses();
+  const { cartBottomSheetRef, setIsCartButtonForcedHidden } = useCartBottomSheet();
+  const { loading, company, products } = useCompanyData(slug);
+  const activeDiscounts = useStableDiscounts(company);
+
+  const listRef = useRef<FlashListRef<MenuRow> | null>(null);
+  const productSheetRef = useRef<BottomSheetRef | null>(null);
+  const infoSheetRef = useRef<BottomSheetRef | null>(null);
+  const reviewsSheetRef = useRef<BottomSheetRef | null>(null);
+  const [selection] = useState(createMenuSelection);
+  const [product, setProduct] = useState<Product | null>(null);
+
+  // Computed once per load: a new answer brings new arrays, a redraw of the clock does not.
+  const groups = useMemo(() => buildMenuGroups(company?.menu_sections, products), [company, products]);
+  const layout = useMemo(() => buildMenuRows(groups), [groups]);
+  const menuSections = useMemo<MenuSection[]>(() => groups.map((group) => group.section), [groups]);
+  const recommended = useMemo(() => getRecommendedProducts(products), [products]);
+
+  const scroll = useMenuScroll(listRef, layout, menuSections, selection);
+  const { reset } = scroll;
+
+  // A new company lays out afresh: the previous one's positions would aim the chips wrong.
+  const [shownSlug, setShownSlug] = useState(slug);
+  if (shownSlug !== slug) {
+    setShownSlug(slug);
+    setProduct(null);
+  }
+  useEffect(() => reset, [slug, reset]);
+
+  useExpandCartOnce(expandCart, loading);
+  const goToFirstScreen = useCallback(() => navigation.popToTop(), [navigation]);
+  useLeaveOnCityChange(currentAddress?.locality?.pk, goToFirstScreen);
+
+  const openProduct = useCallback(
+    (next: Product) => {
+      setProduct(next);
+      setIsCartButtonForcedHidden(true);
+      productSheetRef.current?.snapToIndex(0);
+    },
+    [setIsCartButtonForcedHidden],
+  );
+  const handleProductClose = useCallback(() => {
+    setProduct(null);
+    setIsCartButtonForcedHidden(false);
+  }, [setIsCartButtonForcedHidden]);
+  const handleCartPress = useCallback(() => cartBottomSheetRef.current?.snapToIndex(0), [cartBottomSheetRef]);
+  const showCartButton = useCallback(() => setIsCartButtonForcedHidden(false), [setIsCartButtonForcedHidden]);
+  const openInfo = useCallback(() => {
+    setIsCartButtonForcedHidden(true);
+    infoSheetRef.current?.snapToIndex(0);
+  }, [setIsCartButtonForcedHidden]);
+  const openReviews = useCallback(() => {
+    setIsCartButtonForcedHidden(true);
+    reviewsSheetRef.current?.snapToIndex(0);
+  }, [setIsCartButtonForcedHidden]);
+
+  const closeProduct = useCallback(() => {
+    productSheetRef.current?.close();
+    setProduct(null);
+  }, []);
+  const handleBack = useCallback(() => {
+    if (product) closeProduct();
+    else navigation.goBack();
+  }, [product, closeProduct, navigation]);
+
+  // The system back closes an open product sheet first; otherwise the stack goes back.
+  useFocusEffect(
+    useCallback(() => {
+      if (!product) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        closeProduct();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [product, closeProduct]),
+  );
+
+  const isWorking = company ? isCompanyWorking(company) : true;
+  const header = useMemo(
+    () =>
+      company ? (
+        <CompanyPageTop
+          company={company}
+          isWorking={isWorking}
+          activeDiscounts={activeDiscounts}
+          menuSections={menuSections}
+          recommended={recommended}
+          selection={selection}
+          onChipPress={scroll.onChipPress}
+          onReviewsPress={openReviews}
+          onOpenProduct={openProduct}
+          onMeasure={scroll.onMeasure}
+        />
+      ) : null,
+    [
+      company,
+      isWorking,
+      activeDiscounts,
+      menuSections,
+      recommended,
+      selection,
+      scroll.onChipPress,
+      scroll.onMeasure,
+      openReviews,
+      openProduct,
+    ],
+  );
+
+  if (loading) return <CompanyScreenSkeleton />;
+  if (!company || !header) return <ErrorView />;
+
+  return (
+    <Container noTopInsets noBottomInsets isNotKeyboardAvoiding style={styles.page}>
+      <CompanyMenu
+        listRef={listRef}
+        rows={layout.rows}
+        company={company}
+        activeDiscounts={activeDiscounts}
+        onOpenProduct={openProduct}
+        onScroll={scroll.onScroll}
+        header={header}
+      />
+      {menuSections.length > 0 ? (
+        <StickyChips
+          selection={selection}
+          scrollProgress={scroll.scrollProgress}
+          stickyOpacity={scroll.stickyOpacity}
+          menuSections={menuSections}
+          activeDiscounts={activeDiscounts}
+          onCategorySelect={scroll.onChipPress}
+        />
+      ) : null}
+      <CompanyHeader
+        title={company.title}
+        scrollProgress={scroll.scrollProgress}
+        onBackPress={handleBack}
+        onInfoPress={openInfo}
+      />
+      <View pointerEvents="box-none" style={styles.sheets}>
+        <CompanyInfoBottomSheet company={company} bottomSheetRef={infoSheetRef} onClose={showCartButton} />
+        <ProductBottomSheet
+          product={product}
+          company={company}
+          activeDiscounts={activeDiscounts}
+          bottomSheetRef={productSheetRef}
+          onClose={handleProductClose}
+          onCartPress={handleCartPress}
+        />
+        <CompanyReviewsBottomSheet
+          company={company}
+          locality={currentAddress?.locality ?? null}
+          bottomSheetRef={reviewsSheetRef}
+          onClose={showCartButton}
+        />
+      </View>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.bgPrimary },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: COLORS.bgPrimary },
+  errorText: { textAlign: 'center' },
+  sticky: {
+    position: 'absolute',
+    top: COMPANY_HEADER_HEIGHT,
+    left: 0,
+    right: 0,
+    zIndex: 9,
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.divider,
+  },
+  sheets: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 200 },
+});

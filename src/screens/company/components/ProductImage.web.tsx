@@ -1,0 +1,33 @@
+import type { CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { COLORS } from '@/theme';
+
+import type { ProductImageProps } from './productImageProps';
+
+export type { ProductImageProps } from './productImageProps';
+
+const PICTURE_STYLE: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  border: 0,
+};
+
+/**
+ * A product photo in the browser: one plain image element, which draws SVG files too. A long menu
+ * mounts and recycles hundreds of these while it scrolls, so parsing SVG into views, or the
+ * framework's image with its load bookkeeping, would stall the scroll.
+ */
+export function ProductImage({ uri, style }: ProductImageProps) {
+  return (
+    <View style={[styles.frame, style]} testID="product-image">
+      {uri ? <img src={uri} alt="" decoding="async" style={PICTURE_STYLE} data-testid="product-photo" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: COLORS.lightGrey, overflow: 'hidden' },
+});

@@ -1,0 +1,6 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface ProductImageProps {
+  uri: string | undefined;
+  style?: StyleProp<ViewStyle>;
+}

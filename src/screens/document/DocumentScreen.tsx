@@ -20,6 +20,7 @@ export function DocumentScreen({ navigation, route }: RootStackScreenProps<'Docu
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [html, setHtml] = useState('');
+  const [title, setTitle] = useState('Документ');
   const [pageLoading, setPageLoading] = useState(true);
   // Only the newest load may fill the page: an answer for an earlier slug, or after leaving, is dropped.
   const latest = useRef(0);
@@ -39,7 +40,9 @@ export function DocumentScreen({ navigation, route }: RootStackScreenProps<'Docu
       .then(
         (document) => {
           if (request !== latest.current) return;
-          setHtml(buildDocumentPage(String(document.title ?? ''), document.text));
+          const documentTitle = String(document.title ?? '');
+          setHtml(buildDocumentPage(documentTitle, document.text));
+          setTitle(documentTitle.trim() || 'Документ');
           setPageLoading(true);
         },
         (failure: unknown) => {
@@ -62,7 +65,7 @@ export function DocumentScreen({ navigation, route }: RootStackScreenProps<'Docu
   if (loading) {
     content = (
       <View style={styles.centre} testID="document-loading">
-        <ActivityIndicator size="large" color={COLORS.primary} />
+        <ActivityIndicator accessibilityLabel="Загрузка" size="large" color={COLORS.primary} />
       </View>
     );
   } else if (error !== null) {
@@ -91,13 +94,14 @@ export function DocumentScreen({ navigation, route }: RootStackScreenProps<'Docu
           allowedOrigins={NO_OTHER_ORIGINS}
           scriptsEnabled={false}
           openOutsideLinks
+          title={title}
           onLoadEnd={handleLoadEnd}
           style={styles.fill}
           testID="document-page"
         />
         {pageLoading ? (
           <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-            <ActivityIndicator size="large" color={COLORS.primary} />
+            <ActivityIndicator accessibilityLabel="Загрузка" size="large" color={COLORS.primary} />
           </View>
         ) : null}
       </View>

@@ -22,7 +22,7 @@ export function EditProfileScreen({ navigation }: ProfileStackScreenProps<'Profi
   if (!profile) {
     return (
       <View style={styles.loading} testID="edit-profile-loading">
-        <ActivityIndicator size="large" color={COLORS.primary} />
+        <ActivityIndicator accessibilityLabel="Загрузка" size="large" color={COLORS.primary} />
       </View>
     );
   }
@@ -38,7 +38,7 @@ export function EditProfileScreen({ navigation }: ProfileStackScreenProps<'Profi
         </Text>
         <View style={styles.done}>
           {saving ? (
-            <ActivityIndicator size="small" color={COLORS.primary} testID="edit-profile-saving" />
+            <ActivityIndicator accessibilityLabel="Загрузка" size="small" color={COLORS.primary} testID="edit-profile-saving" />
           ) : (
             <Pressable
               accessibilityRole="button"

@@ -178,7 +178,7 @@ export function CompanyReviewsBottomSheet({
         ) : null}
       </View>
       {loading ? (
-        <ActivityIndicator size="large" color={COLORS.primary} style={styles.spinner} testID="reviews-spinner" />
+        <ActivityIndicator accessibilityLabel="Загрузка" size="large" color={COLORS.primary} style={styles.spinner} testID="reviews-spinner" />
       ) : null}
     </View>
   );

@@ -33,7 +33,7 @@ function ProductCardView({ product, company, suitableDiscount = null, onPress }:
   const size = productSizeText(product);
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel={product.title} onPress={onPress}>
+      <Pressable accessibilityRole="button" accessibilityLabel={product.title} onPress={onPress}>
         <ProductImage uri={product.thumbnails['386x386']} style={styles.image} />
       </Pressable>
       <Text variant="paragraph3" color={COLORS.textPrimary} numberOfLines={2} onPress={onPress} style={styles.title}>

@@ -44,7 +44,9 @@ function describe(violation: Violation): string {
  */
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
   checksRun += 1;
-  const results = await new AxeBuilder({ page }).analyze();
+  // A frame sandboxed without scripts cannot take the auditor's script (the browser logs the
+  // refusal as an error); it holds the backend's static markup, not the app's controls.
+  const results = await new AxeBuilder({ page }).exclude('iframe[sandbox]:not([sandbox*="allow-scripts"])').analyze();
   const failing = results.violations
     .map(withoutDesignedLowContrast)
     .filter((violation) => violation.nodes.length > 0 && FAILING_IMPACTS.includes(violation.impact ?? ''));

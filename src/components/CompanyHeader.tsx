@@ -110,7 +110,12 @@ export function CompanyHeader({
           testID="company-header-favorite"
         >
           {favoriteLoading ? (
-            <ActivityIndicator accessibilityLabel="Загрузка" size="small" color={COLORS.primary} testID="company-header-favorite-spinner" />
+            <ActivityIndicator
+              accessibilityLabel="Загрузка"
+              size="small"
+              color={COLORS.primary}
+              testID="company-header-favorite-spinner"
+            />
           ) : isFavorite ? (
             <Ionicons name="heart" size={28} color={COLORS.sale} />
           ) : (

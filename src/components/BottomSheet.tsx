@@ -26,6 +26,8 @@ export interface BottomSheetProps extends Pick<
   snapPoints?: (string | number)[];
   enableDynamicSizing?: boolean;
   enablePanDownToClose?: boolean;
+  /** The sheet's fill; white unless given. */
+  backgroundColor?: string;
 }
 
 const NO_SNAP_POINTS: (string | number)[] = [];
@@ -72,6 +74,7 @@ export function BottomSheet({
   snapPoints = NO_SNAP_POINTS,
   enableDynamicSizing,
   enablePanDownToClose = false,
+  backgroundColor,
   containerStyle,
   onAnimate,
   onChange,
@@ -137,7 +140,7 @@ export function BottomSheet({
         backdropComponent={renderBackdrop}
         backgroundComponent={Background}
         handleComponent={Handle}
-        backgroundStyle={styles.background}
+        backgroundStyle={backgroundColor ? [styles.background, { backgroundColor }] : styles.background}
         handleIndicatorStyle={styles.handle}
         onAnimate={handleAnimate}
         onChange={handleChange}

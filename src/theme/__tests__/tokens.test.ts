@@ -7,7 +7,9 @@ describe('COLORS', () => {
     ['secondary', '#666C7A'],
     ['accent', '#10C4C9'],
     ['positive', '#45B255'],
+    ['positiveDeep', '#2B8539'],
     ['negative', '#EE4F64'],
+    ['negativeDeep', '#D6364C'],
     ['info', '#10C4C9'],
     ['warning', '#FFD973'],
     ['yellow', '#FFBE11'],
@@ -48,7 +50,7 @@ describe('COLORS', () => {
     ['headerSecondary', '#EFF7F8'],
   ];
 
-  it('holds exactly the 44 colours, in order', () => {
+  it('holds exactly the 46 colours, in order', () => {
     expect(Object.entries(COLORS)).toEqual(table);
   });
 

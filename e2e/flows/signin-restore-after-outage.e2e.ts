@@ -30,7 +30,7 @@ async function signInScreenShows(page: Page): Promise<void> {
 
 async function mainTabsShow(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="main-tabs"]', { timeout: 20000 });
-  await page.getByText('Главная').waitFor();
+  await page.waitForSelector('[data-testid="home-screen"]');
   expectTrue(await isVisibleOnTop(page, 'main-tabs'), 'the main tabs are not on top');
 }
 

@@ -49,7 +49,7 @@ export const flow: Flow = {
 
     await page.getByTestId('delivery-yes').click();
     await answerAlert(page, 'Спасибо!');
-    await page.getByText('Оцените заказ').waitFor();
+    await page.getByText('Оцените заказ', { exact: true }).waitFor();
     expectTrue(
       (await apiOrder(baseUrl, session, placed.uid)).processing_status === 'confirmed_by_buyer',
       'not confirmed',

@@ -32,7 +32,7 @@ export const flow: Flow = {
     expectTrue(!(await page.getByText('Укажите телефон').isVisible()), 'the phone step is shown');
 
     // The guest's profile tab opens the registration prompt; the keyboard reaches it and Escape closes it.
-    const profileTab = page.getByRole('button', { name: 'Профиль' });
+    const profileTab = page.getByTestId('tab-profile');
     await profileTab.focus();
     await page.keyboard.press('Enter');
     const register = page.getByRole('button', { name: 'Зарегистрироваться' });

@@ -34,6 +34,8 @@ export interface BottomSheetProps extends Pick<
   enablePanDownToClose?: boolean;
   /** Dimming of the screen behind the open sheet. */
   backdropOpacity?: number;
+  /** The sheet's fill; white unless given. */
+  backgroundColor?: string;
 }
 
 const NO_SNAP_POINTS: (string | number)[] = [];
@@ -80,6 +82,7 @@ export function BottomSheet({
   snapPoints = NO_SNAP_POINTS,
   enableDynamicSizing,
   enablePanDownToClose = false,
+  backgroundColor,
   containerStyle,
   onAnimate,
   onChange,
@@ -149,7 +152,7 @@ export function BottomSheet({
         backdropComponent={renderBackdrop}
         backgroundComponent={Background}
         handleComponent={Handle}
-        backgroundStyle={styles.background}
+        backgroundStyle={backgroundColor ? [styles.background, { backgroundColor }] : styles.background}
         handleIndicatorStyle={styles.handle}
         onAnimate={handleAnimate}
         onChange={handleChange}

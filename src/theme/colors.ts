@@ -4,7 +4,11 @@ export const COLORS = {
   secondary: '#666C7A',
   accent: '#10C4C9',
   positive: '#45B255',
+  // The success green deepened until it reads at 4.5:1 under white text and over its own pale tint.
+  positiveDeep: '#287E35',
   negative: '#EE4F64',
+  // The error red deepened until it reads at 4.5:1 under white text and over its own pale tint.
+  negativeDeep: '#CC3147',
   info: '#10C4C9',
   warning: '#FFD973',
   yellow: '#FFBE11',

@@ -25,13 +25,7 @@ export function AddressTopBar({ onAddressPress, onProfilePress }: AddressTopBarP
 
   return (
     <View style={styles.row}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        activeOpacity={0.7}
-        onPress={onAddressPress}
-        style={styles.address}
-      >
+      <TouchableOpacity accessibilityRole="button" activeOpacity={0.7} onPress={onAddressPress} style={styles.address}>
         <SvgDidiZovoruzi width={44} height={44} />
         <View style={styles.lines}>
           <View style={styles.titleRow}>

@@ -1,8 +1,4 @@
-import GorhomBottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
@@ -10,7 +6,7 @@ import { ActivityIndicator, StyleSheet, TouchableOpacity, useWindowDimensions, V
 import { classifiersApi, type Cuisine } from '@/api';
 import { COLORS } from '@/theme';
 
-import type { BottomSheetRef } from '../BottomSheet';
+import { BottomSheet, type BottomSheetRef } from '../BottomSheet';
 import { Button } from '../Button';
 import { CategoryTag } from '../CategoryTag';
 import { Text } from '../Text';
@@ -50,12 +46,6 @@ const ORDERING_ROWS: { label: string; value: RestaurantOrdering | null }[] = [
   { label: 'Сначала высокий рейтинг', value: '-rating' },
   { label: 'Самая быстрая доставка', value: 'delivery_time' },
 ];
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.5} pressBehavior="close" />
-  );
-}
 
 function Group({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -114,20 +104,16 @@ export function FilterBottomSheet({ ref, initialFilters, onSubmit, onClose }: Fi
     closeSheet();
   };
 
-  const renderBackdrop = useCallback((props: BottomSheetBackdropProps) => <Backdrop {...props} />, []);
   const resettable = hasActiveFilters(working);
   const tagWidth = (windowWidth - 64 - 24) / 4;
 
   return (
-    <GorhomBottomSheet
+    <BottomSheet
       ref={ref}
-      index={-1}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose
-      backdropComponent={renderBackdrop}
-      backgroundStyle={styles.background}
-      handleIndicatorStyle={styles.handle}
+      backgroundColor={COLORS.bgSecondary}
       onAnimate={handleAnimate}
       onClose={onClose}
     >
@@ -205,15 +191,13 @@ export function FilterBottomSheet({ ref, initialFilters, onSubmit, onClose }: Fi
           Готово
         </Button>
       </View>
-    </GorhomBottomSheet>
+    </BottomSheet>
   );
 }
 
 FilterBottomSheet.displayName = 'FilterBottomSheet';
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: COLORS.bgSecondary, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  handle: { width: 40, height: 4, backgroundColor: COLORS.divider },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -25,6 +25,7 @@ import { useCartButtonHolds } from './hooks/useCartButtonHolds';
 import { useCompanyNavigation, type HomeNavigation } from './hooks/useCompanyNavigation';
 import { useCompanySearch } from './hooks/useCompanySearch';
 import { useHomeData } from './hooks/useHomeData';
+import { behindOverlay } from './utils/behindOverlay';
 
 const expandSheet = (sheet: BottomSheetRef) => sheet.expand();
 const NO_COMPANIES: Company[] = [];
@@ -175,6 +176,7 @@ export function HomeScreen() {
           <ScrollView
             showsVerticalScrollIndicator={false}
             scrollEnabled={!overlayShown}
+            {...behindOverlay(overlayShown)}
             contentContainerStyle={styles.scroll}
             testID="home-content"
           >

@@ -38,7 +38,12 @@ export function EditProfileScreen({ navigation }: ProfileStackScreenProps<'Profi
         </Text>
         <View style={styles.done}>
           {saving ? (
-            <ActivityIndicator accessibilityLabel="Загрузка" size="small" color={COLORS.primary} testID="edit-profile-saving" />
+            <ActivityIndicator
+              accessibilityLabel="Загрузка"
+              size="small"
+              color={COLORS.primary}
+              testID="edit-profile-saving"
+            />
           ) : (
             <Pressable
               accessibilityRole="button"

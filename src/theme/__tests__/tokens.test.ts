@@ -1,5 +1,21 @@
 import { COLORS, FONT_FAMILIES, FONT_WEIGHTS, TYPOGRAPHY, isColorName, typographyFor } from '..';
 
+// WCAG contrast of two hex colours; one with an opacity is laid over white first.
+function luminance(short: string): number {
+  const hex = short.length === 4 ? `#${[...short.slice(1)].map((digit) => digit + digit).join('')}` : short;
+  const alpha = hex.length === 9 ? parseInt(hex.slice(7, 9), 16) / 255 : 1;
+  const [r, g, b] = [1, 3, 5].map((at) => {
+    const channel = (alpha * parseInt(hex.slice(at, at + 2), 16) + (1 - alpha) * 255) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(one: string, other: string): number {
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
 describe('COLORS', () => {
   const table: [string, string][] = [
     ['primary', '#4F4AFF'],
@@ -7,7 +23,9 @@ describe('COLORS', () => {
     ['secondary', '#666C7A'],
     ['accent', '#10C4C9'],
     ['positive', '#45B255'],
+    ['positiveDeep', '#287E35'],
     ['negative', '#EE4F64'],
+    ['negativeDeep', '#CC3147'],
     ['info', '#10C4C9'],
     ['warning', '#FFD973'],
     ['yellow', '#FFBE11'],
@@ -48,12 +66,16 @@ describe('COLORS', () => {
     ['headerSecondary', '#EFF7F8'],
   ];
 
-  it('holds exactly the 44 colours, in order', () => {
+  it('holds exactly the 46 colours, in order', () => {
     expect(Object.entries(COLORS)).toEqual(table);
   });
 
   it.each(Object.entries(COLORS))('%s is written in the toolkit notation', (_key, value) => {
     expect(value).toMatch(/^(#[0-9A-F]{6}|#[0-9A-F]{3}|rgba\(\d{1,3}, \d{1,3}, \d{1,3}, (0|1|0?\.\d+)\))$/);
+  });
+
+  it.each(['positiveDeep', 'negativeDeep'] as const)('white text on %s reads at 4.5:1 at least', (key) => {
+    expect(contrast(COLORS.textWhite, COLORS[key])).toBeGreaterThanOrEqual(4.5);
   });
 
   // Other screens append two hex digits of opacity to these.

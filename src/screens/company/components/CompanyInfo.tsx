@@ -45,7 +45,12 @@ function CompanyInfoView({ company, onReviewsPress }: CompanyInfoProps) {
           testID="company-favorite-button"
         >
           {favoriteLoading ? (
-            <ActivityIndicator accessibilityLabel="Загрузка" size="small" color={COLORS.primary} testID="company-favorite-spinner" />
+            <ActivityIndicator
+              accessibilityLabel="Загрузка"
+              size="small"
+              color={COLORS.primary}
+              testID="company-favorite-spinner"
+            />
           ) : (
             <Ionicons
               name={isFavorite ? 'heart' : 'heart-outline'}

@@ -178,7 +178,13 @@ export function CompanyReviewsBottomSheet({
         ) : null}
       </View>
       {loading ? (
-        <ActivityIndicator accessibilityLabel="Загрузка" size="large" color={COLORS.primary} style={styles.spinner} testID="reviews-spinner" />
+        <ActivityIndicator
+          accessibilityLabel="Загрузка"
+          size="large"
+          color={COLORS.primary}
+          style={styles.spinner}
+          testID="reviews-spinner"
+        />
       ) : null}
     </View>
   );

@@ -2,6 +2,7 @@ import GorhomBottomSheet, {
   BottomSheetBackdrop,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, type Ref } from 'react';
@@ -28,8 +29,22 @@ export interface DrawingBottomSheetProps {
 
 const SNAP_POINTS = ['90%'];
 
+// The library calls the sheet a slider without a value and names it in English; the sheet's own
+// controls are what is announced.
+const SILENT = {
+  accessible: false,
+  accessibilityRole: null,
+  accessibilityLabel: null,
+  accessibilityHint: null,
+} as const;
+
 function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.5} />;
+  return <BottomSheetBackdrop {...props} {...SILENT} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.5} />;
+}
+
+// The library's own background announces itself as a slider too; a plain view draws the same.
+function Background({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
 }
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
@@ -73,12 +88,16 @@ export function DrawingBottomSheet({ ref, promotion, onClose }: DrawingBottomShe
       enableDynamicSizing={false}
       enablePanDownToClose
       handleComponent={null}
+      backgroundComponent={Background}
       backgroundStyle={styles.background}
       backdropComponent={renderBackdrop}
       onAnimate={handleAnimate}
       onClose={onClose}
+      {...SILENT}
     >
+      {/* Text alone: focusable so a keyboard can scroll it. */}
       <BottomSheetScrollView
+        focusable
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
         testID="drawing-sheet"

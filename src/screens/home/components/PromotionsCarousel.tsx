@@ -27,7 +27,6 @@ function PromotionCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={promotion.title}
       testID={`promotion-card-${promotion.pk}`}
       onPress={() => onPress(promotion)}
       style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}

@@ -63,7 +63,6 @@ function SearchCompanyRowView({ company, onCompanyPress }: SearchCompanyRowProps
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={company.title}
         testID={`search-company-${company.pk}`}
         onPress={() => onCompanyPress(company)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -14,6 +14,7 @@ import { canCancelOrder, canRepeatOrder, hasReceipts } from '../utils/orderStatu
 import { getOrderPageSections } from '../utils/pageSections';
 import { getPhoneUrl } from '../utils/phoneUrl';
 import {
+  getReceiptTextColor,
   getReceiptTypeColor,
   getReceiptTypeLabel,
   isWebLink,
@@ -21,6 +22,21 @@ import {
   receiptRows,
 } from '../utils/receipts';
 import { makeOrder } from './fixtures';
+
+// WCAG contrast of two #RRGGBB colours; an 8-digit one is laid over white first.
+function luminance(hex: string): number {
+  const alpha = hex.length === 9 ? parseInt(hex.slice(7, 9), 16) / 255 : 1;
+  const [r, g, b] = [1, 3, 5].map((at) => {
+    const channel = (alpha * parseInt(hex.slice(at, at + 2), 16) + (1 - alpha) * 255) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(one: string, other: string): number {
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
 
 const RECEIPT = { type: 'Income', registered_at: '2025-05-02T12:00:00+03:00', receipt_url: 'https://r/1' };
 
@@ -99,6 +115,15 @@ describe('receipts', () => {
     expect(getReceiptTypeLabel(type)).toBe(label);
     expect(receiptBadgeBackground(getReceiptTypeColor(type))).toBe(background);
   });
+
+  it.each(['Income', 'Refund', 'IncomeReturnCorrection', 'Prepayment'])(
+    'the %s badge text reads at 4.5:1 over its tint',
+    (type) => {
+      expect(
+        contrast(getReceiptTextColor(type), receiptBadgeBackground(getReceiptTypeColor(type))),
+      ).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('keys rows by the order and position, writes times in UTC and leaves unreadable ones out', () => {
     const rows = receiptRows({

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   centered: { textAlign: 'center' },
   row: { flexDirection: 'row', gap: 8 },
   button: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  positive: { backgroundColor: COLORS.positive },
+  positive: { backgroundColor: COLORS.positiveDeep },
   secondary: { backgroundColor: COLORS.bgTertiary },
   disabled: { opacity: 0.6 },
 });

@@ -95,6 +95,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 8, marginTop: 8 },
   button: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   secondary: { backgroundColor: COLORS.bgTertiary },
-  negative: { backgroundColor: COLORS.negative },
+  negative: { backgroundColor: COLORS.negativeDeep },
   disabled: { opacity: 0.6 },
 });

@@ -71,12 +71,7 @@ export function OrderDetailsModal({ visible, order, onClose, onProductPress }: O
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${partnerLabel(order.company.partner_type)} ${order.company.title}`}
-            onPress={onCompanyPress}
-            style={[styles.card, styles.companyRow]}
-          >
+          <Pressable accessibilityRole="button" onPress={onCompanyPress} style={[styles.card, styles.companyRow]}>
             <Text variant="paragraph2" color={COLORS.textSecondary}>
               {partnerLabel(order.company.partner_type)}
             </Text>

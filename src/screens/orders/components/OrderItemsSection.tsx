@@ -17,16 +17,17 @@ export interface OrderItemsSectionProps {
 
 export function OrderItemsSection({ order, onDetailsPress }: OrderItemsSectionProps) {
   const onCompanyPress = useCompanyPress(order.company);
+  const title = `Заказ на ${formatPrice(order.total_amount)}`;
   return (
     <View style={styles.card} testID="order-items-section">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Подробнее о заказе"
+        accessibilityLabel={`${title}: подробнее`}
         onPress={onDetailsPress}
         style={styles.header}
         testID="order-items-header"
       >
-        <Text variant="header4">{`Заказ на ${formatPrice(order.total_amount)}`}</Text>
+        <Text variant="header4">{title}</Text>
         <MaterialIcons name="chevron-right" size={24} color={COLORS.textPrimary} />
       </Pressable>
       <Text variant="paragraph2" color={COLORS.textSecondary}>
@@ -55,12 +56,7 @@ export function OrderItemsSection({ order, onDetailsPress }: OrderItemsSectionPr
           );
         })}
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${partnerLabel(order.company.partner_type)} ${order.company.title}`}
-        onPress={onCompanyPress}
-        style={styles.company}
-      >
+      <Pressable accessibilityRole="button" onPress={onCompanyPress} style={styles.company}>
         <Text variant="paragraph2" color={COLORS.textSecondary}>
           {partnerLabel(order.company.partner_type)}
         </Text>

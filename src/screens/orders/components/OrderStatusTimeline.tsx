@@ -96,6 +96,8 @@ export function OrderStatusTimeline({ order }: { order: Pick<Order, 'processing_
             key={stage}
             style={[styles.circle, { backgroundColor: CIRCLE[state] }]}
             testID={`timeline-step-${stage}`}
+            // A picture of the step: its name and state are what is announced.
+            accessibilityRole="image"
             accessibilityLabel={`${label}: ${state === 'passed' ? 'пройдено' : state === 'current' ? 'сейчас' : 'впереди'}`}
           >
             <Icon width={24} height={24} fill={ICON[state]} />

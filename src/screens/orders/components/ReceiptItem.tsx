@@ -9,6 +9,7 @@ import { systemLinking } from '@/platform/linking';
 import { COLORS } from '@/theme';
 
 import {
+  getReceiptTextColor,
   getReceiptTypeColor,
   getReceiptTypeLabel,
   isWebLink,
@@ -44,7 +45,7 @@ export function ReceiptItem({ receipt, isLast = false }: ReceiptItemProps) {
   return (
     <View style={[styles.row, !isLast && styles.divider]} testID={`receipt-${receipt.id}`}>
       <View style={[styles.badge, { backgroundColor: receiptBadgeBackground(color) }]}>
-        <Text variant="paragraph3" color={color} style={styles.badgeText}>
+        <Text variant="paragraph3" color={getReceiptTextColor(receipt.type)} style={styles.badgeText}>
           {getReceiptTypeLabel(receipt.type)}
         </Text>
       </View>

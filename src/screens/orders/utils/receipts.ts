@@ -37,6 +37,20 @@ export function getReceiptTypeColor(type: string): string {
   }
 }
 
+/** The badge's text: the type's colour, deep enough to read over the badge. */
+export function getReceiptTextColor(type: string): string {
+  switch (type) {
+    case 'Income':
+      return COLORS.positiveDeep;
+    case 'Refund':
+      return COLORS.negativeDeep;
+    case 'IncomeReturnCorrection':
+      return COLORS.brown;
+    default:
+      return COLORS.secondary;
+  }
+}
+
 /** The badge's background: the colour at about 8 % opacity. */
 export function receiptBadgeBackground(color: string): string {
   return `${color}15`;

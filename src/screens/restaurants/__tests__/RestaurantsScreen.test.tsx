@@ -22,6 +22,8 @@ const sheetPrototype = (GorhomBottomSheet as unknown as { prototype: SheetMethod
 const PIZZA = cuisine(1, 'pizza', { title: 'Пицца' });
 const SUSHI = cuisine(2, 'sushi', { title: 'Суши' });
 const ADDRESS_LINE = 'Ленинский проспект, 32А';
+// The bar's button is named by its address and the delivery time under it.
+const ADDRESS_BUTTON = new RegExp(`^${ADDRESS_LINE}`);
 
 let getCompanies: jest.SpyInstance;
 let getCuisines: jest.SpyInstance;
@@ -128,7 +130,7 @@ describe('RestaurantsScreen', () => {
     const open = jest.spyOn(sheetPrototype, 'snapToIndex');
     mockWorld.auth = { ...mockWorld.auth, isGuest: true };
     await renderScreen();
-    await fireEvent.press(screen.getByRole('button', { name: ADDRESS_LINE }));
+    await fireEvent.press(screen.getByRole('button', { name: ADDRESS_BUTTON }));
     await fireEvent.press(screen.getByRole('button', { name: 'Профиль' }));
     expect(mockWorld.shared.guestPromptRef.current?.snapToIndex).toHaveBeenCalledTimes(2);
     expect(open).not.toHaveBeenCalled();
@@ -143,7 +145,7 @@ describe('RestaurantsScreen', () => {
     const chosen: Address = address(55);
     mockWorld.addresses = { ...mockWorld.addresses, setCurrentAddress: jest.fn(async () => accepted) };
     await renderScreen();
-    await fireEvent.press(screen.getByRole('button', { name: ADDRESS_LINE }));
+    await fireEvent.press(screen.getByRole('button', { name: ADDRESS_BUTTON }));
     await fireEvent.press(screen.getByRole('radio', { name: ADDRESS_LINE }));
     await act(async () => undefined);
     expect(mockWorld.addresses.setCurrentAddress).toHaveBeenCalledWith(chosen);

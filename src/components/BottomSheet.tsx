@@ -8,6 +8,7 @@ import GorhomBottomSheet, {
 } from '@gorhom/bottom-sheet';
 import { useCallback, useRef, useState, type ComponentProps, type ComponentRef, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { runOnJS, useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 
 import { COLORS } from '@/theme';
 
@@ -91,6 +92,14 @@ export function BottomSheet({
     [ref],
   );
   const close = useCallback(() => sheet.current?.close(), []);
+  // A close that the library turns back before it ends reports nothing: the position itself tells.
+  const animatedIndex = useSharedValue(-1);
+  useAnimatedReaction(
+    () => animatedIndex.value >= 0,
+    (atSnapPoint, before) => {
+      if (atSnapPoint && before === false) runOnJS(setOpen)(true);
+    },
+  );
   const { style: accessStyle, ...access } = useClosedSheetAccess(layer, open, close);
 
   // Reachable from the moment it starts to open, unreachable from the moment it starts to close.
@@ -129,6 +138,7 @@ export function BottomSheet({
         handleComponent={Handle}
         backgroundStyle={styles.background}
         handleIndicatorStyle={styles.handle}
+        animatedIndex={animatedIndex}
         onAnimate={handleAnimate}
         onChange={handleChange}
         {...SILENT}

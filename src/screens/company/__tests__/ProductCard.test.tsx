@@ -70,7 +70,7 @@ describe('the tile', () => {
     expect(screen.queryByTestId('product-old-price')).toBeNull();
 
     await fireEvent.press(screen.getByText('Филадельфия'));
-    await fireEvent.press(screen.getByRole('imagebutton'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Филадельфия' }));
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 

@@ -21,6 +21,7 @@ import { OnTimeDeliveryBottomSheet } from './components/OnTimeDeliveryBottomShee
 import { SubmitBar } from './components/SubmitBar';
 import { useCartServices } from './hooks/useCartServices';
 import { useNoticeSheets } from './hooks/useNoticeSheets';
+import { useOrderSubmission } from './hooks/useOrderSubmission';
 import { useTrashBlockRefresh } from './hooks/useTrashBlockRefresh';
 import {
   CartPayment,
@@ -32,7 +33,6 @@ import {
   TrashInfoBottomSheet,
   TrashPaymentSelectionBottomSheet,
   TrashPlanBottomSheet,
-  useOrderSubmission,
 } from './pendingSections';
 import { isSubmitDisabled, selectedPaymentMethodOf, submitLabel } from './utils/checkoutRules';
 
@@ -56,7 +56,19 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
   const { paymentMethods } = usePaymentMethods();
   const services = useCartServices(cart);
   const { trashBlockKey, pollSubscription } = useTrashBlockRefresh();
-  const { isSubmitting, isPaymentPageOpen, handleSubmit } = useOrderSubmission();
+  const companyWorking = isCompanyWorking(cart?.company);
+  const baseDisabled = isSubmitDisabled({
+    cart,
+    hasAddress: currentAddress !== null,
+    companyWorking,
+    isSubmitting: false,
+  });
+  const { isSubmitting, isPaymentPageOpen, handleSubmit } = useOrderSubmission({
+    bottomSheetRef,
+    disabled: baseDisabled,
+    currentAddress,
+    paymentMethods,
+  });
   const notices = useNoticeSheets();
 
   const sheetIndex = useRef(-1);
@@ -148,9 +160,9 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
 
   if (!cart) return null;
 
-  const companyWorking = isCompanyWorking(cart.company);
   const selectedPaymentMethod = selectedPaymentMethodOf(paymentMethods, cartForm);
-  const disabled = isSubmitDisabled({ cart, hasAddress: currentAddress !== null, companyWorking, isSubmitting });
+  // A payment page under way keeps a second order out too.
+  const disabled = baseDisabled || isSubmitting || isPaymentPageOpen;
   const label = submitLabel({ cart, companyWorking, cartForm, selectedPaymentMethod });
   const [openingTime, closingTime] = cart.branch?.work_time ?? [];
   const hasDeliveryBonus = Number(cart.delivery_bonus ?? 0) > 0;

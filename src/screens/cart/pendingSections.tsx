@@ -93,22 +93,3 @@ export function TrashInfoBottomSheet(_props: { ref?: Ref<BottomSheetRef> }) {
 export function PromoCodeModal(_props: { ref?: Ref<BottomSheetRef> }) {
   return null;
 }
-
-export interface OrderSubmission {
-  /** An order is being posted. */
-  isSubmitting: boolean;
-  /** An order's payment page is open and its outcome not yet handled. */
-  isPaymentPageOpen: boolean;
-  /** Runs only while the submit button is enabled. */
-  handleSubmit: () => void;
-}
-
-const NOT_YET_POSTING: OrderSubmission = {
-  isSubmitting: false,
-  isPaymentPageOpen: false,
-  handleSubmit: () => undefined,
-};
-
-export function useOrderSubmission(): OrderSubmission {
-  return NOT_YET_POSTING;
-}

@@ -6,7 +6,8 @@ import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { useCartStore } from '@/store/cartStore';
 import { BASE, cartStoreHarness, rawCart, rawItem, requestsTo } from '@/store/__tests__/cartFixtures';
 
-import { CartTrash, ServiceNoticeBottomSheet, useOrderSubmission, type CartTrashProps } from '../pendingSections';
+import { useOrderSubmission } from '../hooks/useOrderSubmission';
+import { CartTrash, ServiceNoticeBottomSheet, type CartTrashProps } from '../pendingSections';
 import {
   DELIVERY_SERVICE,
   SERVICES,
@@ -37,13 +38,13 @@ jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => undefined),
   ImpactFeedbackStyle: { Light: 'light' },
 }));
+jest.mock('../hooks/useOrderSubmission', () => ({ useOrderSubmission: jest.fn() }));
 jest.mock('../pendingSections', () => {
   const actual = jest.requireActual<typeof import('../pendingSections')>('../pendingSections');
   return {
     ...actual,
     CartTrash: jest.fn(() => null),
     ServiceNoticeBottomSheet: jest.fn(() => null),
-    useOrderSubmission: jest.fn(actual.useOrderSubmission),
   };
 });
 

@@ -14,6 +14,7 @@ import { useCart, useCartActions, useCartForm } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 
 import { CartDetails } from './components/CartDetails';
+import { CartPayment } from './components/CartPayment';
 import { CartExtras } from './components/CartExtras';
 import { CartItems } from './components/CartItems';
 import { CheckoutHeader } from './components/CheckoutHeader';
@@ -24,7 +25,6 @@ import { useNoticeSheets } from './hooks/useNoticeSheets';
 import { useOrderSubmission } from './hooks/useOrderSubmission';
 import { useTrashBlockRefresh } from './hooks/useTrashBlockRefresh';
 import {
-  CartPayment,
   CartPromocodes,
   CartTotal,
   CartTrash,

@@ -22,10 +22,6 @@ export function CartTrash(_props: CartTrashProps) {
   return null;
 }
 
-export function CartPayment() {
-  return null;
-}
-
 export interface CartPromocodesProps {
   onAddPromo: () => void;
 }

@@ -29,7 +29,12 @@ const mockAddresses = {
 
 jest.mock('@/contexts/ConfigContext', () => ({ useConfig: () => mockConfig }));
 jest.mock('@/contexts/AddressesContext', () => ({ useAddresses: () => mockAddresses }));
-jest.mock('@/contexts/PaymentMethodsContext', () => ({ usePaymentMethods: () => ({ paymentMethods: null }) }));
+jest.mock('@/contexts/PaymentMethodsContext', () => ({
+  usePaymentMethods: () => ({ paymentMethods: null, loading: false, error: null, fetchPaymentMethods: async () => {} }),
+}));
+jest.mock('@/contexts/BankCardsContext', () => ({
+  useBankCards: () => ({ bankCards: null, fetchBankCards: async () => {} }),
+}));
 jest.mock('@/contexts/AuthContext', () => ({
   useAuth: () => ({ isGuest: false, profile: null, updateProfile: jest.fn() }),
 }));

@@ -15,6 +15,9 @@ import { COLORS } from '@/theme';
 
 import { CartDetails } from './components/CartDetails';
 import { CartPayment } from './components/CartPayment';
+import { CartTotal } from './components/CartTotal';
+import { NOTICE_SHEETS } from './components/noticePictures';
+import { ServiceNoticeBottomSheet } from './components/ServiceNoticeBottomSheet';
 import { CartExtras } from './components/CartExtras';
 import { CartItems } from './components/CartItems';
 import { CheckoutHeader } from './components/CheckoutHeader';
@@ -26,10 +29,8 @@ import { useOrderSubmission } from './hooks/useOrderSubmission';
 import { useTrashBlockRefresh } from './hooks/useTrashBlockRefresh';
 import {
   CartPromocodes,
-  CartTotal,
   CartTrash,
   PromoCodeModal,
-  ServiceNoticeBottomSheet,
   TrashInfoBottomSheet,
   TrashPaymentSelectionBottomSheet,
   TrashPlanBottomSheet,
@@ -215,8 +216,10 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
           <ServiceNoticeBottomSheet
             key={notice}
             ref={ref}
-            notice={notice}
-            description={notice === 'delivery-bonus' ? cart.delivery_bonus_description : undefined}
+            {...NOTICE_SHEETS[notice]}
+            description={
+              notice === 'delivery-bonus' ? cart.delivery_bonus_description : NOTICE_SHEETS[notice].description
+            }
           />
         ),
       )}

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 
-import type { Cart, CartService } from '@/api';
+import type { CartService } from '@/api';
 import type { BottomSheetRef } from '@/components';
 
 // Stand-ins for the parts of the checkout that land with payment, promo codes, totals,
@@ -27,37 +27,6 @@ export interface CartPromocodesProps {
 }
 
 export function CartPromocodes(_props: CartPromocodesProps) {
-  return null;
-}
-
-export interface CartTotalProps {
-  cart: Cart;
-  cartServices: CartService[];
-  onOrderCostPress: () => void;
-  onDiscountPress: () => void;
-  onDeliveryBonusPress: () => void;
-  onBestTimePress: () => void;
-  onRestaurantCourierPress: () => void;
-  onServiceFeePress: () => void;
-  onTrashPress: () => void;
-}
-
-export function CartTotal(_props: CartTotalProps) {
-  return null;
-}
-
-/** The notices the totals explain, one sheet each. */
-export type ServiceNotice =
-  'order-cost' | 'discount' | 'delivery-bonus' | 'best-time' | 'restaurant-courier' | 'service-fee' | 'trash';
-
-export interface ServiceNoticeBottomSheetProps {
-  ref?: Ref<BottomSheetRef>;
-  notice: ServiceNotice;
-  /** In place of the notice's own text (the delivery bonus brings its own). */
-  description?: string;
-}
-
-export function ServiceNoticeBottomSheet(_props: ServiceNoticeBottomSheetProps) {
   return null;
 }
 

@@ -7,7 +7,8 @@ import { useCartStore } from '@/store/cartStore';
 import { BASE, cartStoreHarness, rawCart, rawItem, requestsTo } from '@/store/__tests__/cartFixtures';
 
 import { useOrderSubmission } from '../hooks/useOrderSubmission';
-import { CartTrash, ServiceNoticeBottomSheet, type CartTrashProps } from '../pendingSections';
+import { ServiceNoticeBottomSheet } from '../components/ServiceNoticeBottomSheet';
+import { CartTrash, type CartTrashProps } from '../pendingSections';
 import {
   DELIVERY_SERVICE,
   SERVICES,
@@ -49,9 +50,9 @@ jest.mock('../pendingSections', () => {
   return {
     ...actual,
     CartTrash: jest.fn(() => null),
-    ServiceNoticeBottomSheet: jest.fn(() => null),
   };
 });
+jest.mock('../components/ServiceNoticeBottomSheet', () => ({ ServiceNoticeBottomSheet: jest.fn(() => null) }));
 
 const server = cartStoreHarness();
 const alert = () => jest.spyOn(Alert, 'alert');
@@ -268,15 +269,17 @@ describe('checkout sheet', () => {
   });
 
   it('hosts the delivery-bonus notice only while the cart carries a bonus', async () => {
-    const notices = () => jest.mocked(ServiceNoticeBottomSheet).mock.calls.map(([props]) => props.notice);
+    const notices = () => jest.mocked(ServiceNoticeBottomSheet).mock.calls.map(([props]) => props.title);
     hold(rawCart());
     await renderSheet();
-    expect(notices()).not.toContain('delivery-bonus');
+    expect(notices()).not.toContain('Сейчас доставка немного дороже');
     expect(new Set(notices()).size).toBe(6);
 
     jest.mocked(ServiceNoticeBottomSheet).mockClear();
     await act(async () => hold(rawCart(undefined, { delivery_bonus: '40.00', delivery_bonus_description: 'Дождь' })));
-    const bonus = jest.mocked(ServiceNoticeBottomSheet).mock.calls.find(([props]) => props.notice === 'delivery-bonus');
+    const bonus = jest
+      .mocked(ServiceNoticeBottomSheet)
+      .mock.calls.find(([props]) => props.title === 'Сейчас доставка немного дороже');
     expect(bonus?.[0].description).toBe('Дождь');
   });
 

@@ -15,6 +15,7 @@ import { COLORS } from '@/theme';
 
 import { CartDetails } from './components/CartDetails';
 import { CartPayment } from './components/CartPayment';
+import { CartPromocodes } from './components/CartPromocodes';
 import { CartTotal } from './components/CartTotal';
 import { NOTICE_SHEETS } from './components/noticePictures';
 import { ServiceNoticeBottomSheet } from './components/ServiceNoticeBottomSheet';
@@ -22,15 +23,14 @@ import { CartExtras } from './components/CartExtras';
 import { CartItems } from './components/CartItems';
 import { CheckoutHeader } from './components/CheckoutHeader';
 import { OnTimeDeliveryBottomSheet } from './components/OnTimeDeliveryBottomSheet';
+import { PromoCodeModal } from './components/PromoCodeModal';
 import { SubmitBar } from './components/SubmitBar';
 import { useCartServices } from './hooks/useCartServices';
 import { useNoticeSheets } from './hooks/useNoticeSheets';
 import { useOrderSubmission } from './hooks/useOrderSubmission';
 import { useTrashBlockRefresh } from './hooks/useTrashBlockRefresh';
 import {
-  CartPromocodes,
   CartTrash,
-  PromoCodeModal,
   TrashInfoBottomSheet,
   TrashPaymentSelectionBottomSheet,
   TrashPlanBottomSheet,

@@ -3,9 +3,9 @@ import type { Ref } from 'react';
 import type { CartService } from '@/api';
 import type { BottomSheetRef } from '@/components';
 
-// Stand-ins for the parts of the checkout that land with payment, promo codes, totals,
-// garbage removal and order posting. They keep the interfaces the sheet hands them, so
-// the sheet's wiring is already the final one; each draws nothing until it is built.
+// Stand-ins for the garbage-removal parts of the checkout. They keep the interfaces the
+// sheet hands them, so the sheet's wiring is already the final one; each draws nothing
+// until it is built.
 
 export interface CartTrashProps {
   onRepeatPress: () => void;
@@ -19,14 +19,6 @@ export interface CartTrashProps {
 }
 
 export function CartTrash(_props: CartTrashProps) {
-  return null;
-}
-
-export interface CartPromocodesProps {
-  onAddPromo: () => void;
-}
-
-export function CartPromocodes(_props: CartPromocodesProps) {
   return null;
 }
 
@@ -52,9 +44,5 @@ export function TrashPaymentSelectionBottomSheet(_props: TrashPaymentSelectionBo
 }
 
 export function TrashInfoBottomSheet(_props: { ref?: Ref<BottomSheetRef> }) {
-  return null;
-}
-
-export function PromoCodeModal(_props: { ref?: Ref<BottomSheetRef> }) {
   return null;
 }

@@ -43,8 +43,9 @@ export function TotalRow({ label, value, icon, onPress, valueColor = COLORS.text
   const content = (
     <>
       <View style={styles.labelSide}>
+        {/* The blank keeps label and value apart where they are read as one text (the button's name). */}
         <Text variant="paragraph2" color={COLORS.textSecondary} numberOfLines={1} style={styles.label}>
-          {label}
+          {`${label} `}
         </Text>
         {icon}
       </View>

@@ -21,7 +21,7 @@ export function OrderItemsSection({ order, onDetailsPress }: OrderItemsSectionPr
     <View style={styles.card} testID="order-items-section">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Подробнее о заказе"
+        accessibilityLabel={`Заказ на ${formatPrice(order.total_amount)}, подробнее`}
         onPress={onDetailsPress}
         style={styles.header}
         testID="order-items-header"

@@ -96,6 +96,7 @@ export function OrderStatusTimeline({ order }: { order: Pick<Order, 'processing_
             key={stage}
             style={[styles.circle, { backgroundColor: CIRCLE[state] }]}
             testID={`timeline-step-${stage}`}
+            accessibilityRole="image"
             accessibilityLabel={`${label}: ${state === 'passed' ? 'пройдено' : state === 'current' ? 'сейчас' : 'впереди'}`}
           >
             <Icon width={24} height={24} fill={ICON[state]} />

@@ -5,14 +5,17 @@ import { Alert } from 'react-native';
 import { ordersApi, type Address, type Order, type PaymentMethod } from '@/api';
 import type { BottomSheetRef } from '@/components';
 import { rootNavigationRef } from '@/navigation/rootNavigation';
-import { openPaymentPage } from '@/platform/paymentBrowser';
+import { initialPaymentReturn, openPaymentPage } from '@/platform/paymentBrowser';
 import { defaultCartForm, useCartStore, type CartForm } from '@/store/cartStore';
 
 import { useOrderSubmission } from '../hooks/useOrderSubmission';
 import { buildPostOrderBody } from '../utils/checkoutRules';
 import { cartOf } from './sheetHarness';
 
-jest.mock('@/platform/paymentBrowser', () => ({ openPaymentPage: jest.fn(async () => undefined) }));
+jest.mock('@/platform/paymentBrowser', () => ({
+  openPaymentPage: jest.fn(async () => undefined),
+  initialPaymentReturn: jest.fn(async () => null),
+}));
 
 const CARD_METHOD: PaymentMethod = {
   pk: 1,
@@ -192,5 +195,23 @@ describe('placing the order', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(Alert.alert).not.toHaveBeenCalled();
     expect(hook.result.current.isPaymentPageOpen).toBe(false);
+  });
+});
+
+describe('a start with the return link', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens the order the link names, whose page reads it afresh', async () => {
+    jest.mocked(initialPaymentReturn).mockResolvedValueOnce({ orderUid: 'o-9' });
+    const { navigate } = await setup();
+    await flush();
+    expect(navigate).toHaveBeenCalledWith('Order', { uid: 'o-9' });
+  });
+
+  it('does nothing for a link without an order', async () => {
+    jest.mocked(initialPaymentReturn).mockResolvedValueOnce({ orderUid: null });
+    const { navigate } = await setup();
+    await flush();
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 import { ordersApi, type Address, type PaymentMethod } from '@/api';
 import type { BottomSheetRef } from '@/components';
 import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { openPaymentPage } from '@/platform/paymentBrowser';
+import { initialPaymentReturn, openPaymentPage } from '@/platform/paymentBrowser';
 import { useCartActions, useCartStore } from '@/store/cartStore';
 
 import { buildPostOrderBody } from '../utils/checkoutRules';
@@ -62,6 +62,14 @@ export function useOrderSubmission({
   useLayoutEffect(() => {
     latest.current = { disabled, currentAddress, paymentMethods };
   }, [disabled, currentAddress, paymentMethods]);
+
+  // The system stopped the app during a visit and started it again with the return link: the
+  // visit is lost, so the order page, which reads the order afresh, shows how it ended.
+  useEffect(() => {
+    void initialPaymentReturn().then((started) => {
+      if (started?.orderUid) openOrderPage(started.orderUid);
+    });
+  }, []);
 
   const finishAtOrderPage = useCallback(
     (uid: string) => {

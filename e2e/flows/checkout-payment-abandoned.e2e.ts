@@ -45,6 +45,8 @@ export const flow: Flow = {
     await popup.getByRole('button', { name: 'Отменить' }).click();
     const dialog = page.getByRole('alertdialog').filter({ hasText: 'Оплата не была завершена' });
     await dialog.waitFor({ timeout: 15000 });
+    // The modal is a dialog once its fade-in has ended.
+    await page.locator('[data-testid="alert-modal"][role="dialog"]').waitFor();
     await screenshot(page, 'checkout-payment-abandoned-1-alert');
     await checkAccessibility(page, 'checkout-payment-abandoned-1-alert');
     await answerAlert(page, 'Оплата не была завершена');

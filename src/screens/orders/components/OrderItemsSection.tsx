@@ -61,8 +61,9 @@ export function OrderItemsSection({ order, onDetailsPress }: OrderItemsSectionPr
         onPress={onCompanyPress}
         style={styles.company}
       >
+        {/* The blank keeps the two words apart where they are read as one text (the button's name). */}
         <Text variant="paragraph2" color={COLORS.textSecondary}>
-          {partnerLabel(order.company.partner_type)}
+          {`${partnerLabel(order.company.partner_type)} `}
         </Text>
         <View style={styles.companyName}>
           <Text variant="paragraph1">{order.company.title}</Text>

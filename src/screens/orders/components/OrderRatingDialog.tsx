@@ -144,6 +144,7 @@ export function OrderRatingDialog({
                   accessibilityRole="checkbox"
                   accessibilityLabel={option.text}
                   accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   onPress={() => setTicked((current) => toggleAnswer(current, option.pk))}
                   style={[styles.answer, index > 0 && styles.divider]}
                 >

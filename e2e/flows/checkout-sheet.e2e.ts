@@ -43,6 +43,8 @@ async function waitOnTop(page: Page, testId: string, timeoutMs = 8000): Promise<
 async function openSlotSheet(page: Page): Promise<void> {
   const row = page.getByTestId('on-time-delivery');
   await page.mouse.move(206, 500);
+  await page.mouse.wheel(0, -2000);
+  await waitUntilStill(row);
   await page.mouse.wheel(0, 400);
   await waitUntilStill(row);
   await waitOnTop(page, 'on-time-delivery');

@@ -129,7 +129,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   app.addHook('onRequest', async (request, reply) => {
     const requestPath = pathOf(request);
     if (requestPath.startsWith('/__admin')) return;
-    const fault = faults.match(requestPath);
+    const fault = faults.match(requestPath, request.method);
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.drop) {
@@ -165,7 +165,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     { prefix: '/__admin' },
   );
   mediaRoutes(app);
-  paymentPageRoutes(app, store);
+  paymentPageRoutes(app, store, faults);
 
   app.setNotFoundHandler(async (request, reply) => {
     const requestPath = pathOf(request);

@@ -10,6 +10,8 @@ export function faultProblem(value: unknown): string | null {
     return 'status must be an HTTP status';
   }
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
+  if (fault.method !== undefined && typeof fault.method !== 'string') return 'method must be a text';
+  if (fault.twice !== undefined && typeof fault.twice !== 'boolean') return 'twice must be true or false';
   return null;
 }
 
@@ -19,6 +21,8 @@ function pick(value: Record<string, unknown>): Fault {
   if (typeof value.status === 'number') fault.status = value.status;
   if ('body' in value) fault.body = value.body;
   if (value.drop === true) fault.drop = true;
+  if (typeof value.method === 'string') fault.method = value.method.toUpperCase();
+  if (value.twice === true) fault.twice = true;
   return fault;
 }
 
@@ -44,12 +48,14 @@ export class Faults {
     return Object.fromEntries(this.byPath);
   }
 
-  match(path: string): Fault | undefined {
+  /** With a method, a fault kept for another method does not match. */
+  match(path: string, method?: string): Fault | undefined {
+    const fits = (fault: Fault) => method === undefined || fault.method === undefined || fault.method === method;
     const exact = this.byPath.get(path);
-    if (exact) return exact;
+    if (exact && fits(exact)) return exact;
     let best: { length: number; fault: Fault } | undefined;
     for (const [key, fault] of this.byPath) {
-      if (!key.endsWith('*')) continue;
+      if (!key.endsWith('*') || !fits(fault)) continue;
       const prefix = key.slice(0, -1);
       if (path.startsWith(prefix) && (!best || prefix.length > best.length)) best = { length: prefix.length, fault };
     }

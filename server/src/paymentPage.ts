@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import type { Faults } from './faults';
 import { isServiceOrder } from './orderFactory';
 import type { Store } from './store';
 import type { OrderRecord } from './types';
@@ -46,16 +47,17 @@ function sendHtml(reply: FastifyReply, status: number, html: string): FastifyRep
   return reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html);
 }
 
-function returnPage(link: string): string {
+// `times` 2 is the fault of a provider that returns twice: the app must end the visit once.
+function returnPage(link: string, times: number): string {
   return page(
     'Возврат в приложение',
-    `<h1>Возвращаемся в приложение…</h1><script>(function(){var link=${scriptJson(link)};
-if(window.opener){window.opener.postMessage({type:${scriptJson(PAYMENT_RETURN_MESSAGE)},link:link},location.origin);}
+    `<h1>Возвращаемся в приложение…</h1><script>(function(){var link=${scriptJson(link)};var times=${times};
+if(window.opener){for(var i=0;i<times;i++){window.opener.postMessage({type:${scriptJson(PAYMENT_RETURN_MESSAGE)},link:link},location.origin);}}
 else{location.replace(link);}})();</script>`,
   );
 }
 
-export function paymentPageRoutes(app: FastifyInstance, store: Store): void {
+export function paymentPageRoutes(app: FastifyInstance, store: Store, faults?: Faults): void {
   void app.register(async (pay) => {
     pay.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, text, done) => {
       done(null, Object.fromEntries(new URLSearchParams(String(text))));
@@ -110,7 +112,8 @@ export function paymentPageRoutes(app: FastifyInstance, store: Store): void {
       const link = order
         ? `${PAYMENT_RETURN_LINK}?order=${encodeURIComponent(order.uid)}&status=${status}`
         : PAYMENT_RETURN_LINK;
-      return sendHtml(reply, 200, returnPage(link));
+      const times = faults?.match('/pay/return/', 'GET')?.twice === true ? 2 : 1;
+      return sendHtml(reply, 200, returnPage(link, times));
     });
   });
 }

@@ -34,6 +34,10 @@ export interface Fault {
   body?: unknown;
   /** Destroy the connection without an answer. */
   drop?: boolean;
+  /** Only requests of this method ("POST"); any method without it. */
+  method?: string;
+  /** The payment return page ("/pay/return/") hands its link over twice. */
+  twice?: boolean;
 }
 
 /** Path (without query) or path prefix ending in "*" → fault. */

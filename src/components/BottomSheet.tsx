@@ -8,6 +8,7 @@ import GorhomBottomSheet, {
 } from '@gorhom/bottom-sheet';
 import { useCallback, useRef, useState, type ComponentProps, type ComponentRef, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { runOnJS, useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 
 import { COLORS } from '@/theme';
 
@@ -114,6 +115,14 @@ export function BottomSheet({
     [sheetRef],
   );
   const close = useCallback(() => sheet.current?.close(), []);
+  // A close that the library turns back before it ends reports nothing: the position itself tells.
+  const animatedIndex = useSharedValue(-1);
+  useAnimatedReaction(
+    () => animatedIndex.value >= 0,
+    (atSnapPoint, before) => {
+      if (atSnapPoint && before === false) runOnJS(setOpen)(true);
+    },
+  );
   const { style: accessStyle, ...access } = useClosedSheetAccess(layer, open, close);
 
   // Reachable from the moment it starts to open, unreachable from the moment it starts to close.
@@ -154,6 +163,7 @@ export function BottomSheet({
         handleComponent={Handle}
         backgroundStyle={backgroundColor ? [styles.background, { backgroundColor }] : styles.background}
         handleIndicatorStyle={styles.handle}
+        animatedIndex={animatedIndex}
         onAnimate={handleAnimate}
         onChange={handleChange}
         {...SILENT}

@@ -1,7 +1,22 @@
+import { randomUUID } from 'node:crypto';
+
+import { cartParts, cartTotals, serviceEntryKop } from '../carts';
 import type { RouteFamily } from '../context';
-import { notFound, paginate, Query } from '../http';
-import { isServiceOrder } from '../orderFactory';
-import { orderView, scopeOf } from '../views';
+import { ApiFailure, bodyOf, invalid, notFound, optionalPk, paginate, Query, requiredPk } from '../http';
+import { confirmationUrlFor, isServiceOrder } from '../orderFactory';
+import { money } from '../pricing';
+import { PublishStatus, type OrderRecord } from '../types';
+import { addressView, bankCardView, orderView, scopeOf } from '../views';
+
+const DELIVERY_MINUTES = 45;
+const MAX_CUTLERY = 999;
+
+function optionalText(body: Record<string, unknown>, name: string): string | null {
+  const value = body[name];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw invalid(name, 'Ожидается строка.');
+  return value;
+}
 
 export const ordersRoutes: RouteFamily = (app, { store, auth }) => {
   // Newest first; the live orders provider reads the first page only.
@@ -13,6 +28,89 @@ export const ordersRoutes: RouteFamily = (app, { store, auth }) => {
     const page = paginate(mine, Query.of(request));
     const scope = scopeOf(store, request);
     return { ...page, results: page.results.map((order) => orderView(scope, order)) };
+  });
+
+  // The cart becomes the order and is archived; an online method waits on its payment page.
+  app.post('/orders/', async (request, reply) => {
+    const { user } = auth.identity(request);
+    const body = bodyOf(request);
+    const addressPk = requiredPk(body, 'user_address');
+    const methodPk = optionalPk(body, 'payment_method');
+    const cardPk = optionalPk(body, 'user_bank_card');
+    const cutlery = body.cutlery ?? 1;
+    if (typeof cutlery !== 'number' || !Number.isInteger(cutlery) || cutlery < 0 || cutlery > MAX_CUTLERY) {
+      throw invalid('cutlery', `Целое число от 0 до ${MAX_CUTLERY}.`);
+    }
+    const comment = optionalText(body, 'user_comment');
+    const bills = optionalText(body, 'which_bills_prepare');
+    const cart = store.activeCart(user.pk);
+    if (!cart || cart.lines.length === 0) throw invalid('__all__', 'Корзина пуста.', 'empty_cart');
+    const address = store.addresses.find((a) => a.pk === addressPk && a.user_pk === user.pk);
+    if (!address) throw invalid('user_address', 'Адрес не найден.');
+    const method = methodPk === null ? undefined : store.paymentMethods.find((m) => m.pk === methodPk);
+    if (!method) throw invalid('payment_method', 'Выберите способ оплаты.');
+    const card = cardPk === null ? null : store.bankCards.find((c) => c.pk === cardPk && c.user_pk === user.pk);
+    if (card === undefined) throw invalid('user_bank_card', 'Карта не найдена.');
+    const { company, branch } = cartParts(store, cart);
+    if (company.status !== PublishStatus.PUBLIC) {
+      throw new ApiFailure(400, { code: 'not_accepting', message: 'Компания не принимает заказы.', name: '__all__' });
+    }
+
+    const totals = cartTotals(store, cart);
+    const now = store.clock.now();
+    const created = new Date(now).toISOString();
+    const uid = randomUUID();
+    const online = method.provider_name === 'yookassa';
+    const order: OrderRecord = {
+      uid,
+      user_pk: user.pk,
+      order_number: String(store.nextPk('orderNumber')),
+      create_date: created,
+      company_pk: company.pk,
+      branch_pk: branch.pk,
+      user_address: addressView(store, address),
+      processing_stage: 'new',
+      processing_status: 'pending',
+      cancel_reason: null,
+      items: totals.lines.map((line) => ({
+        uid: randomUUID(),
+        product_pk: line.product.pk,
+        quantity: line.quantity,
+        base_price: money(line.baseKop),
+        price: money(line.priceKop),
+        create_date: created,
+      })),
+      services: cart.services.map((entry) => ({
+        ...entry,
+        price: money(serviceEntryKop(store, entry)),
+        completed_at: null,
+      })),
+      payment_method_pk: method.pk,
+      user_bank_card: card && online ? bankCardView(card) : null,
+      user_comment: comment,
+      cutlery,
+      which_bills_prepare: bills,
+      items_amount: money(totals.itemsKop),
+      delivery_amount: money(totals.deliveryKop),
+      discount_total_amount: money(totals.discountKop),
+      promo_code_amount: money(totals.promoKop),
+      total_amount: money(totals.totalKop),
+      weightable_extra_amount: money(totals.weightableKop),
+      calculated_delivery_time: new Date(now + DELIVERY_MINUTES * 60_000).toISOString(),
+      calculated_cooking_time: null,
+      actual_cooking_time: null,
+      deferred_delivery_time: null,
+      specified_delivery_time: null,
+      delivered_time: null,
+      has_payments: false,
+      has_feedback: false,
+      receipts: [],
+      assigned_courier: null,
+      confirmation_url: online ? confirmationUrlFor(scopeOf(store, request).origin, uid) : null,
+    };
+    store.orders.push(order);
+    cart.status = 'archived';
+    return reply.code(201).send(orderView(scopeOf(store, request), order));
   });
 
   app.get<{ Params: { uid: string } }>('/orders/:uid/', async (request) => {

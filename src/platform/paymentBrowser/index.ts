@@ -1,12 +1,13 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
-import { createPaymentPageOpener } from './openPaymentPage';
+import { createInitialReturnReader, createPaymentPageOpener } from './openPaymentPage';
 import type { PaymentBrowser } from './types';
 
 export {
   isPaymentReturnLink,
   PAYMENT_RETURN_LINK,
+  type InitialPaymentReturn,
   type OpenPaymentPage,
   type PaymentPageOutcome,
 } from './openPaymentPage';
@@ -25,6 +26,8 @@ export const paymentBrowser: PaymentBrowser = {
   close() {
     WebBrowser.dismissAuthSession();
   },
+  initialLink: () => Linking.getInitialURL(),
 };
 
 export const openPaymentPage = createPaymentPageOpener(paymentBrowser);
+export const initialPaymentReturn = createInitialReturnReader(paymentBrowser);

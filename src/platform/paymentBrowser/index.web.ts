@@ -1,9 +1,10 @@
-import { createPaymentPageOpener } from './openPaymentPage';
+import { createInitialReturnReader, createPaymentPageOpener } from './openPaymentPage';
 import type { PaymentBrowser } from './types';
 
 export {
   isPaymentReturnLink,
   PAYMENT_RETURN_LINK,
+  type InitialPaymentReturn,
   type OpenPaymentPage,
   type PaymentPageOutcome,
 } from './openPaymentPage';
@@ -63,9 +64,12 @@ export function createPopupPaymentBrowser(win: Window = window): PaymentBrowser 
     close() {
       popup?.close();
     },
+    // A web page is never started by an app link.
+    initialLink: async () => null,
   };
 }
 
 export const paymentBrowser = createPopupPaymentBrowser();
 
 export const openPaymentPage = createPaymentPageOpener(paymentBrowser);
+export const initialPaymentReturn = createInitialReturnReader(paymentBrowser);

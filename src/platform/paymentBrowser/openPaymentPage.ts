@@ -73,3 +73,32 @@ export function createPaymentPageOpener(browser: PaymentBrowser): OpenPaymentPag
     if (!returned) runStep(onDismissed);
   };
 }
+
+/** A return link the app was started with: the visit that sent it was lost with the stopped process. */
+export interface InitialPaymentReturn {
+  /** The order the link names, when it names one in the shape of an order uid. */
+  orderUid: string | null;
+}
+
+// Only the shape of an order uid is taken from the link; anything else is not an order.
+const ORDER_UID = /^[0-9a-zA-Z-]{1,64}$/;
+
+export function createInitialReturnReader(browser: PaymentBrowser): () => Promise<InitialPaymentReturn | null> {
+  let read = false;
+  return async function initialPaymentReturn() {
+    // The start-up link belongs to one start; a second look (a remount) must not act on it again.
+    if (read) return null;
+    read = true;
+    let link: string | null;
+    try {
+      link = await browser.initialLink();
+    } catch (error) {
+      console.error('Failed to read initial link:', error);
+      return null;
+    }
+    if (link === null || !isPaymentReturnLink(link)) return null;
+    const query = link.slice(PAYMENT_RETURN_LINK.length).split('?')[1] ?? '';
+    const uid = new URLSearchParams(query.split('#')[0]).get('order');
+    return { orderUid: uid !== null && ORDER_UID.test(uid) ? uid : null };
+  };
+}

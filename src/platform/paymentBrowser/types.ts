@@ -12,4 +12,6 @@ export interface PaymentBrowser {
   open(url: string, returnLink: string): Promise<BrowserVisitEnd>;
   /** Asks an open browser to close; nothing when none is open. */
   close(): void;
+  /** The link the app was started with, when the system started it for one; null otherwise. */
+  initialLink(): Promise<string | null>;
 }

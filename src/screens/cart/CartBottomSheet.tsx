@@ -14,25 +14,26 @@ import { useCart, useCartActions, useCartForm } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 
 import { CartDetails } from './components/CartDetails';
+import { CartPayment } from './components/CartPayment';
+import { CartPromocodes } from './components/CartPromocodes';
+import { CartTotal } from './components/CartTotal';
+import { NOTICE_SHEETS } from './components/noticePictures';
+import { ServiceNoticeBottomSheet } from './components/ServiceNoticeBottomSheet';
 import { CartExtras } from './components/CartExtras';
 import { CartItems } from './components/CartItems';
 import { CheckoutHeader } from './components/CheckoutHeader';
 import { OnTimeDeliveryBottomSheet } from './components/OnTimeDeliveryBottomSheet';
+import { PromoCodeModal } from './components/PromoCodeModal';
 import { SubmitBar } from './components/SubmitBar';
 import { useCartServices } from './hooks/useCartServices';
 import { useNoticeSheets } from './hooks/useNoticeSheets';
+import { useOrderSubmission } from './hooks/useOrderSubmission';
 import { useTrashBlockRefresh } from './hooks/useTrashBlockRefresh';
 import {
-  CartPayment,
-  CartPromocodes,
-  CartTotal,
   CartTrash,
-  PromoCodeModal,
-  ServiceNoticeBottomSheet,
   TrashInfoBottomSheet,
   TrashPaymentSelectionBottomSheet,
   TrashPlanBottomSheet,
-  useOrderSubmission,
 } from './pendingSections';
 import { isSubmitDisabled, selectedPaymentMethodOf, submitLabel } from './utils/checkoutRules';
 
@@ -56,7 +57,19 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
   const { paymentMethods } = usePaymentMethods();
   const services = useCartServices(cart);
   const { trashBlockKey, pollSubscription } = useTrashBlockRefresh();
-  const { isSubmitting, isPaymentPageOpen, handleSubmit } = useOrderSubmission();
+  const companyWorking = isCompanyWorking(cart?.company);
+  const baseDisabled = isSubmitDisabled({
+    cart,
+    hasAddress: currentAddress !== null,
+    companyWorking,
+    isSubmitting: false,
+  });
+  const { isSubmitting, isPaymentPageOpen, handleSubmit } = useOrderSubmission({
+    bottomSheetRef,
+    disabled: baseDisabled,
+    currentAddress,
+    paymentMethods,
+  });
   const notices = useNoticeSheets();
 
   const sheetIndex = useRef(-1);
@@ -148,9 +161,9 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
 
   if (!cart) return null;
 
-  const companyWorking = isCompanyWorking(cart.company);
   const selectedPaymentMethod = selectedPaymentMethodOf(paymentMethods, cartForm);
-  const disabled = isSubmitDisabled({ cart, hasAddress: currentAddress !== null, companyWorking, isSubmitting });
+  // A payment page under way keeps a second order out too.
+  const disabled = baseDisabled || isSubmitting || isPaymentPageOpen;
   const label = submitLabel({ cart, companyWorking, cartForm, selectedPaymentMethod });
   const [openingTime, closingTime] = cart.branch?.work_time ?? [];
   const hasDeliveryBonus = Number(cart.delivery_bonus ?? 0) > 0;
@@ -203,8 +216,10 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
           <ServiceNoticeBottomSheet
             key={notice}
             ref={ref}
-            notice={notice}
-            description={notice === 'delivery-bonus' ? cart.delivery_bonus_description : undefined}
+            {...NOTICE_SHEETS[notice]}
+            description={
+              notice === 'delivery-bonus' ? cart.delivery_bonus_description : NOTICE_SHEETS[notice].description
+            }
           />
         ),
       )}

@@ -1,4 +1,4 @@
-import { createPaymentPageOpener, PAYMENT_RETURN_LINK } from '../openPaymentPage';
+import { createInitialReturnReader, createPaymentPageOpener, PAYMENT_RETURN_LINK } from '../openPaymentPage';
 import type { BrowserVisitEnd, PaymentBrowser } from '../types';
 
 /** A browser the test drives: links arrive and the window closes when the test says so. */
@@ -6,6 +6,7 @@ class FakeBrowser implements PaymentBrowser {
   readonly opened: string[] = [];
   closeRequests = 0;
   openError: Error | null = null;
+  startLink: string | null = null;
   private listeners = new Set<(url: string) => void>();
   private finish: ((end: BrowserVisitEnd) => void) | null = null;
 
@@ -27,6 +28,10 @@ class FakeBrowser implements PaymentBrowser {
   close() {
     this.closeRequests += 1;
     this.closed();
+  }
+
+  initialLink() {
+    return Promise.resolve(this.startLink);
   }
 
   link(url: string) {
@@ -179,5 +184,26 @@ describe('openPaymentPage', () => {
     await flush();
     browser.closed();
     await expect(done).resolves.toBeUndefined();
+  });
+});
+
+describe('a return link the app was started with', () => {
+  it.each<[string, string | null, { orderUid: string | null } | null]>([
+    ['no start link', null, null],
+    ['another link of the scheme', 'didizovoruzi://o/abc', null],
+    [
+      'the return link naming an order',
+      `${PAYMENT_RETURN_LINK}?order=3f6c-0001&status=succeeded`,
+      { orderUid: '3f6c-0001' },
+    ],
+    ['the bare return link', PAYMENT_RETURN_LINK, { orderUid: null }],
+    ['an order that is no uid', `${PAYMENT_RETURN_LINK}?order=../profile`, { orderUid: null }],
+  ])('%s', async (_name, startLink, expected) => {
+    const browser = new FakeBrowser();
+    browser.startLink = startLink;
+    const read = createInitialReturnReader(browser);
+    expect(await read()).toEqual(expected);
+    // The start-up link is looked at once.
+    expect(await read()).toBeNull();
   });
 });

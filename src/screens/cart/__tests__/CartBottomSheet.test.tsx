@@ -6,7 +6,9 @@ import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { useCartStore } from '@/store/cartStore';
 import { BASE, cartStoreHarness, rawCart, rawItem, requestsTo } from '@/store/__tests__/cartFixtures';
 
-import { CartTrash, ServiceNoticeBottomSheet, useOrderSubmission, type CartTrashProps } from '../pendingSections';
+import { useOrderSubmission } from '../hooks/useOrderSubmission';
+import { ServiceNoticeBottomSheet } from '../components/ServiceNoticeBottomSheet';
+import { CartTrash, type CartTrashProps } from '../pendingSections';
 import {
   DELIVERY_SERVICE,
   SERVICES,
@@ -28,7 +30,12 @@ const mockAddresses = {
 
 jest.mock('@/contexts/ConfigContext', () => ({ useConfig: () => mockConfig }));
 jest.mock('@/contexts/AddressesContext', () => ({ useAddresses: () => mockAddresses }));
-jest.mock('@/contexts/PaymentMethodsContext', () => ({ usePaymentMethods: () => ({ paymentMethods: null }) }));
+jest.mock('@/contexts/PaymentMethodsContext', () => ({
+  usePaymentMethods: () => ({ paymentMethods: null, loading: false, error: null, fetchPaymentMethods: async () => {} }),
+}));
+jest.mock('@/contexts/BankCardsContext', () => ({
+  useBankCards: () => ({ bankCards: null, fetchBankCards: async () => {} }),
+}));
 jest.mock('@/contexts/AuthContext', () => ({
   useAuth: () => ({ isGuest: false, profile: null, updateProfile: jest.fn() }),
 }));
@@ -37,15 +44,15 @@ jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => undefined),
   ImpactFeedbackStyle: { Light: 'light' },
 }));
+jest.mock('../hooks/useOrderSubmission', () => ({ useOrderSubmission: jest.fn() }));
 jest.mock('../pendingSections', () => {
   const actual = jest.requireActual<typeof import('../pendingSections')>('../pendingSections');
   return {
     ...actual,
     CartTrash: jest.fn(() => null),
-    ServiceNoticeBottomSheet: jest.fn(() => null),
-    useOrderSubmission: jest.fn(actual.useOrderSubmission),
   };
 });
+jest.mock('../components/ServiceNoticeBottomSheet', () => ({ ServiceNoticeBottomSheet: jest.fn(() => null) }));
 
 const server = cartStoreHarness();
 const alert = () => jest.spyOn(Alert, 'alert');
@@ -262,15 +269,17 @@ describe('checkout sheet', () => {
   });
 
   it('hosts the delivery-bonus notice only while the cart carries a bonus', async () => {
-    const notices = () => jest.mocked(ServiceNoticeBottomSheet).mock.calls.map(([props]) => props.notice);
+    const notices = () => jest.mocked(ServiceNoticeBottomSheet).mock.calls.map(([props]) => props.title);
     hold(rawCart());
     await renderSheet();
-    expect(notices()).not.toContain('delivery-bonus');
+    expect(notices()).not.toContain('Сейчас доставка немного дороже');
     expect(new Set(notices()).size).toBe(6);
 
     jest.mocked(ServiceNoticeBottomSheet).mockClear();
     await act(async () => hold(rawCart(undefined, { delivery_bonus: '40.00', delivery_bonus_description: 'Дождь' })));
-    const bonus = jest.mocked(ServiceNoticeBottomSheet).mock.calls.find(([props]) => props.notice === 'delivery-bonus');
+    const bonus = jest
+      .mocked(ServiceNoticeBottomSheet)
+      .mock.calls.find(([props]) => props.title === 'Сейчас доставка немного дороже');
     expect(bonus?.[0].description).toBe('Дождь');
   });
 

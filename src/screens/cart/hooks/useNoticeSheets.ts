@@ -2,17 +2,19 @@ import { createRef, useState, type RefObject } from 'react';
 
 import type { BottomSheetRef } from '@/components';
 
-import type { CartTotalProps, ServiceNotice } from '../pendingSections';
+/** The notices the totals explain, one sheet each. */
+export type ServiceNotice =
+  'order-cost' | 'discount' | 'delivery-bonus' | 'best-time' | 'restaurant-courier' | 'service-fee' | 'trash';
 
-type NoticeHandlers = Pick<
-  CartTotalProps,
+type NoticeHandlers = Record<
   | 'onOrderCostPress'
   | 'onDiscountPress'
   | 'onDeliveryBonusPress'
   | 'onBestTimePress'
   | 'onRestaurantCourierPress'
   | 'onServiceFeePress'
-  | 'onTrashPress'
+  | 'onTrashPress',
+  () => void
 >;
 
 const NOTICE_OF_HANDLER: Record<keyof NoticeHandlers, ServiceNotice> = {

@@ -1,4 +1,4 @@
-import { decimalToNumber, PartnerType, PublishStatus, type Cart, type PaymentMethod } from '@/api';
+import { decimalToNumber, PartnerType, PublishStatus, type Cart, type PaymentMethod, type PostOrderBody } from '@/api';
 import type { CartForm } from '@/store/cartStore';
 import { formatPrice } from '@/utils';
 
@@ -59,4 +59,31 @@ export function submitLabel({ cart, companyWorking, cartForm, selectedPaymentMet
     cartForm.payment_method === null ||
     selectedPaymentMethod?.provider_name === ONLINE_PROVIDER;
   return `${online ? 'Оплатить' : 'Заказать'} ${formatPrice(cart.total_amount)}`;
+}
+
+/** The first loaded method of the online provider; none while the list is not loaded. */
+export function onlinePaymentMethodOf(paymentMethods: readonly PaymentMethod[] | null): PaymentMethod | null {
+  return paymentMethods?.find((method) => method.provider_name === ONLINE_PROVIDER) ?? null;
+}
+
+/**
+ * The order post's body, fields in the backend's order. A card goes with the chosen method, else
+ * with the online one; with nothing chosen the online method pays.
+ */
+export function buildPostOrderBody(
+  cartForm: CartForm,
+  addressPk: number,
+  paymentMethods: readonly PaymentMethod[] | null,
+): PostOrderBody {
+  const online = onlinePaymentMethodOf(paymentMethods)?.pk ?? null;
+  const paymentMethod = cartForm.payment_method ?? online;
+  const body: PostOrderBody = {
+    cutlery: cartForm.cutlery,
+    user_comment: cartForm.user_comment,
+    user_address: addressPk,
+    payment_method: paymentMethod,
+    which_bills_prepare: cartForm.which_bills_prepare,
+  };
+  if (cartForm.bank_card !== null) body.user_bank_card = cartForm.bank_card;
+  return body;
 }

@@ -33,9 +33,16 @@ function ProductCardView({ product, company, suitableDiscount = null, onPress }:
   const size = productSizeText(product);
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={product.title} onPress={onPress}>
+      <View>
         <ProductImage uri={product.thumbnails['386x386']} style={styles.image} />
-      </Pressable>
+        {/* Over the picture, not around it: a picture may carry text, which is not the button's name. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={product.title}
+          onPress={onPress}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
       <Text variant="paragraph3" color={COLORS.textPrimary} numberOfLines={2} onPress={onPress} style={styles.title}>
         {product.title}
       </Text>

@@ -30,11 +30,17 @@ interface AddButtonProps {
   basePrice: number;
 }
 
+// The name holds the prices as they are drawn, so what is seen is what is said.
+function addLabel(price: number, basePrice: number): string {
+  const label = `Добавить в корзину за ${formatPrice(price)}`;
+  return basePrice === price ? label : `${label}, ${formatPrice(basePrice)} без скидки`;
+}
+
 function AddButton({ onPress, disabled, price, basePrice }: AddButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Добавить в корзину"
+      accessibilityLabel={addLabel(price, basePrice)}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPressIn={lightImpact}

@@ -58,7 +58,7 @@ export function OrderItemsSection({ order, onDetailsPress }: OrderItemsSectionPr
       </ScrollView>
       <Pressable accessibilityRole="button" onPress={onCompanyPress} style={styles.company}>
         <Text variant="paragraph2" color={COLORS.textSecondary}>
-          {partnerLabel(order.company.partner_type)}
+          {`${partnerLabel(order.company.partner_type)} `}
         </Text>
         <View style={styles.companyName}>
           <Text variant="paragraph1">{order.company.title}</Text>

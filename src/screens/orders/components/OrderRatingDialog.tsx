@@ -143,6 +143,7 @@ export function OrderRatingDialog({
                   key={option.pk}
                   accessibilityRole="checkbox"
                   accessibilityLabel={option.text}
+                  accessibilityState={{ checked: on }}
                   aria-checked={on}
                   onPress={() => setTicked((current) => toggleAnswer(current, option.pk))}
                   style={[styles.answer, index > 0 && styles.divider]}

@@ -1,0 +1,217 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Alert } from 'react-native';
+
+import { ordersApi, type Address, type Order, type PaymentMethod } from '@/api';
+import type { BottomSheetRef } from '@/components';
+import { rootNavigationRef } from '@/navigation/rootNavigation';
+import { initialPaymentReturn, openPaymentPage } from '@/platform/paymentBrowser';
+import { defaultCartForm, useCartStore, type CartForm } from '@/store/cartStore';
+
+import { useOrderSubmission } from '../hooks/useOrderSubmission';
+import { buildPostOrderBody } from '../utils/checkoutRules';
+import { cartOf } from './sheetHarness';
+
+jest.mock('@/platform/paymentBrowser', () => ({
+  openPaymentPage: jest.fn(async () => undefined),
+  initialPaymentReturn: jest.fn(async () => null),
+}));
+
+const CARD_METHOD: PaymentMethod = {
+  pk: 1,
+  code: 'yookassa',
+  title: 'Картой',
+  provider_name: 'yookassa',
+  icon: '',
+  is_bank: true,
+};
+const CASH: PaymentMethod = {
+  pk: 3,
+  code: 'cash',
+  title: 'Наличными',
+  provider_name: 'cash',
+  icon: '',
+  is_bank: false,
+};
+const METHODS = [CASH, CARD_METHOD];
+
+const form = (overrides: Partial<CartForm> = {}): CartForm => ({ ...defaultCartForm(), ...overrides });
+
+describe('the order body', () => {
+  it.each<[string, Partial<CartForm>, PaymentMethod[] | null, Record<string, unknown>]>([
+    ['a card with the methods loaded', { bank_card: 7 }, METHODS, { payment_method: 1, user_bank_card: 7 }],
+    ['a card without loaded methods', { bank_card: 7 }, null, { payment_method: null, user_bank_card: 7 }],
+    ['nothing chosen, methods loaded', {}, METHODS, { payment_method: 1 }],
+    ['nothing chosen, nothing loaded', {}, null, { payment_method: null }],
+    ['cash with a change note', { payment_method: 3, which_bills_prepare: '5000' }, METHODS, { payment_method: 3 }],
+    [
+      'a note typed under cash, then a card',
+      { bank_card: 7, which_bills_prepare: '5000' },
+      METHODS,
+      { user_bank_card: 7 },
+    ],
+  ])('%s', (_, choice, methods, expected) => {
+    const body = buildPostOrderBody(form(choice), 55, methods);
+    expect(body).toMatchObject({ user_address: 55, ...expected });
+    if (!('user_bank_card' in expected)) expect(body).not.toHaveProperty('user_bank_card');
+    if (choice.which_bills_prepare) expect(body.which_bills_prepare).toBe('5000');
+  });
+
+  it('sends the fields in order, cutlery 1 and a never typed comment as null, an emptied one as empty text', () => {
+    expect(Object.keys(buildPostOrderBody(form({ bank_card: 7 }), 55, METHODS))).toEqual([
+      'cutlery',
+      'user_comment',
+      'user_address',
+      'payment_method',
+      'which_bills_prepare',
+      'user_bank_card',
+    ]);
+    expect(buildPostOrderBody(form(), 55, null)).toMatchObject({ cutlery: 1, user_comment: null });
+    expect(buildPostOrderBody(form({ user_comment: '' }), 55, null).user_comment).toBe('');
+  });
+});
+
+const ADDRESS = { pk: 55 } as Address;
+const order = (overrides: Partial<Order> = {}) =>
+  ({ uid: 'o-1', confirmation_url: '', has_payments: false, ...overrides }) as Order;
+
+type Steps = [onReturned?: () => void, onDismissed?: () => void, onFailed?: () => void];
+
+async function setup(disabled = false) {
+  useCartStore.setState({ cart: cartOf(), cartForm: form(), loading: false });
+  const updateCart = jest.fn(async () => undefined);
+  useCartStore.setState({ updateCart } as never);
+  const sheet = { close: jest.fn() };
+  const bottomSheetRef = createRef<BottomSheetRef>() as { current: BottomSheetRef | null };
+  bottomSheetRef.current = sheet as unknown as BottomSheetRef;
+  const navigate = jest.spyOn(rootNavigationRef, 'navigate').mockImplementation(() => undefined);
+  jest.spyOn(rootNavigationRef, 'isReady').mockReturnValue(true);
+  const hook = await renderHook(() =>
+    useOrderSubmission({ bottomSheetRef, disabled, currentAddress: ADDRESS, paymentMethods: METHODS }),
+  );
+  return { hook, sheet, navigate, updateCart, bottomSheetRef };
+}
+
+const flush = () => act(async () => undefined);
+
+function visitSteps(): Steps {
+  const call = jest.mocked(openPaymentPage).mock.calls.at(-1);
+  if (!call) throw new Error('no payment page was opened');
+  return [call[1], call[2], call[3]];
+}
+
+describe('placing the order', () => {
+  beforeEach(() => {
+    jest.mocked(openPaymentPage).mockClear();
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('posts once for two presses in the same frame, reads the cart, closes the sheet and opens the order', async () => {
+    const post = jest.spyOn(ordersApi, 'postOrder').mockResolvedValue(order());
+    const { hook, sheet, navigate, updateCart } = await setup();
+    await act(async () => {
+      hook.result.current.handleSubmit();
+      hook.result.current.handleSubmit();
+    });
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(updateCart).toHaveBeenCalledTimes(1);
+    expect(sheet.close).toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('Order', { uid: 'o-1' });
+    expect(openPaymentPage).not.toHaveBeenCalled();
+    expect(hook.result.current.isSubmitting).toBe(false);
+  });
+
+  it('does nothing while the button is disabled', async () => {
+    const post = jest.spyOn(ordersApi, 'postOrder');
+    const { hook } = await setup(true);
+    await act(async () => hook.result.current.handleSubmit());
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('keeps the cart and says so when the post fails, and lets the customer try again', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const post = jest.spyOn(ordersApi, 'postOrder').mockRejectedValueOnce(new Error('500'));
+    const { hook, updateCart, navigate } = await setup();
+    await act(async () => hook.result.current.handleSubmit());
+    expect(Alert.alert).toHaveBeenCalledWith('Ошибка', 'Не удалось создать заказ');
+    expect(error).toHaveBeenCalledWith('Failed to create order:', expect.any(Error));
+    expect(updateCart).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(useCartStore.getState().cart).not.toBeNull();
+    post.mockResolvedValue(order());
+    await act(async () => hook.result.current.handleSubmit());
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (steps: Steps) => void, Partial<Order> | Error, 'order' | string]>([
+    ['returned and paid', ([returned]) => returned?.(), { has_payments: true }, 'order'],
+    ['returned without a payment', ([returned]) => returned?.(), { has_payments: false }, 'Оплата не была завершена'],
+    ['returned, the read fails', ([returned]) => returned?.(), new Error('net'), 'Не удалось проверить статус оплаты'],
+    ['dismissed, whatever was paid', ([, dismissed]) => dismissed?.(), { has_payments: false }, 'order'],
+    [
+      'dismissed, the read fails',
+      ([, dismissed]) => dismissed?.(),
+      new Error('net'),
+      'Не удалось проверить статус заказа',
+    ],
+  ])('a payment page %s', async (_, end, reread, expected) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(ordersApi, 'postOrder').mockResolvedValue(order({ confirmation_url: 'http://pay/o-1/' }));
+    const read = jest.spyOn(ordersApi, 'getOrder');
+    if (reread instanceof Error) read.mockRejectedValue(reread);
+    else read.mockResolvedValue(order(reread));
+    const { hook, navigate, sheet, bottomSheetRef } = await setup();
+    await act(async () => hook.result.current.handleSubmit());
+    expect(hook.result.current.isPaymentPageOpen).toBe(true);
+    expect(hook.result.current.isSubmitting).toBe(false);
+    // The cart read emptied the cart and the sheet's content is gone.
+    bottomSheetRef.current = null;
+    await act(async () => hook.result.current.handleSubmit());
+    expect(openPaymentPage).toHaveBeenCalledTimes(1);
+
+    end(visitSteps());
+    await flush();
+    expect(read).toHaveBeenCalledWith('o-1');
+    if (expected === 'order') {
+      expect(navigate).toHaveBeenCalledWith('Order', { uid: 'o-1' });
+      expect(Alert.alert).not.toHaveBeenCalled();
+    } else {
+      expect(navigate).not.toHaveBeenCalled();
+      expect(Alert.alert).toHaveBeenCalledWith('Ошибка', expected);
+    }
+    if (reread instanceof Error) expect(error).toHaveBeenCalledWith('Failed to check order status:', reread);
+    expect(sheet.close).not.toHaveBeenCalled();
+    expect(hook.result.current.isPaymentPageOpen).toBe(false);
+  });
+
+  it('a page that does not open ends the visit without an alert or the order page', async () => {
+    jest.spyOn(ordersApi, 'postOrder').mockResolvedValue(order({ confirmation_url: 'http://pay/o-1/' }));
+    const read = jest.spyOn(ordersApi, 'getOrder');
+    const { hook, navigate } = await setup();
+    await act(async () => hook.result.current.handleSubmit());
+    await act(async () => visitSteps()[2]?.());
+    expect(read).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(hook.result.current.isPaymentPageOpen).toBe(false);
+  });
+});
+
+describe('a start with the return link', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens the order the link names, whose page reads it afresh', async () => {
+    jest.mocked(initialPaymentReturn).mockResolvedValueOnce({ orderUid: 'o-9' });
+    const { navigate } = await setup();
+    await flush();
+    expect(navigate).toHaveBeenCalledWith('Order', { uid: 'o-9' });
+  });
+
+  it('does nothing for a link without an order', async () => {
+    jest.mocked(initialPaymentReturn).mockResolvedValueOnce({ orderUid: null });
+    const { navigate } = await setup();
+    await flush();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});

@@ -27,6 +27,7 @@ import type {
   SessionRecord,
   ReferralRecord,
   SmsCodeRecord,
+  SubscriptionRecord,
   UserRecord,
 } from './types';
 
@@ -40,6 +41,7 @@ export interface StoreState extends Catalogue {
   carts: CartRecord[];
   promoCodes: PromoCodeRecord[];
   orders: OrderRecord[];
+  subscriptions: SubscriptionRecord[];
   referrals: ReferralRecord[];
   push: {
     campaigns: PushCampaignRecord[];
@@ -162,6 +164,7 @@ function freshState(now: number): StoreState {
     ...users,
     carts,
     orders,
+    subscriptions: [],
     promoCodes: seedPromoCodes(),
     referrals: [],
     push: { campaigns: seedPushCampaigns(now), devices: [], events: [] },

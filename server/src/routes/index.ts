@@ -14,6 +14,7 @@ import { pushRoutes } from './push';
 import { ratingsRoutes } from './ratings';
 import { referralsRoutes } from './referrals';
 import { servicesRoutes } from './services';
+import { subscriptionsRoutes } from './subscriptions';
 import { usersRoutes } from './users';
 
 /** Every API family, mounted under "/api/v1"; a new family is one more entry. */
@@ -27,6 +28,7 @@ export const routeFamilies: readonly RouteFamily[] = [
   catalogRoutes,
   cartRoutes,
   servicesRoutes,
+  subscriptionsRoutes,
   ordersRoutes,
   orderActionsRoutes,
   ratingsRoutes,

@@ -10,6 +10,12 @@ import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import { askConfirmation, showAlert } from '@/platform/alert';
 import { isCompanyWorking } from '@/screens/company';
+import {
+  CartTrash,
+  TrashInfoBottomSheet,
+  TrashPaymentSelectionBottomSheet,
+  TrashPlanBottomSheet,
+} from '@/screens/trash';
 import { useCart, useCartActions, useCartForm } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 
@@ -26,12 +32,8 @@ import {
   CartPayment,
   CartPromocodes,
   CartTotal,
-  CartTrash,
   PromoCodeModal,
   ServiceNoticeBottomSheet,
-  TrashInfoBottomSheet,
-  TrashPaymentSelectionBottomSheet,
-  TrashPlanBottomSheet,
   useOrderSubmission,
 } from './pendingSections';
 import { isSubmitDisabled, selectedPaymentMethodOf, submitLabel } from './utils/checkoutRules';

@@ -7,21 +7,6 @@ import type { BottomSheetRef } from '@/components';
 // garbage removal and order posting. They keep the interfaces the sheet hands them, so
 // the sheet's wiring is already the final one; each draws nothing until it is built.
 
-export interface CartTrashProps {
-  onRepeatPress: () => void;
-  onInfoPress: () => void;
-  /** Awaited; never rejects. */
-  onAddOneTimeService: (servicePk: number) => Promise<void>;
-  /** Awaited; never rejects. */
-  onRemoveOneTimeService: (servicePk: number) => Promise<void>;
-  cartServices: CartService[];
-  loadingServices: boolean;
-}
-
-export function CartTrash(_props: CartTrashProps) {
-  return null;
-}
-
 export function CartPayment() {
   return null;
 }
@@ -62,31 +47,6 @@ export interface ServiceNoticeBottomSheetProps {
 }
 
 export function ServiceNoticeBottomSheet(_props: ServiceNoticeBottomSheetProps) {
-  return null;
-}
-
-export interface TrashPlanBottomSheetProps {
-  ref?: Ref<BottomSheetRef>;
-  onOpenPaymentSelection: (price: number, serviceId: number) => void;
-}
-
-export function TrashPlanBottomSheet(_props: TrashPlanBottomSheetProps) {
-  return null;
-}
-
-export interface TrashPaymentSelectionBottomSheetProps {
-  ref?: Ref<BottomSheetRef>;
-  selectedPrice: number;
-  serviceId: number | null;
-  /** Called once the plan's payment page has ended. */
-  onSuccess: () => void;
-}
-
-export function TrashPaymentSelectionBottomSheet(_props: TrashPaymentSelectionBottomSheetProps) {
-  return null;
-}
-
-export function TrashInfoBottomSheet(_props: { ref?: Ref<BottomSheetRef> }) {
   return null;
 }
 

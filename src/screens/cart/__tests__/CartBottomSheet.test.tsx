@@ -6,7 +6,9 @@ import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { useCartStore } from '@/store/cartStore';
 import { BASE, cartStoreHarness, rawCart, rawItem, requestsTo } from '@/store/__tests__/cartFixtures';
 
-import { CartTrash, ServiceNoticeBottomSheet, useOrderSubmission, type CartTrashProps } from '../pendingSections';
+import { CartTrash, type CartTrashProps } from '@/screens/trash';
+
+import { ServiceNoticeBottomSheet, useOrderSubmission } from '../pendingSections';
 import {
   DELIVERY_SERVICE,
   SERVICES,
@@ -37,11 +39,16 @@ jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => undefined),
   ImpactFeedbackStyle: { Light: 'light' },
 }));
+jest.mock('@/screens/trash', () => ({
+  CartTrash: jest.fn(() => null),
+  TrashPlanBottomSheet: () => null,
+  TrashPaymentSelectionBottomSheet: () => null,
+  TrashInfoBottomSheet: () => null,
+}));
 jest.mock('../pendingSections', () => {
   const actual = jest.requireActual<typeof import('../pendingSections')>('../pendingSections');
   return {
     ...actual,
-    CartTrash: jest.fn(() => null),
     ServiceNoticeBottomSheet: jest.fn(() => null),
     useOrderSubmission: jest.fn(actual.useOrderSubmission),
   };
@@ -51,7 +58,7 @@ const server = cartStoreHarness();
 const alert = () => jest.spyOn(Alert, 'alert');
 const slotAdds = () => requestsTo(server.requests, 'POST', '/services/cart/services/add_delivery_service/');
 const serviceReads = () => requestsTo(server.requests, 'GET', '/services/cart/available-services/');
-const trashProps = () => jest.mocked(CartTrash).mock.calls.at(-1)?.[0] as CartTrashProps;
+const trashProps = () => jest.mocked(CartTrash).mock.calls.at(-1)?.[0] as Required<CartTrashProps>;
 const slotRow = () => screen.getByTestId('on-time-delivery');
 
 beforeEach(() => {

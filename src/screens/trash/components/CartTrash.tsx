@@ -140,7 +140,7 @@ export function CartTrash({
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 12, paddingVertical: 8 },
+  block: { gap: 12, paddingVertical: 8, paddingHorizontal: 16 },
   spinner: { alignSelf: 'flex-start' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1 },

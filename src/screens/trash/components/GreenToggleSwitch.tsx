@@ -39,6 +39,7 @@ export function GreenToggleSwitch({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
       disabled={disabled}
       onPress={() => onValueChange?.(!value)}
       style={({ pressed }) => (pressed ? styles.pressed : undefined)}

@@ -31,6 +31,7 @@ export function OneTimeBagCard({ option, selected, pending, disabled, onPress }:
       accessibilityRole="checkbox"
       accessibilityLabel={`${option.label}, ${price}`}
       accessibilityState={{ checked: selected, disabled, busy: pending }}
+      aria-checked={selected}
       disabled={disabled}
       onPress={() => onPress(option.id)}
       testID={`trash-bag-${option.id}`}

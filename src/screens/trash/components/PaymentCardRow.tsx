@@ -26,6 +26,7 @@ export function PaymentCardRow({ mask, chosen, removing = false, onSelect, onRem
         accessibilityRole="radio"
         accessibilityLabel={isNew ? label : mask || 'Карта'}
         accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         onPress={onSelect}
       >
         {isNew ? (

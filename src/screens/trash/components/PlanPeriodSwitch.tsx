@@ -8,6 +8,8 @@ import { COLORS } from '@/theme';
 import type { PlanPeriod } from '../utils/subscriptionPlans';
 
 const SLIDE_MS = 200;
+// The highlight red of the design (#FF4D4D) reads at 2.7:1 on its pink; this one at 4.5:1 or more.
+const BADGE_RED = '#C62828';
 const TRACK_PADDING = 2;
 
 export interface PeriodHalf {
@@ -63,6 +65,7 @@ export function PlanPeriodSwitch({ halves, chosen, dimDisabled, onChange }: Plan
             accessibilityRole="radio"
             accessibilityLabel={label}
             accessibilityState={{ checked: selected, disabled: !half.enabled }}
+            aria-checked={selected}
             disabled={!half.enabled}
             onPress={() => onChange(half.period)}
           >
@@ -119,6 +122,6 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 3 },
   badgeHighlight: { backgroundColor: '#FFE5E5' },
   badgeGrey: { backgroundColor: COLORS.bgTertiary },
-  badgeTextHighlight: { color: '#FF4D4D', fontWeight: '600' },
+  badgeTextHighlight: { color: BADGE_RED, fontWeight: '600' },
   badgeTextGrey: { color: COLORS.textSecondary },
 });

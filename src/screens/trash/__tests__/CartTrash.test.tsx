@@ -11,7 +11,11 @@ const mockSubscription = {
   hasSubscription: false,
   refetch: async () => undefined,
 };
-const mockServices = { subscriptionServices: [] as AvailableService[], oneTimeServices: [] as AvailableService[], loading: false };
+const mockServices = {
+  subscriptionServices: [] as AvailableService[],
+  oneTimeServices: [] as AvailableService[],
+  loading: false,
+};
 const mockAuth = { profile: null as { groups: { name: string }[] } | null };
 
 jest.mock('../hooks/useGarbageRemovalSubscription', () => ({ useGarbageRemovalSubscription: () => mockSubscription }));

@@ -24,9 +24,19 @@ function plan(overrides: Partial<AvailableService>): AvailableService {
 describe('TrashSubscriptionOptions', () => {
   it.each([
     ['a discount', { has_discount: true, original_price: 1000, final_price: 875 }, '-13%', '1000 ₽'],
-    ['prices that differ without a discount', { has_discount: false, original_price: 1200, final_price: 899 }, null, null],
+    [
+      'prices that differ without a discount',
+      { has_discount: false, original_price: 1200, final_price: 899 },
+      null,
+      null,
+    ],
     ['a discount off a zero price', { has_discount: true, original_price: 0, final_price: 899 }, null, null],
-    ['a discount that rounds to nothing', { has_discount: true, original_price: 1000, final_price: 997 }, null, '1000 ₽'],
+    [
+      'a discount that rounds to nothing',
+      { has_discount: true, original_price: 1000, final_price: 997 },
+      null,
+      '1000 ₽',
+    ],
   ])('with %s', async (_case, fields, badge, oldPrice) => {
     await render(<TrashSubscriptionOptions subscriptionServices={[plan(fields)]} />);
     expect(screen.getByText(`${fields.final_price} ₽`)).toBeTruthy();
@@ -38,7 +48,10 @@ describe('TrashSubscriptionOptions', () => {
 
   it.each([
     ['no services', [] as AvailableService[]],
-    ['plans of other periods only', [plan({ subscription_period: 'yearly' }), plan({ subscription_period: 'quarterly' })]],
+    [
+      'plans of other periods only',
+      [plan({ subscription_period: 'yearly' }), plan({ subscription_period: 'quarterly' })],
+    ],
   ])('with %s shows only that services are unavailable and reports nothing', async (_case, services) => {
     const onSelectionChange = jest.fn();
     await render(<TrashSubscriptionOptions subscriptionServices={services} onSelectionChange={onSelectionChange} />);
@@ -49,14 +62,21 @@ describe('TrashSubscriptionOptions', () => {
 
   it('while loading shows the spinner text and reports nothing', async () => {
     const onSelectionChange = jest.fn();
-    await render(<TrashSubscriptionOptions subscriptionServices={[plan({})]} loading onSelectionChange={onSelectionChange} />);
+    await render(
+      <TrashSubscriptionOptions subscriptionServices={[plan({})]} loading onSelectionChange={onSelectionChange} />,
+    );
     expect(screen.getByText('Загрузка тарифов...')).toBeTruthy();
     expect(onSelectionChange).not.toHaveBeenCalled();
   });
 
   it('with only a two-weeks plan waits for the customer to choose it', async () => {
     const onSelectionChange = jest.fn();
-    const twoWeeks = plan({ pk: 5, title: 'Подписка на 2 недели', subscription_period: 'two_weeks', final_price: 1499 });
+    const twoWeeks = plan({
+      pk: 5,
+      title: 'Подписка на 2 недели',
+      subscription_period: 'two_weeks',
+      final_price: 1499,
+    });
     await render(<TrashSubscriptionOptions subscriptionServices={[twoWeeks]} onSelectionChange={onSelectionChange} />);
     expect(screen.getByText('Тариф для выбранного периода недоступен')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Месяц' })).toBeDisabled();

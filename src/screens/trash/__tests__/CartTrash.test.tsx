@@ -108,6 +108,11 @@ describe('CartTrash bags', () => {
       'trash-bag-3',
       'trash-bag-9',
     ]);
+    expect(screen.getAllByTestId(/^bag-picture-/).map((node) => node.props.testID)).toEqual([
+      'bag-picture-small',
+      'bag-picture-large',
+      'bag-picture-large',
+    ]);
     expect(checked(/35 л/)).toBe(false);
   });
 

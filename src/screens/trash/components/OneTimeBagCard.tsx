@@ -44,7 +44,7 @@ export function OneTimeBagCard({ option, selected, pending, disabled, onPress }:
           {price}
         </Text>
       </View>
-      <View style={styles.picture}>
+      <View style={styles.picture} testID={option.small ? 'bag-picture-small' : 'bag-picture-large'}>
         {pending ? (
           <ActivityIndicator size="small" color={COLORS.primary} accessibilityLabel="Загрузка" />
         ) : (

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Faults } from './faults';
 import { isServiceOrder } from './orderFactory';
+import { startSubscriptionsOf } from './routes/subscriptions';
 import type { Store } from './store';
 import type { OrderRecord } from './types';
 
@@ -20,6 +21,7 @@ export function payOrder(store: Store, order: OrderRecord): boolean {
     order.processing_stage = 'delivered';
     order.processing_status = 'finished';
     for (const entry of order.services) entry.completed_at = new Date(store.clock.now()).toISOString();
+    startSubscriptionsOf(store, order);
   } else {
     order.processing_status = 'paid';
   }

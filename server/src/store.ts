@@ -28,6 +28,7 @@ import type {
   SessionRecord,
   ReferralRecord,
   SmsCodeRecord,
+  SubscriptionRecord,
   TicketRecord,
   UserRecord,
 } from './types';
@@ -43,6 +44,7 @@ export interface StoreState extends Catalogue {
   carts: CartRecord[];
   promoCodes: PromoCodeRecord[];
   orders: OrderRecord[];
+  subscriptions: SubscriptionRecord[];
   referrals: ReferralRecord[];
   tickets: TicketRecord[];
   push: {
@@ -166,6 +168,7 @@ function freshState(now: number): StoreState {
     ...users,
     carts,
     orders,
+    subscriptions: [],
     promoCodes: seedPromoCodes(),
     referrals: seedReferrals(),
     tickets: [],

@@ -618,6 +618,20 @@ export interface AvailableServiceView {
   discount: { discount_type: DiscountType; value: DecimalText } | null;
 }
 
+/** A bought plan; created when its order is paid. */
+export interface SubscriptionRecord {
+  uid: string;
+  user_pk: Pk;
+  service_pk: Pk;
+  order_uid: string;
+  status: 'active' | 'cancelled';
+  is_active: boolean;
+  start_date: string;
+  end_date: string;
+  create_date: string;
+  edit_date: string;
+}
+
 export interface CartServiceRecord {
   uid: string;
   service_pk: Pk;

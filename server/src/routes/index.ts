@@ -14,6 +14,7 @@ import { pushRoutes } from './push';
 import { ratingsRoutes } from './ratings';
 import { referralsRoutes } from './referrals';
 import { servicesRoutes } from './services';
+import { subscriptionsRoutes } from './subscriptions';
 import { ticketsRoutes } from './tickets';
 import { usersRoutes } from './users';
 
@@ -28,6 +29,7 @@ export const routeFamilies: readonly RouteFamily[] = [
   catalogRoutes,
   cartRoutes,
   servicesRoutes,
+  subscriptionsRoutes,
   ordersRoutes,
   orderActionsRoutes,
   ratingsRoutes,

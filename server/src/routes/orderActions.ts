@@ -129,7 +129,11 @@ export const orderActionsRoutes: RouteFamily = (app, { store, auth }) => {
     if (!service.is_available) throw invalid('service_for_sale', 'Услуга сейчас недоступна.', 'unavailable');
     const address = store.addresses.find((a) => a.pk === addressPk && a.user_pk === user.pk);
     if (!address) throw invalid('user_address', 'Адрес не найден.');
-    const method = methodPk === null ? undefined : store.paymentMethods.find((m) => m.pk === methodPk);
+    // The app sends no method when it has not loaded the list: a service is paid online anyway.
+    const method =
+      methodPk === null
+        ? store.paymentMethods.find((m) => m.provider_name === 'yookassa')
+        : store.paymentMethods.find((m) => m.pk === methodPk);
     if (!method || method.provider_name !== 'yookassa') throw invalid('payment_method', 'Нужна оплата онлайн.');
     const card = cardPk === null ? null : store.bankCards.find((c) => c.pk === cardPk && c.user_pk === user.pk);
     if (card === undefined) throw invalid('user_bank_card', 'Карта не найдена.');

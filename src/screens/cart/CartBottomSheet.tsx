@@ -10,6 +10,12 @@ import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import { askConfirmation, showAlert } from '@/platform/alert';
 import { isCompanyWorking } from '@/screens/company';
+import {
+  CartTrash,
+  TrashInfoBottomSheet,
+  TrashPaymentSelectionBottomSheet,
+  TrashPlanBottomSheet,
+} from '@/screens/trash';
 import { useCart, useCartActions, useCartForm } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 
@@ -29,12 +35,6 @@ import { useCartServices } from './hooks/useCartServices';
 import { useNoticeSheets } from './hooks/useNoticeSheets';
 import { useOrderSubmission } from './hooks/useOrderSubmission';
 import { useTrashBlockRefresh } from './hooks/useTrashBlockRefresh';
-import {
-  CartTrash,
-  TrashInfoBottomSheet,
-  TrashPaymentSelectionBottomSheet,
-  TrashPlanBottomSheet,
-} from './pendingSections';
 import { isSubmitDisabled, selectedPaymentMethodOf, submitLabel } from './utils/checkoutRules';
 
 export interface CartBottomSheetProps {

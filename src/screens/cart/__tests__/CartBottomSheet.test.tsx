@@ -6,9 +6,10 @@ import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { useCartStore } from '@/store/cartStore';
 import { BASE, cartStoreHarness, rawCart, rawItem, requestsTo } from '@/store/__tests__/cartFixtures';
 
-import { useOrderSubmission } from '../hooks/useOrderSubmission';
+import { CartTrash, type CartTrashProps } from '@/screens/trash';
+
 import { ServiceNoticeBottomSheet } from '../components/ServiceNoticeBottomSheet';
-import { CartTrash, type CartTrashProps } from '../pendingSections';
+import { useOrderSubmission } from '../hooks/useOrderSubmission';
 import {
   DELIVERY_SERVICE,
   SERVICES,
@@ -45,20 +46,19 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light' },
 }));
 jest.mock('../hooks/useOrderSubmission', () => ({ useOrderSubmission: jest.fn() }));
-jest.mock('../pendingSections', () => {
-  const actual = jest.requireActual<typeof import('../pendingSections')>('../pendingSections');
-  return {
-    ...actual,
-    CartTrash: jest.fn(() => null),
-  };
-});
+jest.mock('@/screens/trash', () => ({
+  CartTrash: jest.fn(() => null),
+  TrashPlanBottomSheet: () => null,
+  TrashPaymentSelectionBottomSheet: () => null,
+  TrashInfoBottomSheet: () => null,
+}));
 jest.mock('../components/ServiceNoticeBottomSheet', () => ({ ServiceNoticeBottomSheet: jest.fn(() => null) }));
 
 const server = cartStoreHarness();
 const alert = () => jest.spyOn(Alert, 'alert');
 const slotAdds = () => requestsTo(server.requests, 'POST', '/services/cart/services/add_delivery_service/');
 const serviceReads = () => requestsTo(server.requests, 'GET', '/services/cart/available-services/');
-const trashProps = () => jest.mocked(CartTrash).mock.calls.at(-1)?.[0] as CartTrashProps;
+const trashProps = () => jest.mocked(CartTrash).mock.calls.at(-1)?.[0] as Required<CartTrashProps>;
 const slotRow = () => screen.getByTestId('on-time-delivery');
 
 beforeEach(() => {

@@ -56,3 +56,8 @@ export function discountBadgeText(option: SubscriptionPlanOption | null): string
   const percent = option?.discountPercent;
   return typeof percent === 'number' && percent !== 0 ? `-${percent}%` : null;
 }
+
+/** Prices of the plan pages: the plain number and " ₽", no grouping and no rounding. */
+export function planPriceText(price: number | null): string {
+  return `${price ?? ''} ₽`;
+}

@@ -1,0 +1,142 @@
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { BankCard } from '@/api';
+import { BottomSheet, Button, Text, type BottomSheetRef } from '@/components';
+import { useBankCards } from '@/contexts/BankCardsContext';
+import { COLORS } from '@/theme';
+
+import { useTrashSubscriptionPayment, type CardChoice } from '../hooks/useTrashSubscriptionPayment';
+import { cardMask } from '../utils/cardMask';
+import { handleRemoveCard } from '../utils/removeCard';
+import { PaymentCardRow } from './PaymentCardRow';
+
+export interface TrashPaymentSelectionBottomSheetProps {
+  ref?: Ref<BottomSheetRef>;
+  /** Shown on the button only. */
+  selectedPrice: number;
+  serviceId: number | null;
+  /** Called once the plan is paid and its subscription runs. */
+  onSuccess?: () => void;
+}
+
+const SNAP_POINTS = ['90%'];
+const BUTTON_ABOVE_BOTTOM = 48;
+
+/** The card for a plan bought from the cart, then its payment page. */
+export function TrashPaymentSelectionBottomSheet({
+  ref,
+  selectedPrice,
+  serviceId,
+  onSuccess,
+}: TrashPaymentSelectionBottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  const sheetRef = useRef<BottomSheetRef | null>(null);
+  const { bankCards, loading, fetchBankCards, deleteBankCard } = useBankCards();
+  const [choice, setChoice] = useState<CardChoice>(null);
+  const [removingPk, setRemovingPk] = useState<number | null>(null);
+  const choiceRef = useRef<CardChoice>(null);
+
+  useEffect(() => {
+    choiceRef.current = choice;
+  }, [choice]);
+
+  useEffect(() => {
+    void fetchBankCards();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once at mount; the provider skips a held list
+  }, []);
+
+  // Default choice: the first card, or the new card once an empty list is known.
+  useEffect(() => {
+    if (choice !== null || bankCards === null) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the rule follows the held list
+    setChoice(bankCards[0] ?? 'new');
+  }, [bankCards, choice]);
+
+  const attach = useCallback(
+    (instance: BottomSheetRef | null) => {
+      sheetRef.current = instance;
+      if (typeof ref === 'function') ref(instance);
+      else if (ref) ref.current = instance;
+    },
+    [ref],
+  );
+
+  const handlePaid = useCallback(() => {
+    sheetRef.current?.close();
+    onSuccess?.();
+  }, [onSuccess]);
+
+  const { submitting, paymentPageOpen, confirm } = useTrashSubscriptionPayment({
+    serviceId,
+    choice,
+    onPaid: handlePaid,
+  });
+
+  const removeCard = (card: BankCard) =>
+    void handleRemoveCard(card, {
+      deleteBankCard,
+      setRemovingPk,
+      currentChoice: () => choiceRef.current,
+      clearChoice: () => setChoice(null),
+    });
+
+  const busy = submitting || paymentPageOpen;
+  const disabled = busy || choice === null;
+
+  return (
+    <BottomSheet ref={attach} snapPoints={SNAP_POINTS} enableDynamicSizing={false} enablePanDownToClose>
+      <View style={styles.frame} testID="trash-payment-sheet">
+        <BottomSheetScrollView contentContainerStyle={[styles.content, { paddingBottom: 136 + insets.bottom }]}>
+          <Text variant="header4" style={styles.title}>
+            Способ оплаты
+          </Text>
+          {loading && bankCards === null ? (
+            <View style={styles.loading}>
+              <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Загрузка" />
+              <Text variant="font14" color={COLORS.textSecondary}>
+                Загрузка...
+              </Text>
+            </View>
+          ) : (
+            <View style={styles.rows} accessibilityRole="radiogroup" accessibilityLabel="Способ оплаты">
+              {(bankCards ?? []).map((card) => (
+                <PaymentCardRow
+                  key={card.pk}
+                  mask={cardMask(card.card_number_mask ?? '')}
+                  chosen={choice !== null && choice !== 'new' && choice.pk === card.pk}
+                  removing={removingPk === card.pk}
+                  onSelect={() => setChoice(card)}
+                  onRemove={() => removeCard(card)}
+                />
+              ))}
+              <PaymentCardRow mask={null} chosen={choice === 'new'} onSelect={() => setChoice('new')} />
+            </View>
+          )}
+        </BottomSheetScrollView>
+        <View style={[styles.bar, { bottom: BUTTON_ABOVE_BOTTOM + insets.bottom }]}>
+          <Button
+            fullWidth
+            color={disabled ? 'secondary' : 'primary'}
+            disabled={disabled}
+            onPress={confirm}
+            testID="trash-payment-confirm"
+          >
+            {busy ? 'Загрузка...' : `Оформить подписку ${selectedPrice} ₽`}
+          </Button>
+        </View>
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: COLORS.bgSecondary },
+  content: { padding: 16, gap: 16 },
+  title: { textAlign: 'center' },
+  loading: { alignItems: 'center', gap: 12, paddingVertical: 24 },
+  rows: { gap: 12 },
+  bar: { position: 'absolute', left: 16, right: 16 },
+});

@@ -14,10 +14,22 @@ import { CartBottomSheetContext, type CartBottomSheetContextValue } from './Cart
 import { CustomTabBar, TAB_BAR_HEIGHT } from './CustomTabBar';
 import { rootNavigationRef } from './rootNavigation';
 import { ROUTE_NAMES } from './routes';
-import { HomeStackNavigator, ProfileStackNavigator, RestaurantsStackNavigator, StoresStackNavigator } from './stacks';
+import { lazyScreen } from './lazyScreen';
+import { HomeStackNavigator } from './stacks/HomeStackNavigator';
 import type { MainTabParamList, RootStackParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// The first tab comes with the shell; the others load when first opened.
+const RestaurantsStackNavigator = lazyScreen(() =>
+  import('./stacks/RestaurantsStackNavigator').then((m) => m.RestaurantsStackNavigator),
+);
+const StoresStackNavigator = lazyScreen(() =>
+  import('./stacks/StoresStackNavigator').then((m) => m.StoresStackNavigator),
+);
+const ProfileStackNavigator = lazyScreen(() =>
+  import('./stacks/ProfileStackNavigator').then((m) => m.ProfileStackNavigator),
+);
 
 /** Routes on which the floating cart button may show. */
 export const CART_BUTTON_ROUTES: readonly string[] = [

@@ -26,7 +26,10 @@ function MockAccessorProbe() {
   return <Text testID="probe">{`${reached.join(',')}|cart:${cart === null ? 'none' : 'held'}`}</Text>;
 }
 
-jest.mock('@/navigation/RootNavigator', () => ({ RootNavigator: () => <MockAccessorProbe /> }));
+jest.mock('@/navigation/RootNavigator', () => ({
+  RootNavigator: () => <MockAccessorProbe />,
+  preloadFirstScreen: () => undefined,
+}));
 
 describe('provider tree', () => {
   it('offers every application-level accessor to the navigator level', async () => {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GuestRegistrationPrompt, UpdatePrompt, type BottomSheetRef } from '@/components';
 import { useAuth } from '@/contexts/AuthContext';
-import { CartBottomSheet, CartSummaryButton } from '@/screens/cart';
+import { CartSummaryButton } from '@/screens/cart/CartSummaryButton';
 import { useCartItemsLength } from '@/store/cartStore';
 import { checkIfUpdateNeeded } from '@/utils/versionCheck';
 
@@ -29,6 +29,11 @@ const StoresStackNavigator = lazyScreen(() =>
 );
 const ProfileStackNavigator = lazyScreen(() =>
   import('./stacks/ProfileStackNavigator').then((m) => m.ProfileStackNavigator),
+);
+// The checkout draws nothing until opened; its code follows the tabs.
+const CartBottomSheet = lazyScreen(
+  () => import('@/screens/cart/CartBottomSheet').then((m) => m.CartBottomSheet),
+  'none',
 );
 
 /** Routes on which the floating cart button may show. */

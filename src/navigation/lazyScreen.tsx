@@ -5,7 +5,7 @@ import { Button, Text } from '@/components';
 import { COLORS } from '@/theme';
 
 export interface LazyScreen<P extends object> {
-  (props: P): React.JSX.Element;
+  (props: P): React.JSX.Element | null;
   /** Starts loading the screen's code ahead of its first drawing; safe to call again. */
   preload: () => Promise<ComponentType<P>>;
 }
@@ -18,7 +18,11 @@ export interface LazyScreen<P extends object> {
  * would hold every start that long. Here a screen whose code has arrived draws at once, and one
  * still loading shows its background until it lands.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  /** `none` for a part drawn over other screens (a sheet): nothing shows until it lands. */
+  placeholder: 'screen' | 'none' = 'screen',
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
@@ -63,6 +67,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       const Loaded = component;
       return <Loaded {...props} />;
     }
+    if (placeholder === 'none') return null;
     if (failed) {
       return (
         <View style={[styles.fallback, styles.failed]} testID="screen-load-failed">

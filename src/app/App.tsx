@@ -12,13 +12,12 @@ import { PaymentMethodsProvider } from '@/contexts/PaymentMethodsContext';
 import { PushNotificationsProvider } from '@/contexts/PushNotificationsContext';
 import { FontGate } from '@/app/FontGate';
 import { AlertHost } from '@/components/AlertHost';
-import { preloadFirstScreen, RootNavigator } from '@/navigation/RootNavigator';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { mapSdk } from '@/platform/map';
 import { MAP_SDK_KEY } from '@/settings';
 
 // Before registration, so the SDK is ready before any map view can exist.
 mapSdk.initialize(MAP_SDK_KEY);
-preloadFirstScreen();
 
 // Each level may read the levels outside it; calls from an outer level to an inner
 // one go through module-level slots, never through this tree.

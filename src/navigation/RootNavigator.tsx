@@ -30,12 +30,17 @@ const AddAddressScreen = lazyScreen(() => import('@/screens/addresses').then((m)
 const MainTabs = lazyScreen(() => import('./MainTabNavigator').then((m) => m.MainTabNavigator));
 const OrderScreen = lazyScreen(() => import('@/screens/orders').then((m) => m.OrderScreen));
 
-/** Fetches the code of the screen the start will land on, while the rest starts and the stored session is checked. */
-export function preloadFirstScreen(): void {
-  void storage
-    .getAccessToken()
-    .then((token) => (token ? MainTabs.preload() : SignInScreen.preload()))
-    .catch(() => undefined);
+/**
+ * Fetches the code of the screen the start will land on while the stored session is checked. From
+ * the first commit, so the session's requests are already on their way when that code runs.
+ */
+function usePreloadFirstScreen(): void {
+  useEffect(() => {
+    void storage
+      .getAccessToken()
+      .then((token) => (token ? MainTabs.preload() : SignInScreen.preload()))
+      .catch(() => undefined);
+  }, []);
 }
 
 type SignedInRoute = 'EnterReferralCode' | 'ProfileFinishForm' | 'ProfileAddressForm' | 'MainTabs';
@@ -66,6 +71,7 @@ function useCartFollowsSignIn(isSignedIn: boolean, profilePk: number | undefined
 export function RootNavigator() {
   const { isSignedIn, authDirty, profile, isNewUser } = useAuth();
   useCartFollowsSignIn(isSignedIn, profile?.pk);
+  usePreloadFirstScreen();
 
   if (authDirty) {
     return (

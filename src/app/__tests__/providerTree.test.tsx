@@ -26,10 +26,7 @@ function MockAccessorProbe() {
   return <Text testID="probe">{`${reached.join(',')}|cart:${cart === null ? 'none' : 'held'}`}</Text>;
 }
 
-jest.mock('@/navigation/RootNavigator', () => ({
-  RootNavigator: () => <MockAccessorProbe />,
-  preloadFirstScreen: () => undefined,
-}));
+jest.mock('@/navigation/RootNavigator', () => ({ RootNavigator: () => <MockAccessorProbe /> }));
 
 describe('provider tree', () => {
   it('offers every application-level accessor to the navigator level', async () => {

@@ -14,6 +14,8 @@ export interface StartRun {
   bytes: number;
   /** The longest main-thread task that started before that frame; 0 when none ran over 50 ms. */
   longestTaskMs: number;
+  /** Paths of the scripts loaded by then. */
+  scripts: string[];
   /** The scenario's own figures. */
   extra: Record<string, number>;
 }
@@ -50,8 +52,12 @@ const COLLECT_SCRIPT = `(() => {
   const bytes = started
     .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= readyAt)
     .reduce((sum, entry) => sum + entry.transferSize, 0);
+  const scripts = started
+    .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= readyAt)
+    .map((entry) => new URL(entry.name).pathname)
+    .filter((pathname) => pathname.endsWith('.js'));
   const longest = bench.tasks.filter(([start]) => start <= readyAt).reduce((max, [, duration]) => Math.max(max, duration), 0);
-  return { readyMs: readyAt, requests: started.length, bytes, longestTaskMs: longest };
+  return { readyMs: readyAt, requests: started.length, bytes, longestTaskMs: longest, scripts };
 })()`;
 
 /** One start in a fresh context (empty cache and storage) at the bench's CPU slowdown. */

@@ -10,7 +10,7 @@ import { chromiumFlags, findBenchChromium } from './browser';
 import { runLighthouse, type LighthouseScores } from './lighthouse';
 import { CPU_SLOWDOWN, measureStart, type StartRun } from './measure';
 import { LIGHTHOUSE_PATH, SCENARIOS, SESSION_PHONE, type TargetName } from './scenarios';
-import { shippedJs, type ShippedJs } from './shipped';
+import { allJs, sizesOf, type ShippedJs } from './shipped';
 import { formatTable, median, type Figure } from './stats';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -60,6 +60,8 @@ interface ScenarioResult {
   target: TargetName;
   runs: StartRun[];
   median: StartRun;
+  /** The scripts the page loaded before the ready frame, in any of the runs. */
+  js: ShippedJs;
 }
 
 function medianRun(runs: StartRun[]): StartRun {
@@ -68,6 +70,7 @@ function medianRun(runs: StartRun[]): StartRun {
     requests: median(runs.map((r) => r.requests)),
     bytes: median(runs.map((r) => r.bytes)),
     longestTaskMs: median(runs.map((r) => r.longestTaskMs)),
+    scripts: [...new Set(runs.flatMap((r) => r.scripts))],
     extra: Object.fromEntries(
       Object.keys(runs[0]?.extra ?? {}).map((key) => [key, median(runs.map((r) => r.extra[key] ?? Number.NaN))]),
     ),
@@ -80,24 +83,27 @@ function figuresOf(
   lighthouse: Record<TargetName, LighthouseScores>,
 ): Figure[] {
   const figures: Figure[] = [
-    { label: 'JS raw', unit: 'bytes', app: shipped.app.raw, baseline: shipped.baseline.raw },
-    {
-      label: 'JS gzip',
-      unit: 'bytes',
-      app: shipped.app.gzip,
-      baseline: shipped.baseline.gzip,
-      target: { maxRatio: 1.5 },
-    },
-    { label: 'JS brotli', unit: 'bytes', app: shipped.app.brotli, baseline: shipped.baseline.brotli },
+    { label: 'JS gzip, every chunk', unit: 'bytes', app: shipped.app.gzip, baseline: shipped.baseline.gzip },
   ];
   for (const scenario of SCENARIOS) {
     const [first, ...others] = scenario.targets;
-    const of = (target: TargetName | undefined) =>
-      starts.find((start) => start.scenario === scenario.name && start.target === target)?.median;
-    const app = of(first);
-    const baseline = of(others[0]);
+    const resultOf = (target: TargetName | undefined) =>
+      starts.find((start) => start.scenario === scenario.name && start.target === target);
+    const app = resultOf(first)?.median;
+    const baseline = resultOf(others[0])?.median;
+    const appJs = resultOf(first)?.js;
+    const baselineJs = resultOf(others[0])?.js;
     const firstScreen = scenario === SCENARIOS[0];
     figures.push(
+      { label: `${scenario.name}: JS raw`, unit: 'bytes', app: appJs?.raw, baseline: baselineJs?.raw },
+      {
+        label: `${scenario.name}: JS gzip`,
+        unit: 'bytes',
+        app: appJs?.gzip,
+        baseline: baselineJs?.gzip,
+        target: { maxRatio: 1.5 },
+      },
+      { label: `${scenario.name}: JS brotli`, unit: 'bytes', app: appJs?.brotli, baseline: baselineJs?.brotli },
       {
         label: `${scenario.name}: time`,
         unit: 'ms',
@@ -158,7 +164,7 @@ async function main(): Promise<void> {
   const targets = Object.keys(DIST_DIRS) as TargetName[];
   const servers = {} as Record<TargetName, RunningServer>;
   for (const target of targets) servers[target] = await startServer({ port: 0, distDir: DIST_DIRS[target] });
-  const shipped = Object.fromEntries(targets.map((t) => [t, shippedJs(DIST_DIRS[t])])) as Record<TargetName, ShippedJs>;
+  const shipped = Object.fromEntries(targets.map((t) => [t, allJs(DIST_DIRS[t])])) as Record<TargetName, ShippedJs>;
 
   const browser = await chromium.launch({
     executablePath: chromiumFound.executablePath,
@@ -186,7 +192,8 @@ async function main(): Promise<void> {
         }
       }
       for (const [target, runs] of results) {
-        starts.push({ scenario: scenario.name, target, runs, median: medianRun(runs) });
+        const median = medianRun(runs);
+        starts.push({ scenario: scenario.name, target, runs, median, js: sizesOf(DIST_DIRS[target], median.scripts) });
       }
       console.log(`  ${scenario.name}: ${options.runs} runs each`);
     }

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -9,10 +9,10 @@ export interface ShippedJs {
   brotli: number;
 }
 
-/** The scripts the page loads (its `<script src>` tags), with their sizes raw and at the best compression. */
-export function shippedJs(distDir: string): ShippedJs {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]!);
+const JS_DIR = '_expo/static/js/web';
+
+/** The given scripts of the build (paths from its root), with their sizes raw and at the best compression. */
+export function sizesOf(distDir: string, files: readonly string[]): ShippedJs {
   let raw = 0;
   let gzip = 0;
   let brotli = 0;
@@ -24,5 +24,13 @@ export function shippedJs(distDir: string): ShippedJs {
       params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
     }).length;
   }
-  return { files, raw, gzip, brotli };
+  return { files: [...files], raw, gzip, brotli };
+}
+
+/** Every script of the build: the start-up ones and the chunks loaded later. */
+export function allJs(distDir: string): ShippedJs {
+  const files = readdirSync(path.join(distDir, JS_DIR))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/${JS_DIR}/${name}`);
+  return sizesOf(distDir, files);
 }

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GuestRegistrationPrompt, UpdatePrompt, type BottomSheetRef } from '@/components';
 import { useAuth } from '@/contexts/AuthContext';
-import { CartBottomSheet, CartSummaryButton } from '@/screens/cart';
 import { followPageLink } from '@/push/pageLink';
+import { CartSummaryButton } from '@/screens/cart/CartSummaryButton';
 import { useCartItemsLength } from '@/store/cartStore';
 import { checkIfUpdateNeeded } from '@/utils/versionCheck';
 
@@ -15,10 +15,27 @@ import { CartBottomSheetContext, type CartBottomSheetContextValue } from './Cart
 import { CustomTabBar, TAB_BAR_HEIGHT } from './CustomTabBar';
 import { rootNavigationRef } from './rootNavigation';
 import { ROUTE_NAMES } from './routes';
-import { HomeStackNavigator, ProfileStackNavigator, RestaurantsStackNavigator, StoresStackNavigator } from './stacks';
+import { lazyScreen } from './lazyScreen';
+import { HomeStackNavigator } from './stacks/HomeStackNavigator';
 import type { MainTabParamList, RootStackParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// The first tab comes with the shell; the others load when first opened.
+const RestaurantsStackNavigator = lazyScreen(() =>
+  import('./stacks/RestaurantsStackNavigator').then((m) => m.RestaurantsStackNavigator),
+);
+const StoresStackNavigator = lazyScreen(() =>
+  import('./stacks/StoresStackNavigator').then((m) => m.StoresStackNavigator),
+);
+const ProfileStackNavigator = lazyScreen(() =>
+  import('./stacks/ProfileStackNavigator').then((m) => m.ProfileStackNavigator),
+);
+// The checkout draws nothing until opened; its code follows the tabs.
+const CartBottomSheet = lazyScreen(
+  () => import('@/screens/cart/CartBottomSheet').then((m) => m.CartBottomSheet),
+  'none',
+);
 
 /** Routes on which the floating cart button may show. */
 export const CART_BUTTON_ROUTES: readonly string[] = [

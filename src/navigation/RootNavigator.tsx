@@ -3,10 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { storage } from '@/api';
 import { useAuth, type AuthProfile } from '@/contexts/AuthContext';
 import { useCartStore } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 
+import { lazyScreen } from './lazyScreen';
 import { rootNavigationRef } from './rootNavigation';
 import { DOCUMENT_TITLE } from './routeTitles';
 import { ROUTE_NAMES } from './routes';
@@ -14,22 +16,32 @@ import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Each stack's screens are evaluated when the stack is first drawn: a signed-out start runs none
-// of the signed-in tree, and a signed-in start none of the sign-in steps. Metro bundles them all.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const signInScreen = () =>
-  (require('@/screens/auth/SignInScreen') as typeof import('@/screens/auth/SignInScreen')).SignInScreen;
-const referralScreen = () =>
-  (require('@/screens/auth/EnterReferralCodeScreen') as typeof import('@/screens/auth/EnterReferralCodeScreen'))
-    .EnterReferralCodeScreen;
-const finishScreen = () =>
-  (require('@/screens/auth/FinishRegistrationScreen') as typeof import('@/screens/auth/FinishRegistrationScreen'))
-    .FinishRegistrationScreen;
-const addAddressScreen = () => (require('@/screens') as typeof import('@/screens')).AddAddressScreen;
-const mainTabs = () => (require('./MainTabNavigator') as typeof import('./MainTabNavigator')).MainTabNavigator;
-const documentScreen = () => (require('@/screens/document') as typeof import('@/screens/document')).DocumentScreen;
-const orderScreen = () => (require('@/screens/orders') as typeof import('@/screens/orders')).OrderScreen;
-/* eslint-enable @typescript-eslint/no-require-imports */
+// Each stack's screens load when first drawn: a signed-out start loads none of the signed-in
+// tree, and a signed-in start none of the sign-in steps.
+const SignInScreen = lazyScreen(() => import('@/screens/auth/SignInScreen').then((m) => m.SignInScreen));
+const ReferralScreen = lazyScreen(() =>
+  import('@/screens/auth/EnterReferralCodeScreen').then((m) => m.EnterReferralCodeScreen),
+);
+const FinishScreen = lazyScreen(() =>
+  import('@/screens/auth/FinishRegistrationScreen').then((m) => m.FinishRegistrationScreen),
+);
+const AddAddressScreen = lazyScreen(() => import('@/screens/addresses').then((m) => m.AddAddressScreen));
+const MainTabs = lazyScreen(() => import('./MainTabNavigator').then((m) => m.MainTabNavigator));
+const OrderScreen = lazyScreen(() => import('@/screens/orders').then((m) => m.OrderScreen));
+const DocumentScreen = lazyScreen(() => import('@/screens/document').then((m) => m.DocumentScreen));
+
+/**
+ * Fetches the code of the screen the start will land on while the stored session is checked. From
+ * the first commit, so the session's requests are already on their way when that code runs.
+ */
+function usePreloadFirstScreen(): void {
+  useEffect(() => {
+    void storage
+      .getAccessToken()
+      .then((token) => (token ? MainTabs.preload() : SignInScreen.preload()))
+      .catch(() => undefined);
+  }, []);
+}
 
 type SignedInRoute = 'EnterReferralCode' | 'ProfileFinishForm' | 'ProfileAddressForm' | 'MainTabs';
 
@@ -59,6 +71,7 @@ function useCartFollowsSignIn(isSignedIn: boolean, profilePk: number | undefined
 export function RootNavigator() {
   const { isSignedIn, authDirty, profile, isNewUser } = useAuth();
   useCartFollowsSignIn(isSignedIn, profile?.pk);
+  usePreloadFirstScreen();
 
   if (authDirty) {
     return (
@@ -76,16 +89,16 @@ export function RootNavigator() {
           initialRouteName={firstSignedInRoute(profile, isNewUser)}
           screenOptions={{ headerShown: false }}
         >
-          <Stack.Screen name={ROUTE_NAMES.ENTER_REFERRAL_CODE} getComponent={referralScreen} />
-          <Stack.Screen name={ROUTE_NAMES.PROFILE_FINISH_FORM} getComponent={finishScreen} />
-          <Stack.Screen name={ROUTE_NAMES.PROFILE_ADDRESS_FORM} getComponent={addAddressScreen} />
-          <Stack.Screen name={ROUTE_NAMES.MAIN_TABS} getComponent={mainTabs} />
-          <Stack.Screen name={ROUTE_NAMES.ORDER} getComponent={orderScreen} />
-          <Stack.Screen name={ROUTE_NAMES.DOCUMENT} getComponent={documentScreen} />
+          <Stack.Screen name={ROUTE_NAMES.ENTER_REFERRAL_CODE} component={ReferralScreen} />
+          <Stack.Screen name={ROUTE_NAMES.PROFILE_FINISH_FORM} component={FinishScreen} />
+          <Stack.Screen name={ROUTE_NAMES.PROFILE_ADDRESS_FORM} component={AddAddressScreen} />
+          <Stack.Screen name={ROUTE_NAMES.MAIN_TABS} component={MainTabs} />
+          <Stack.Screen name={ROUTE_NAMES.ORDER} component={OrderScreen} />
+          <Stack.Screen name={ROUTE_NAMES.DOCUMENT} component={DocumentScreen} />
         </Stack.Navigator>
       ) : (
         <Stack.Navigator key="unauthenticated" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={ROUTE_NAMES.SIGN_IN} getComponent={signInScreen} />
+          <Stack.Screen name={ROUTE_NAMES.SIGN_IN} component={SignInScreen} />
         </Stack.Navigator>
       )}
     </NavigationContainer>

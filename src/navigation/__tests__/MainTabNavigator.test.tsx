@@ -31,9 +31,8 @@ const mockCheckoutSheet = {
   handle: { expand: jest.fn(), close: jest.fn(), snapToIndex: jest.fn() },
 };
 
-jest.mock('@/screens/cart', () => {
+jest.mock('@/screens/cart/CartBottomSheet', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('@/screens/cart')>('@/screens/cart');
   function CartBottomSheet({ bottomSheetRef, onChange }: import('@/screens/cart').CartBottomSheetProps) {
     useEffect(() => {
       mockCheckoutSheet.onChange = onChange;
@@ -47,7 +46,7 @@ jest.mock('@/screens/cart', () => {
     }, [bottomSheetRef]);
     return null;
   }
-  return { ...actual, CartBottomSheet };
+  return { CartBottomSheet };
 });
 
 // The restaurant page needs the address and cart providers; the shell's rules need only its route.

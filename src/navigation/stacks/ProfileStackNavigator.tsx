@@ -1,16 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DrawingsScreen } from '@/screens/drawings';
+import { DetailedFavoritesScreen, FavoritesScreen } from '@/screens/favorites';
+import { MyOrdersScreen } from '@/screens/orders';
+import { PaymentMethodsScreen } from '@/screens/paymentMethods';
+import { ProfileScreen } from '@/screens/profile';
 
 import { ROUTE_NAMES } from '../routes';
 import type { ProfileStackParamList } from '../types';
 import {
-  DetailedFavoritesPlaceholder,
   ProfileEditFormPlaceholder,
-  ProfileMyFavoritesPlaceholder,
-  ProfileMyOrdersPlaceholder,
-  ProfilePaymentMethodsPlaceholder,
-  ProfilePlaceholder,
   ReferralProgramPlaceholder,
   ReferralsListPlaceholder,
   TrashPaymentSelectionPlaceholder,
@@ -23,18 +22,22 @@ const Stack = createNativeStackNavigator<ProfileStackParamList>();
 export function ProfileStackNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={ROUTE_NAMES.PROFILE} component={ProfilePlaceholder} />
-      <Stack.Screen name={ROUTE_NAMES.PROFILE_MY_ORDERS} component={ProfileMyOrdersPlaceholder} />
-      <Stack.Screen name={ROUTE_NAMES.PROFILE_MY_FAVORITES} component={ProfileMyFavoritesPlaceholder} />
-      <Stack.Screen name={ROUTE_NAMES.DETAILED_FAVORITES} component={DetailedFavoritesPlaceholder} />
+      <Stack.Screen name={ROUTE_NAMES.PROFILE} component={ProfileScreen} />
+      <Stack.Screen name={ROUTE_NAMES.PROFILE_MY_ORDERS} component={MyOrdersScreen} />
+      <Stack.Screen name={ROUTE_NAMES.PROFILE_MY_FAVORITES} component={FavoritesScreen} />
+      <Stack.Screen name={ROUTE_NAMES.DETAILED_FAVORITES} component={DetailedFavoritesScreen} />
       <Stack.Screen name={ROUTE_NAMES.PROFILE_EDIT_FORM} component={ProfileEditFormPlaceholder} />
-      <Stack.Screen name={ROUTE_NAMES.PROFILE_PAYMENT_METHODS} component={ProfilePaymentMethodsPlaceholder} />
+      <Stack.Screen name={ROUTE_NAMES.PROFILE_PAYMENT_METHODS} component={PaymentMethodsScreen} />
       <Stack.Screen name={ROUTE_NAMES.REFERRAL_PROGRAM} component={ReferralProgramPlaceholder} />
       <Stack.Screen name={ROUTE_NAMES.REFERRALS_LIST} component={ReferralsListPlaceholder} />
       <Stack.Screen name={ROUTE_NAMES.DRAWINGS} component={DrawingsScreen} />
       <Stack.Screen name={ROUTE_NAMES.TRASH_SUBSCRIPTION} component={TrashSubscriptionPlaceholder} />
       <Stack.Screen name={ROUTE_NAMES.TRASH_PLAN_SELECTION} component={TrashPlanSelectionPlaceholder} />
-      <Stack.Screen name={ROUTE_NAMES.TRASH_PAYMENT_SELECTION} component={TrashPaymentSelectionPlaceholder} />
+      <Stack.Screen
+        name={ROUTE_NAMES.TRASH_PAYMENT_SELECTION}
+        component={TrashPaymentSelectionPlaceholder}
+        initialParams={{ selectedPrice: 899 }}
+      />
     </Stack.Navigator>
   );
 }

@@ -26,24 +26,7 @@ export const StorePlaceholder = pendingScreen('Store', 'Магазин', 'store-
 export const StoreCategoryPlaceholder = pendingScreen('StoreCategory', 'Категория', 'store-category-screen');
 export const StoreCategoriesPlaceholder = pendingScreen('StoreCategories', 'Категории', 'store-categories-screen');
 
-export const ProfilePlaceholder = pendingScreen('Profile', 'Профиль', 'profile-screen');
-export const ProfileMyOrdersPlaceholder = pendingScreen('ProfileMyOrders', 'Мои заказы', 'profile-my-orders-screen');
-export const ProfileMyFavoritesPlaceholder = pendingScreen(
-  'ProfileMyFavorites',
-  'Избранное',
-  'profile-my-favorites-screen',
-);
-export const DetailedFavoritesPlaceholder = pendingScreen(
-  'DetailedFavorites',
-  'Избранное',
-  'detailed-favorites-screen',
-);
 export const ProfileEditFormPlaceholder = pendingScreen('ProfileEditForm', 'Личные данные', 'profile-edit-form-screen');
-export const ProfilePaymentMethodsPlaceholder = pendingScreen(
-  'ProfilePaymentMethods',
-  'Способы оплаты',
-  'profile-payment-methods-screen',
-);
 export const ReferralProgramPlaceholder = pendingScreen('ReferralProgram', 'Пригласи друга', 'referral-program-screen');
 export const ReferralsListPlaceholder = pendingScreen('ReferralsList', 'Приглашённые', 'referrals-list-screen');
 export const TrashSubscriptionPlaceholder = pendingScreen(

@@ -2,3 +2,4 @@ export * from './hooks/useGarbageRemovalServices';
 export * from './hooks/useGarbageRemovalSubscription';
 export * from './utils/isAdmin';
 export * from './utils/subscriptionPlans';
+export * from './hooks/useRemoveCard';

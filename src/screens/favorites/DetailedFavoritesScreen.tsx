@@ -69,6 +69,7 @@ export function DetailedFavoritesScreen({ navigation, route }: Props) {
         ) : (
           <FlatList
             data={favorites}
+            testID="favorites-list"
             keyExtractor={(favorite) => String(favorite.pk)}
             contentContainerStyle={[styles.list, favorites.length === 0 && styles.grow]}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}

@@ -135,7 +135,9 @@ describe('favourites list of one kind', () => {
     mockAuth.updateProfile.mockRejectedValue(failure);
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderAt('DetailedFavorites', 'restaurant');
-    const list = screen.getByTestId('favorites-list') as { props: { refreshControl: { props: RefreshProps } } };
+    const list = screen.getByTestId('favorites-list') as unknown as {
+      props: { refreshControl: { props: RefreshProps } };
+    };
     await act(async () => list.props.refreshControl.props.onRefresh());
     expect(mockAuth.updateProfile).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith('[DetailedFavoritesScreen] Failed to refresh:', failure);

@@ -3,3 +3,4 @@ export * from './hooks/useGarbageRemovalSubscription';
 export * from './utils/isAdmin';
 export * from './utils/subscriptionPlans';
 export * from './hooks/useRemoveCard';
+export * from './hooks/useSubscriptionPurchase';

@@ -5,6 +5,7 @@ import { DetailedFavoritesScreen, FavoritesScreen } from '@/screens/favorites';
 import { MyOrdersScreen } from '@/screens/orders';
 import { PaymentMethodsScreen } from '@/screens/paymentMethods';
 import { ProfileScreen } from '@/screens/profile';
+import { TrashPaymentSelectionScreen } from '@/screens/trash';
 
 import { ROUTE_NAMES } from '../routes';
 import type { ProfileStackParamList } from '../types';
@@ -12,7 +13,6 @@ import {
   ProfileEditFormPlaceholder,
   ReferralProgramPlaceholder,
   ReferralsListPlaceholder,
-  TrashPaymentSelectionPlaceholder,
   TrashPlanSelectionPlaceholder,
   TrashSubscriptionPlaceholder,
 } from './tabPlaceholders';
@@ -35,7 +35,7 @@ export function ProfileStackNavigator() {
       <Stack.Screen name={ROUTE_NAMES.TRASH_PLAN_SELECTION} component={TrashPlanSelectionPlaceholder} />
       <Stack.Screen
         name={ROUTE_NAMES.TRASH_PAYMENT_SELECTION}
-        component={TrashPaymentSelectionPlaceholder}
+        component={TrashPaymentSelectionScreen}
         initialParams={{ selectedPrice: 899 }}
       />
     </Stack.Navigator>

@@ -39,8 +39,3 @@ export const TrashPlanSelectionPlaceholder = pendingScreen(
   'Выбор тарифа',
   'trash-plan-selection-screen',
 );
-export const TrashPaymentSelectionPlaceholder = pendingScreen(
-  'TrashPaymentSelection',
-  'Оплата',
-  'trash-payment-selection-screen',
-);

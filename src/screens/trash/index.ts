@@ -4,3 +4,4 @@ export * from './utils/isAdmin';
 export * from './utils/subscriptionPlans';
 export * from './hooks/useRemoveCard';
 export * from './hooks/useSubscriptionPurchase';
+export { TrashPaymentSelectionScreen } from './TrashPaymentSelectionScreen';

@@ -35,7 +35,11 @@ export type DocumentParams = { slug: string };
 /** A company's `partner_type`: "restaurant" or "store". */
 export type DetailedFavoritesParams = { partnerType: string };
 
-export type TrashPaymentSelectionParams = { selectedPrice: number };
+export type TrashPaymentSelectionParams = {
+  selectedPrice: number;
+  /** The chosen plan's `AvailableService.pk`; without it nothing can be bought here. */
+  servicePk?: number;
+};
 
 export type HomeStackParamList = {
   Home: undefined;

@@ -83,6 +83,12 @@ jest.mock('@/screens/restaurants', () => {
   };
 });
 
+// The profile home reads the client settings and the addresses; the tab shell is what is tested here.
+jest.mock('@/screens/profile', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ProfileScreen: () => <MockView testID="profile-screen" />, EditProfileScreen: () => null };
+});
+
 type SheetInstance = { props: { children?: ReactNode; onClose?: () => void } };
 
 // Under the library's test double every sheet is one class; a sheet is told apart by its content.

@@ -17,22 +17,6 @@ export const StorePlaceholder = pendingScreen('Store', 'Магазин', 'store-
 export const StoreCategoryPlaceholder = pendingScreen('StoreCategory', 'Категория', 'store-category-screen');
 export const StoreCategoriesPlaceholder = pendingScreen('StoreCategories', 'Категории', 'store-categories-screen');
 
-export const ProfileMyOrdersPlaceholder = pendingScreen('ProfileMyOrders', 'Мои заказы', 'profile-my-orders-screen');
-export const ProfileMyFavoritesPlaceholder = pendingScreen(
-  'ProfileMyFavorites',
-  'Избранное',
-  'profile-my-favorites-screen',
-);
-export const DetailedFavoritesPlaceholder = pendingScreen(
-  'DetailedFavorites',
-  'Избранное',
-  'detailed-favorites-screen',
-);
-export const ProfilePaymentMethodsPlaceholder = pendingScreen(
-  'ProfilePaymentMethods',
-  'Способы оплаты',
-  'profile-payment-methods-screen',
-);
 export const TrashSubscriptionPlaceholder = pendingScreen(
   'TrashSubscription',
   'Вывоз мусора',
@@ -42,9 +26,4 @@ export const TrashPlanSelectionPlaceholder = pendingScreen(
   'TrashPlanSelection',
   'Выбор тарифа',
   'trash-plan-selection-screen',
-);
-export const TrashPaymentSelectionPlaceholder = pendingScreen(
-  'TrashPaymentSelection',
-  'Оплата',
-  'trash-payment-selection-screen',
 );

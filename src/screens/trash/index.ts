@@ -6,3 +6,6 @@ export * from './components';
 export * from './hooks/useTrashSubscriptionPayment';
 export * from './utils/cardMask';
 export * from './utils/removeCard';
+export * from './hooks/useRemoveCard';
+export * from './hooks/useSubscriptionPurchase';
+export { TrashPaymentSelectionScreen } from './TrashPaymentSelectionScreen';

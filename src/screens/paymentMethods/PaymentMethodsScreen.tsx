@@ -1,0 +1,150 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Button, Container, Text } from '@/components';
+import { useBankCards } from '@/contexts/BankCardsContext';
+import type { ProfileStackScreenProps } from '@/navigation/types';
+import { COLORS } from '@/theme';
+
+import { useRemoveCard } from '../trash/hooks/useRemoveCard';
+
+type Props = ProfileStackScreenProps<'ProfilePaymentMethods'>;
+
+const MONOSPACE = Platform.select({ android: 'monospace', default: 'monospace' });
+
+export function lastFour(mask: string | null | undefined): string {
+  return (mask ?? '').slice(-4);
+}
+
+export function PaymentMethodsScreen({ navigation }: Props) {
+  const { bankCards, loading, fetchBankCards } = useBankCards();
+  const { removingPk, handleRemoveCard } = useRemoveCard();
+  // The provider holds no list after a failed load: once our own request has ended without one, the
+  // load failed, which must not read as "no cards".
+  const [tried, setTried] = useState(false);
+
+  const load = useCallback(() => {
+    void fetchBankCards().finally(() => setTried(true));
+  }, [fetchBankCards]);
+
+  useEffect(() => {
+    load();
+    // Once on mount: a held list is shown as it is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const failed = tried && !loading && bankCards === null;
+
+  let content;
+  if (loading && bankCards === null) {
+    content = (
+      <View style={styles.centre}>
+        <Text variant="paragraph2" color={COLORS.textSecondary}>
+          Загрузка...
+        </Text>
+      </View>
+    );
+  } else if (failed) {
+    content = (
+      <View style={styles.centre}>
+        <Text variant="header5" style={styles.centredText}>
+          Не удалось загрузить карты
+        </Text>
+        <Button onPress={load} style={styles.retry}>
+          Повторить
+        </Button>
+      </View>
+    );
+  } else if (bankCards && bankCards.length > 0) {
+    content = (
+      <ScrollView contentContainerStyle={styles.list}>
+        {bankCards.map((card, index) => {
+          const label = `Карта • ${lastFour(card.card_number_mask)}`;
+          return (
+            <View key={card.pk}>
+              {index > 0 ? <View style={styles.divider} /> : null}
+              <View style={styles.row} testID={`bank-card-${card.pk}`}>
+                <Ionicons name="card" size={24} color={COLORS.textPrimary} />
+                <Text variant="font16Regular" style={styles.mask}>
+                  {label}
+                </Text>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={`Удалить ${label}`}
+                  disabled={removingPk === card.pk}
+                  accessibilityState={{ disabled: removingPk === card.pk }}
+                  onPress={() => void handleRemoveCard(card)}
+                  style={styles.remove}
+                  hitSlop={8}
+                >
+                  <MaterialIcons name="close" size={20} color={COLORS.textHint} />
+                </TouchableOpacity>
+              </View>
+            </View>
+          );
+        })}
+      </ScrollView>
+    );
+  } else {
+    content = (
+      <View style={styles.centre}>
+        <MaterialIcons name="payment" size={72} color={COLORS.textSecondary} />
+        <Text variant="header5" style={styles.centredText}>
+          Пока нет привязанных карт
+        </Text>
+        <Text variant="paragraph2" color={COLORS.textSecondary} style={[styles.centredText, styles.note]}>
+          Здесь будут храниться карты для оплаты заказов
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <Container style={styles.screen} noBottomInsets isNotKeyboardAvoiding>
+      <View style={styles.fill} testID="payment-methods-screen">
+        <View style={styles.header}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Назад"
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={COLORS.textPrimary} />
+          </TouchableOpacity>
+          <Text variant="header5" accessibilityRole="header" style={styles.title}>
+            Способы оплаты
+          </Text>
+          <View style={styles.back} />
+        </View>
+        {content}
+      </View>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.bgPrimary },
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
+  back: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  list: { paddingHorizontal: 16, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 16 },
+  mask: { flex: 1, fontFamily: MONOSPACE },
+  remove: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: COLORS.textHint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.divider, marginLeft: 36 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  centredText: { textAlign: 'center' },
+  note: { maxWidth: 320 },
+  retry: { marginTop: 12 },
+});

@@ -9,6 +9,7 @@ export interface ContainerProps {
   noTopInsets?: boolean;
   noBottomInsets?: boolean;
   isNotKeyboardAvoiding?: boolean;
+  testID?: string;
 }
 
 function safeEdges(noTopInsets: boolean, noBottomInsets: boolean): Edge[] {
@@ -27,11 +28,12 @@ export function Container({
   noTopInsets = false,
   noBottomInsets = false,
   isNotKeyboardAvoiding = false,
+  testID,
 }: ContainerProps) {
   return (
     <>
       <StatusBar barStyle="dark-content" backgroundColor={statusBarBg} animated />
-      <SafeAreaView edges={safeEdges(noTopInsets, noBottomInsets)} style={style}>
+      <SafeAreaView edges={safeEdges(noTopInsets, noBottomInsets)} style={style} testID={testID}>
         {isNotKeyboardAvoiding ? (
           children
         ) : (

@@ -205,7 +205,7 @@ export function CompanyScreen() {
   if (!company || !header) return <ErrorView />;
 
   return (
-    <Container noTopInsets noBottomInsets isNotKeyboardAvoiding style={styles.page}>
+    <Container noTopInsets noBottomInsets isNotKeyboardAvoiding style={styles.page} testID="company-screen">
       <CompanyMenu
         listRef={listRef}
         rows={layout.rows}

@@ -65,7 +65,7 @@ function CompanyInfoView({ company, onReviewsPress }: CompanyInfoProps) {
         {hasRating ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Отзывы"
+            accessibilityLabel={`Рейтинг ${formatRating(rating)}, отзывы`}
             hitSlop={HIT_SLOP}
             onPress={onReviewsPress}
             style={({ pressed }) => [styles.badge, getRatingColor(rating), pressed && styles.pressed]}
@@ -79,7 +79,6 @@ function CompanyInfoView({ company, onReviewsPress }: CompanyInfoProps) {
         {hasRating && feedbacks > 0 ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Оценки"
             hitSlop={HIT_SLOP}
             onPress={onReviewsPress}
             style={({ pressed }) => [styles.feedbacks, pressed && styles.pressed]}

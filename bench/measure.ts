@@ -21,7 +21,7 @@ export interface StartRun {
 }
 
 // Runs in the page before any of its scripts. A string, so the page gets exactly this text.
-function watchScript(scenario: Pick<Scenario, 'readyText' | 'readyTestId'>): string {
+function watchScript(scenario: Pick<Scenario, 'readyText' | 'readyTestId' | 'readySelector'>): string {
   return `(() => {
     const bench = { readyAt: null, tasks: [] };
     window.__bench = bench;
@@ -31,7 +31,7 @@ function watchScript(scenario: Pick<Scenario, 'readyText' | 'readyTestId'>): str
       }).observe({ type: 'longtask', buffered: true });
     } catch (error) {}
     const text = ${JSON.stringify(scenario.readyText ?? null)};
-    const selector = ${JSON.stringify(scenario.readyTestId ? `[data-testid="${scenario.readyTestId}"]` : null)};
+    const selector = ${JSON.stringify(scenario.readySelector ?? (scenario.readyTestId ? `[data-testid="${scenario.readyTestId}"]` : null))};
     const shown = () =>
       selector !== null ? document.querySelector(selector) !== null : document.body.textContent.includes(text);
     const observer = new MutationObserver(() => {

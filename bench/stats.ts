@@ -25,7 +25,7 @@ export interface Figure {
   target?: Target;
 }
 
-export type Target = { maxRatio: number } | { minScore: number } | { maxPointsBelow: number };
+export type Target = { maxRatio: number } | { minScore: number } | { maxPointsBelow: number } | { maxValue: number };
 
 export function meetsTarget(figure: Figure): boolean | undefined {
   const { target, app, baseline } = figure;
@@ -35,6 +35,7 @@ export function meetsTarget(figure: Figure): boolean | undefined {
     return r === undefined ? undefined : r <= target.maxRatio;
   }
   if ('minScore' in target) return app >= target.minScore;
+  if ('maxValue' in target) return app <= target.maxValue;
   return baseline === undefined ? undefined : baseline - app <= target.maxPointsBelow;
 }
 
@@ -55,6 +56,7 @@ function targetText(target: Target | undefined): string {
   if (!target) return '';
   if ('maxRatio' in target) return `≤ ${target.maxRatio}×`;
   if ('minScore' in target) return `≥ ${target.minScore}`;
+  if ('maxValue' in target) return `≤ ${target.maxValue}`;
   return `≥ baseline − ${target.maxPointsBelow}`;
 }
 

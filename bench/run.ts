@@ -94,6 +94,8 @@ function figuresOf(
     const appJs = resultOf(first)?.js;
     const baselineJs = resultOf(others[0])?.js;
     const firstScreen = scenario === SCENARIOS[0];
+    // A scenario of the app alone has nothing to be a ratio of.
+    const held = <T>(target: T): T | undefined => (others.length > 0 ? target : undefined);
     figures.push(
       { label: `${scenario.name}: JS raw`, unit: 'bytes', app: appJs?.raw, baseline: baselineJs?.raw },
       {
@@ -101,7 +103,7 @@ function figuresOf(
         unit: 'bytes',
         app: appJs?.gzip,
         baseline: baselineJs?.gzip,
-        target: { maxRatio: 1.5 },
+        target: held({ maxRatio: 1.5 }),
       },
       { label: `${scenario.name}: JS brotli`, unit: 'bytes', app: appJs?.brotli, baseline: baselineJs?.brotli },
       {
@@ -109,7 +111,7 @@ function figuresOf(
         unit: 'ms',
         app: app?.readyMs,
         baseline: baseline?.readyMs,
-        target: { maxRatio: 1.25 },
+        target: held({ maxRatio: 1.25 }),
       },
       { label: `${scenario.name}: requests`, unit: 'count', app: app?.requests, baseline: baseline?.requests },
       {
@@ -124,7 +126,7 @@ function figuresOf(
         unit: 'ms',
         app: app?.longestTaskMs,
         baseline: baseline?.longestTaskMs,
-        target: { maxRatio: 1.3 },
+        target: held({ maxRatio: 1.3 }),
       },
     );
     for (const key of Object.keys(app?.extra ?? {})) {

@@ -26,33 +26,36 @@ export const SESSION_PHONE = '+7 916 123 45 67';
 
 // Scrolls the menu to its end a screen at a time, one step a frame, and reports the main thread's
 // longest task and the frames over 50 ms on the way.
+// A string, so the page runs exactly this text (a compiled function would carry the compiler's helpers).
+const SCROLL_MENU_SCRIPT = `(async () => {
+  const bench = window.__bench;
+  const menu = document.querySelector('[data-testid="company-menu"]');
+  if (!menu) throw new Error('no menu to scroll');
+  const scrolls = (element) =>
+    element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible';
+  const around = [menu, ...Array.from(menu.querySelectorAll('*'))];
+  for (let up = menu.parentElement; up; up = up.parentElement) around.push(up);
+  const scroller = around.find(scrolls);
+  if (!scroller) throw new Error('the menu does not scroll');
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const started = performance.now();
+  let last = started;
+  let slowFrames = 0;
+  while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2 && last - started < 30000) {
+    scroller.scrollTop += 1200;
+    const now = await frame();
+    if (now - last > 50) slowFrames += 1;
+    last = now;
+  }
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const longest = bench.tasks
+    .filter(([start]) => start >= started)
+    .reduce((max, [, duration]) => Math.max(max, duration), 0);
+  return { 'scroll: longest task': longest, 'scroll: frames over 50 ms': slowFrames, 'scroll: time': last - started };
+})()`;
+
 async function scrollMenuToEnd(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(async () => {
-    const bench = (window as unknown as { __bench: { tasks: [number, number][] } }).__bench;
-    const menu = document.querySelector('[data-testid="company-menu"]');
-    if (!menu) throw new Error('no menu to scroll');
-    const scrolls = (element: Element) =>
-      element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible';
-    const around: Element[] = [menu, ...Array.from(menu.querySelectorAll('*'))];
-    for (let up = menu.parentElement; up; up = up.parentElement) around.push(up);
-    const scroller = around.find(scrolls);
-    if (!scroller) throw new Error('the menu does not scroll');
-    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-    const started = performance.now();
-    let last = started;
-    let slowFrames = 0;
-    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2 && last - started < 30000) {
-      scroller.scrollTop += 1200;
-      const now = await frame();
-      if (now - last > 50) slowFrames += 1;
-      last = now;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    const longest = bench.tasks
-      .filter(([start]) => start >= started)
-      .reduce((max, [, duration]) => Math.max(max, duration), 0);
-    return { 'scroll: longest task': longest, 'scroll: frames over 50 ms': slowFrames, 'scroll: time': last - started };
-  });
+  return (await page.evaluate(SCROLL_MENU_SCRIPT)) as Record<string, number>;
 }
 
 const FIRST_PRODUCT = '[data-testid^="menu-product-"]';

@@ -80,8 +80,12 @@ describe('checkout sheet', () => {
     await act(async () => hold(rawCart()));
     expect(screen.getByTestId('cart-bottom-sheet')).toBeOnTheScreen();
     server.on(`${BASE}/cart/cart/`, { status: 200, body: rawCart() });
+    const reads = requestsTo(server.requests, 'GET', '/cart/cart/').length;
     await act(async () => checkoutSheet().props.onChange?.(0));
     expect(onChange).toHaveBeenLastCalledWith(0);
+    // The opening re-reads the cart; its answer must land before the cart goes, or it brings it back.
+    await waitFor(() => expect(requestsTo(server.requests, 'GET', '/cart/cart/').length).toBeGreaterThan(reads));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
 
     await act(async () => hold(null));
     expect(screen.queryByTestId('cart-bottom-sheet')).toBeNull();

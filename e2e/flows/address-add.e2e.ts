@@ -77,6 +77,8 @@ export const flow: Flow = {
     await page.getByRole('button', { name: 'Закрыть' }).click();
     // A closed sheet stays in the page below the screen; the form is back on top once it has gone.
     await waitOnTop(page, 'address-field');
+    // The form sheet settles back under the closing city sheet; its last field is the last to stop.
+    await waitUntilStill(page.getByRole('textbox', { name: 'Комментарий курьеру' }));
     // The closed city sheet is out of the keyboard's reach again.
     await checkTabStopsVisible(page, 'address-add-2-cities-closed');
 

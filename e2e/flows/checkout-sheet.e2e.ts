@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { checkAccessibility } from '../lib/a11y';
+import { api } from '../lib/checkout';
 import { restoreSession, signInBySms } from '../lib/backend';
-import { isVisibleOnTop, openPage, screenshot, waitUntilStill } from '../lib/browser';
+import { openPage, screenshot, waitOnTop, waitUntilStill } from '../lib/browser';
 import { expectTrue, type Flow } from '../lib/flow';
 
 // Мария: an address in Москва, where «Тесто» delivers.
@@ -17,26 +18,6 @@ interface CartAnswer {
 
 interface ServicesAnswer {
   added_services: { desired_time_slot_start: string | null; desired_time_slot_end: string | null }[];
-}
-
-/** One call of the user's API, as the app would make it. */
-async function api<T>(baseUrl: string, access: string, method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(new URL(`api/v1${path}`, baseUrl), {
-    method,
-    headers: { authorization: `Bearer ${access}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
-  const text = await response.text();
-  return (text ? JSON.parse(text) : null) as T;
-}
-
-async function waitOnTop(page: Page, testId: string, timeoutMs = 8000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await isVisibleOnTop(page, testId))) {
-    if (Date.now() > deadline) throw new Error(`${testId} is not on top`);
-    await page.waitForTimeout(100);
-  }
 }
 
 /** Scrolls the slot row well into the sheet with the wheel, as a finger would, and presses it. */

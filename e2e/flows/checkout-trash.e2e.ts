@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { checkAccessibility } from '../lib/a11y';
+import { api } from '../lib/checkout';
 import { restoreSession, signInBySms } from '../lib/backend';
-import { isVisibleOnTop, openPage, screenshot, waitUntilStill } from '../lib/browser';
+import { isVisibleOnTop, openPage, screenshot, waitOnTop, waitUntilStill } from '../lib/browser';
 import { expectTrue, type Flow } from '../lib/flow';
 
 // Ольга: an administrator in Санкт-Петербург, where «Зерно» delivers.
@@ -14,25 +15,6 @@ const LARGE_BAG = 3;
 
 interface ServicesAnswer {
   added_services: { service: { pk: number } }[];
-}
-
-async function api<T>(baseUrl: string, access: string, method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(new URL(`api/v1${path}`, baseUrl), {
-    method,
-    headers: { authorization: `Bearer ${access}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
-  const text = await response.text();
-  return (text ? JSON.parse(text) : null) as T;
-}
-
-async function waitOnTop(page: Page, testId: string, timeoutMs = 8000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await isVisibleOnTop(page, testId))) {
-    if (Date.now() > deadline) throw new Error(`${testId} is not on top`);
-    await page.waitForTimeout(100);
-  }
 }
 
 async function waitForCheck(check: () => Promise<boolean>, message: string, timeoutMs = 8000): Promise<void> {

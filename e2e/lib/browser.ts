@@ -100,6 +100,15 @@ export async function isVisibleOnTop(page: Page, testId: string): Promise<boolea
 }
 
 /** Waits until the element stops moving (a sheet sliding in, a screen transition), so a screenshot shows where it rests. */
+/** Waits until the element with the test id is what a finger at its centre would touch. */
+export async function waitOnTop(page: Page, testId: string, timeoutMs = 8000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await isVisibleOnTop(page, testId))) {
+    if (Date.now() > deadline) throw new Error(`${testId} is not on top`);
+    await page.waitForTimeout(100);
+  }
+}
+
 export async function waitUntilStill(locator: Locator, timeoutMs = 5000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   let previous = '';

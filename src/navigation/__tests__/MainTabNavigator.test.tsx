@@ -89,6 +89,16 @@ jest.mock('@/screens/profile', () => {
   return { ProfileScreen: () => <MockView testID="profile-screen" />, EditProfileScreen: () => null };
 });
 
+// The garbage-removal pages read the client settings; only the route a link opens is tested here.
+jest.mock('@/screens/trash', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...jest.requireActual<object>('@/screens/trash'),
+    TrashSubscriptionScreen: () => <MockView testID="trash-subscription-screen" />,
+    TrashPlanSelectionScreen: () => <MockView testID="trash-plan-selection-screen" />,
+  };
+});
+
 type SheetInstance = { props: { children?: ReactNode; onClose?: () => void } };
 
 // Under the library's test double every sheet is one class; a sheet is told apart by its content.

@@ -6,11 +6,10 @@ import { MyOrdersScreen } from '@/screens/orders';
 import { PaymentMethodsScreen } from '@/screens/paymentMethods';
 import { EditProfileScreen, ProfileScreen } from '@/screens/profile';
 import { ReferralProgramScreen, ReferralsListScreen } from '@/screens/referral';
-import { TrashPaymentSelectionScreen } from '@/screens/trash';
+import { TrashPaymentSelectionScreen, TrashPlanSelectionScreen, TrashSubscriptionScreen } from '@/screens/trash';
 
 import { ROUTE_NAMES } from '../routes';
 import type { ProfileStackParamList } from '../types';
-import { TrashPlanSelectionPlaceholder, TrashSubscriptionPlaceholder } from './tabPlaceholders';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
@@ -26,8 +25,8 @@ export function ProfileStackNavigator() {
       <Stack.Screen name={ROUTE_NAMES.REFERRAL_PROGRAM} component={ReferralProgramScreen} />
       <Stack.Screen name={ROUTE_NAMES.REFERRALS_LIST} component={ReferralsListScreen} />
       <Stack.Screen name={ROUTE_NAMES.DRAWINGS} component={DrawingsScreen} />
-      <Stack.Screen name={ROUTE_NAMES.TRASH_SUBSCRIPTION} component={TrashSubscriptionPlaceholder} />
-      <Stack.Screen name={ROUTE_NAMES.TRASH_PLAN_SELECTION} component={TrashPlanSelectionPlaceholder} />
+      <Stack.Screen name={ROUTE_NAMES.TRASH_SUBSCRIPTION} component={TrashSubscriptionScreen} />
+      <Stack.Screen name={ROUTE_NAMES.TRASH_PLAN_SELECTION} component={TrashPlanSelectionScreen} />
       <Stack.Screen
         name={ROUTE_NAMES.TRASH_PAYMENT_SELECTION}
         component={TrashPaymentSelectionScreen}

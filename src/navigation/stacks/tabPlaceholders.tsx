@@ -16,14 +16,3 @@ export const StoresPlaceholder = pendingScreen('Stores', 'Магазины', 'st
 export const StorePlaceholder = pendingScreen('Store', 'Магазин', 'store-screen');
 export const StoreCategoryPlaceholder = pendingScreen('StoreCategory', 'Категория', 'store-category-screen');
 export const StoreCategoriesPlaceholder = pendingScreen('StoreCategories', 'Категории', 'store-categories-screen');
-
-export const TrashSubscriptionPlaceholder = pendingScreen(
-  'TrashSubscription',
-  'Вывоз мусора',
-  'trash-subscription-screen',
-);
-export const TrashPlanSelectionPlaceholder = pendingScreen(
-  'TrashPlanSelection',
-  'Выбор тарифа',
-  'trash-plan-selection-screen',
-);

@@ -1,22 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Button, Container, Text } from '@/components';
 import { useBankCards } from '@/contexts/BankCardsContext';
 import type { ProfileStackScreenProps } from '@/navigation/types';
+import { SavedCardList, useRemoveCard } from '@/screens/trash';
 import { COLORS } from '@/theme';
 
-import { useRemoveCard } from '../trash/hooks/useRemoveCard';
-
 type Props = ProfileStackScreenProps<'ProfilePaymentMethods'>;
-
-const MONOSPACE = Platform.select({ android: 'monospace', default: 'monospace' });
-
-export function lastFour(mask: string | null | undefined): string {
-  return (mask ?? '').slice(-4);
-}
 
 export function PaymentMethodsScreen({ navigation }: Props) {
   const { bankCards, loading, fetchBankCards } = useBankCards();
@@ -59,33 +51,7 @@ export function PaymentMethodsScreen({ navigation }: Props) {
     );
   } else if (bankCards && bankCards.length > 0) {
     content = (
-      <ScrollView contentContainerStyle={styles.list}>
-        {bankCards.map((card, index) => {
-          const label = `Карта • ${lastFour(card.card_number_mask)}`;
-          return (
-            <View key={card.pk}>
-              {index > 0 ? <View style={styles.divider} /> : null}
-              <View style={styles.row} testID={`bank-card-${card.pk}`}>
-                <Ionicons name="card" size={24} color={COLORS.textPrimary} />
-                <Text variant="font16Regular" style={styles.mask}>
-                  {label}
-                </Text>
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel={`Удалить ${label}`}
-                  disabled={removingPk === card.pk}
-                  accessibilityState={{ disabled: removingPk === card.pk }}
-                  onPress={() => void handleRemoveCard(card)}
-                  style={styles.remove}
-                  hitSlop={8}
-                >
-                  <MaterialIcons name="close" size={20} color={COLORS.textHint} />
-                </TouchableOpacity>
-              </View>
-            </View>
-          );
-        })}
-      </ScrollView>
+      <SavedCardList cards={bankCards} removingPk={removingPk} onRemove={(card) => void handleRemoveCard(card)} />
     );
   } else {
     content = (
@@ -130,19 +96,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
   back: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },
-  list: { paddingHorizontal: 16, paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 16 },
-  mask: { flex: 1, fontFamily: MONOSPACE },
-  remove: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: COLORS.textHint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.divider, marginLeft: 36 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
   centredText: { textAlign: 'center' },
   note: { maxWidth: 320 },

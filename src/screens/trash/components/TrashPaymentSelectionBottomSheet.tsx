@@ -8,10 +8,13 @@ import { BottomSheet, Button, Text, type BottomSheetRef } from '@/components';
 import { useBankCards } from '@/contexts/BankCardsContext';
 import { COLORS } from '@/theme';
 
-import { useTrashSubscriptionPayment, type CardChoice } from '../hooks/useTrashSubscriptionPayment';
+import { useRemoveCard } from '../hooks/useRemoveCard';
+import { useSubscriptionPurchase } from '../hooks/useSubscriptionPurchase';
 import { cardMask } from '../utils/cardMask';
-import { handleRemoveCard } from '../utils/removeCard';
 import { PaymentCardRow } from './PaymentCardRow';
+
+/** A saved card, the new-card entry, or nothing yet. */
+export type CardChoice = BankCard | 'new' | null;
 
 export interface TrashPaymentSelectionBottomSheetProps {
   ref?: Ref<BottomSheetRef>;
@@ -34,9 +37,9 @@ export function TrashPaymentSelectionBottomSheet({
 }: TrashPaymentSelectionBottomSheetProps) {
   const insets = useSafeAreaInsets();
   const sheetRef = useRef<BottomSheetRef | null>(null);
-  const { bankCards, loading, fetchBankCards, deleteBankCard } = useBankCards();
+  const { bankCards, loading, fetchBankCards } = useBankCards();
   const [choice, setChoice] = useState<CardChoice>(null);
-  const [removingPk, setRemovingPk] = useState<number | null>(null);
+  const { removingPk, handleRemoveCard } = useRemoveCard();
   const choiceRef = useRef<CardChoice>(null);
 
   useEffect(() => {
@@ -69,21 +72,24 @@ export function TrashPaymentSelectionBottomSheet({
     onSuccess?.();
   }, [onSuccess]);
 
-  const { submitting, paymentPageOpen, confirm } = useTrashSubscriptionPayment({
-    serviceId,
-    choice,
+  const {
+    busy: submitting,
+    paymentPending,
+    purchase,
+  } = useSubscriptionPurchase({
+    noServiceText: 'Не указана услуга',
     onPaid: handlePaid,
   });
+  const confirm = () => purchase(serviceId, choice !== null && choice !== 'new' ? choice.pk : null);
 
+  // The choice at the moment the removal succeeds goes; the default rule then chooses again.
   const removeCard = (card: BankCard) =>
-    void handleRemoveCard(card, {
-      deleteBankCard,
-      setRemovingPk,
-      currentChoice: () => choiceRef.current,
-      clearChoice: () => setChoice(null),
+    void handleRemoveCard(card, (removed) => {
+      const current = choiceRef.current;
+      if (current !== null && current !== 'new' && current.pk === removed.pk) setChoice(null);
     });
 
-  const busy = submitting || paymentPageOpen;
+  const busy = submitting || paymentPending;
   const disabled = busy || choice === null;
 
   return (

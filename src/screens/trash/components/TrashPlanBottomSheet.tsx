@@ -3,12 +3,11 @@ import { useCallback, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SvgBgOrder } from '@/assets/images';
-import { SvgZumiHappy } from '@/assets/images/zumiIcons';
-import { BottomSheet, Button, Text, type BottomSheetRef } from '@/components';
+import { BottomSheet, Button, type BottomSheetRef } from '@/components';
 import { COLORS } from '@/theme';
 
 import { useGarbageRemovalServices } from '../hooks/useGarbageRemovalServices';
+import { SubscriptionOfferHeader } from './SubscriptionOfferHeader';
 import { TrashSubscriptionOptions } from './TrashSubscriptionOptions';
 
 export interface TrashPlanBottomSheetProps {
@@ -57,21 +56,8 @@ export function TrashPlanBottomSheet({ ref, onOpenPaymentSelection }: TrashPlanB
     <BottomSheet ref={attach} snapPoints={SNAP_POINTS} enableDynamicSizing={false} enablePanDownToClose>
       <View style={styles.frame} testID="trash-plan-sheet">
         <BottomSheetScrollView contentContainerStyle={[styles.content, { paddingBottom: 84 + insets.bottom }]}>
-          <View style={styles.picture}>
-            <View style={styles.curve}>
-              <SvgBgOrder width="100%" height={188} />
-            </View>
-            <View style={styles.mascot}>
-              <SvgZumiHappy width={309} height={184} preserveAspectRatio="xMidYMid meet" />
-            </View>
-          </View>
+          <SubscriptionOfferHeader />
           <View style={styles.body}>
-            <Text variant="header3" color={COLORS.darkBlue} style={styles.centred}>
-              Вынос мусора по подписке
-            </Text>
-            <Text variant="paragraph2" color={COLORS.darkBlue} style={styles.centred}>
-              Заберем мусор при доставке заказа, без дополнительной оплаты
-            </Text>
             <TrashSubscriptionOptions
               subscriptionServices={subscriptionServices}
               loading={loading}
@@ -98,10 +84,6 @@ export function TrashPlanBottomSheet({ ref, onOpenPaymentSelection }: TrashPlanB
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: PALE_BLUE },
   content: { backgroundColor: PALE_BLUE },
-  picture: { height: 200, alignItems: 'center' },
-  curve: { position: 'absolute', top: 0, left: 0, right: 0 },
-  mascot: { marginTop: 10 },
-  body: { paddingHorizontal: 16, gap: 12 },
-  centred: { textAlign: 'center' },
+  body: { paddingHorizontal: 16, paddingTop: 12 },
   bar: { position: 'absolute', left: 16, right: 16, backgroundColor: PALE_BLUE },
 });

@@ -1,0 +1,79 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Button, Container, Text } from '@/components';
+import type { ProfileStackScreenProps } from '@/navigation/types';
+import { COLORS } from '@/theme';
+
+import { TrashSubscriptionOptions } from './components/TrashSubscriptionOptions';
+import { useGarbageRemovalServices } from './hooks/useGarbageRemovalServices';
+
+type Props = ProfileStackScreenProps<'TrashPlanSelection'>;
+
+const START_PRICE = 899;
+
+interface Selection {
+  price: number;
+  servicePk: number | null;
+}
+
+/** The plan choice as a page of its own; the payment page that follows buys it. */
+export function TrashPlanSelectionScreen({ navigation }: Props) {
+  const { subscriptionServices, loading } = useGarbageRemovalServices();
+  const [selection, setSelection] = useState<Selection>({ price: START_PRICE, servicePk: null });
+
+  const handleSelectionChange = useCallback((price: number, servicePk: number) => {
+    setSelection((held) => (held.price === price && held.servicePk === servicePk ? held : { price, servicePk }));
+  }, []);
+
+  // Without a plan on sale there is nothing to pay for: the page only goes back.
+  const handleConfirm = () => {
+    const { price, servicePk } = selection;
+    if (servicePk === null) navigation.goBack();
+    else navigation.navigate('TrashPaymentSelection', { selectedPrice: price, servicePk });
+  };
+
+  return (
+    <Container style={styles.screen} isNotKeyboardAvoiding>
+      <View style={styles.fill} testID="trash-plan-selection-screen">
+        <View style={styles.header}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Назад"
+            onPress={() => navigation.goBack()}
+            style={styles.side}
+          >
+            <Ionicons name="arrow-back" size={24} color={COLORS.textPrimary} />
+          </TouchableOpacity>
+          <Text variant="header5" accessibilityRole="header" style={styles.title}>
+            Выбор тарифа
+          </Text>
+          <View style={styles.side} />
+        </View>
+        <ScrollView contentContainerStyle={styles.content}>
+          <TrashSubscriptionOptions
+            subscriptionServices={subscriptionServices}
+            loading={loading}
+            onSelectionChange={handleSelectionChange}
+          />
+        </ScrollView>
+        <View style={styles.footer}>
+          <Button fullWidth onPress={handleConfirm} testID="trash-plan-confirm">
+            {`Подтвердить ${selection.price} ₽`}
+          </Button>
+        </View>
+      </View>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.headerPrimary },
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
+  side: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  content: { padding: 16 },
+  footer: { padding: 16 },
+});

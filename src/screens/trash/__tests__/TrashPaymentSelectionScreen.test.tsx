@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { ordersApi, type Order } from '@/api';
+import { ordersApi, servicesApi, type Order } from '@/api';
+import { Text } from '@/components';
 import { openPaymentPage } from '@/platform/paymentBrowser';
 
 import { TrashPaymentSelectionScreen } from '..';
@@ -25,11 +26,18 @@ jest.mock('@/contexts/PaymentMethodsContext', () => ({
 }));
 
 const Stack = createNativeStackNavigator();
+const SubscriptionStub = () => <Text>Экран подписки</Text>;
 
 async function renderPage(params?: { selectedPrice: number; servicePk?: number }) {
   await render(
-    <NavigationContainer>
+    <NavigationContainer
+      initialState={{
+        index: 1,
+        routes: [{ name: 'TrashSubscription' }, { name: 'TrashPaymentSelection', params }],
+      }}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="TrashSubscription" component={SubscriptionStub} />
         <Stack.Screen
           name="TrashPaymentSelection"
           component={TrashPaymentSelectionScreen as never}
@@ -82,5 +90,27 @@ describe('TrashPaymentSelectionScreen', () => {
       await fireEvent.press(screen.getByText('Оформить подписку 899 ₽'));
     });
     expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual(['Ошибка', 'Не удалось оформить подписку']);
+  });
+
+  it.each([
+    ['returned with the plan running', 1, true, ['Успешно', 'Подписка оформлена'], true],
+    ['returned without a payment', 1, false, ['Ошибка', 'Оплата не была завершена'], false],
+    ['closed without paying', 2, false, null, false],
+  ] as const)('%s: success is told only for a running plan', async (_case, step, active, alert, leaves) => {
+    jest.spyOn(ordersApi, 'createOrderFromService').mockResolvedValue({ confirmation_url: 'https://pay/1' } as Order);
+    jest
+      .spyOn(servicesApi, 'getGarbageRemovalSubscriptions')
+      .mockResolvedValue({ count: 1, next: null, results: [{ is_active: active }] } as never);
+    const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await renderPage({ selectedPrice: 499, servicePk: 9 });
+    await act(async () => {
+      await fireEvent.press(screen.getByText('Оформить подписку 499 ₽'));
+    });
+    const outcome = jest.mocked(openPaymentPage).mock.calls.at(-1)?.[step];
+    await act(async () => outcome?.());
+    if (alert) expect(shown.mock.calls.at(-1)?.slice(0, 2)).toEqual(alert);
+    else expect(shown).not.toHaveBeenCalled();
+    if (leaves) expect(await screen.findByText('Экран подписки')).toBeTruthy();
+    else expect(screen.getByText('Оформить подписку 499 ₽')).toBeTruthy();
   });
 });

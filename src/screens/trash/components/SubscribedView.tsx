@@ -67,13 +67,19 @@ export function SubscribedView({
         ) : null}
       </View>
       <View style={styles.actions}>
-        <TouchableOpacity accessibilityRole="button" onPress={onChangePlan} style={styles.action}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Выбрать другой тариф"
+          onPress={onChangePlan}
+          style={styles.action}
+        >
           <Ionicons name="refresh" size={22} color={COLORS.textPrimary} />
           <Text variant="font16Regular">Выбрать другой тариф</Text>
         </TouchableOpacity>
         <View style={styles.divider} />
         <TouchableOpacity
           accessibilityRole="button"
+          accessibilityLabel="Отменить подписку"
           accessibilityState={{ disabled: busy }}
           disabled={busy}
           onPress={onCancel}

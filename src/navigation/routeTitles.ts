@@ -39,7 +39,7 @@ export const ROUTE_TITLES: Record<RouteName, string> = {
   ReferralProgram: 'Приглашение друзей',
   ReferralsList: 'Приглашённые друзья',
   Drawings: 'Розыгрыши',
-  TrashSubscription: 'Вывоз мусора',
+  TrashSubscription: 'Вынос мусора',
   TrashPlanSelection: 'Выбор тарифа',
   TrashPaymentSelection: 'Оплата вывоза мусора',
 };

@@ -99,6 +99,15 @@ jest.mock('@/screens/trash', () => {
   };
 });
 
+// The order history loads the orders; only the route that opens it is tested here.
+jest.mock('@/screens/orders', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...jest.requireActual<object>('@/screens/orders'),
+    MyOrdersScreen: () => <MockView testID="my-orders-screen" />,
+  };
+});
+
 type SheetInstance = { props: { children?: ReactNode; onClose?: () => void } };
 
 // Under the library's test double every sheet is one class; a sheet is told apart by its content.

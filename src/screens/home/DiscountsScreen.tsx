@@ -8,10 +8,10 @@ import { SvgZumiHappy } from '@/assets/images/zumiIcons';
 import { Container, Text } from '@/components';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useAuth } from '@/contexts/AuthContext';
+import { useCompanyNavigation } from '@/hooks/useCompanyNavigation';
 import { COLORS } from '@/theme';
 
 import { CompanyCard, SvgDiscountCurve } from './components';
-import { useCompanyNavigation } from './hooks/useCompanyNavigation';
 import { useDiscountCompanies } from './hooks/useDiscountCompanies';
 
 function Header() {

@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -18,14 +17,8 @@ import {
   type RestaurantFilters,
 } from '@/components';
 import { useAddresses } from '@/contexts/AddressesContext';
-import { useAuth } from '@/contexts/AuthContext';
-import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
-import { ROUTE_NAMES } from '@/navigation/routes';
-import type { RestaurantsStackScreenProps } from '@/navigation/types';
+import { useAddressSearchBar } from '@/hooks/useAddressSearchBar';
 import { CompanyCard, CompanyCardSkeleton, SearchResults } from '@/screens/home';
-import { useCartButtonHolds } from '@/screens/home/hooks/useCartButtonHolds';
-import { useCompanyNavigation } from '@/screens/home/hooks/useCompanyNavigation';
-import { useCompanySearch } from '@/screens/home/hooks/useCompanySearch';
 import { COLORS } from '@/theme';
 
 import { FilterButtonBar } from './components/FilterButtonBar';
@@ -33,7 +26,6 @@ import { RestaurantCategoriesCarousel } from './components/RestaurantCategoriesC
 import { useCuisines } from './hooks/useCuisines';
 import { useRestaurantList } from './hooks/useRestaurantList';
 
-type Navigation = RestaurantsStackScreenProps<'Restaurants'>['navigation'];
 type Row = { kind: 'skeleton'; index: number } | { kind: 'company'; company: Company };
 
 const SKELETON_ROWS: Row[] = Array.from({ length: 6 }, (_, index) => ({ kind: 'skeleton', index }));
@@ -47,23 +39,25 @@ function Separator() {
 
 /** Every restaurant that delivers to the current address, with cuisines, filters and search. */
 export function RestaurantsScreen() {
-  const navigation = useNavigation<Navigation>();
-  const { profile, profileLoading, isGuest } = useAuth();
   const { currentAddress, setCurrentAddress } = useAddresses();
-  const { guestPromptRef } = useCartBottomSheet();
-  const cartButton = useCartButtonHolds();
-  const openCompany = useCompanyNavigation();
+  const {
+    profileShown,
+    topBar,
+    searchInput,
+    searchPanel,
+    overlayShown,
+    openCompany,
+    addressSheetRef,
+    onAddressSheetClose,
+    cartButton,
+  } = useAddressSearchBar();
 
   const [filters, setFilters] = useState<RestaurantFilters | null>(null);
-  const [searchText, setSearchText] = useState('');
-  const [overlayShown, setOverlayShown] = useState(false);
-  const addressSheetRef = useRef<BottomSheetRef | null>(null);
   const filterSheetRef = useRef<BottomSheetRef | null>(null);
 
   const addressKey = { addressPk: currentAddress?.pk, localitySlug: currentAddress?.locality?.slug };
   const { companies, loading, loadingMore, failed, reload, loadMore } = useRestaurantList(addressKey, filters);
   const { cuisines, loading: cuisinesLoading } = useCuisines('Failed to fetch categories:');
-  const { searching, foundCompanies, clearResults } = useCompanySearch(searchText, currentAddress);
 
   const rows = useMemo<Row[]>(
     () => (loading ? SKELETON_ROWS : companies.map((company) => ({ kind: 'company', company }))),
@@ -71,35 +65,7 @@ export function RestaurantsScreen() {
   );
   const recommended = useMemo(() => companies.slice(0, RECOMMENDED_COUNT), [companies]);
 
-  const handleCloseSearch = useCallback(() => {
-    setOverlayShown(false);
-    setSearchText('');
-    clearResults();
-  }, [clearResults]);
-
-  const handleCompanyPress = useCallback(
-    (company: Company) => {
-      handleCloseSearch();
-      openCompany(company);
-    },
-    [handleCloseSearch, openCompany],
-  );
-
   const { hold, release } = cartButton;
-
-  const handleAddressPress = useCallback(() => {
-    if (isGuest) {
-      guestPromptRef.current?.snapToIndex(0);
-      return;
-    }
-    hold('address');
-    addressSheetRef.current?.snapToIndex(0);
-  }, [isGuest, guestPromptRef, hold]);
-
-  const handleProfilePress = useCallback(() => {
-    if (isGuest) guestPromptRef.current?.snapToIndex(0);
-    else navigation.navigate(ROUTE_NAMES.PROFILE_TAB);
-  }, [isGuest, guestPromptRef, navigation]);
 
   const handleFilterPress = useCallback(() => {
     hold('filter');
@@ -116,12 +82,7 @@ export function RestaurantsScreen() {
     [setCurrentAddress, reload],
   );
 
-  const handleAddressSheetClose = useCallback(() => release('address'), [release]);
   const handleFilterSheetClose = useCallback(() => release('filter'), [release]);
-  const handleOverlayVisibility = useCallback(
-    (visible: boolean) => (visible ? hold('search') : release('search')),
-    [hold, release],
-  );
 
   const header = (
     <View style={styles.header}>
@@ -145,20 +106,9 @@ export function RestaurantsScreen() {
   return (
     <Container style={styles.screen} noBottomInsets isNotKeyboardAvoiding>
       <View style={styles.screen} testID="restaurants-screen">
-        {profile !== null && !profileLoading ? (
-          <AddressTopBar onAddressPress={handleAddressPress} onProfilePress={handleProfilePress} />
-        ) : (
-          <AddressTopBarSkeleton />
-        )}
+        {profileShown ? <AddressTopBar {...topBar} /> : <AddressTopBarSkeleton />}
         <View style={styles.search}>
-          <SearchInput
-            placeholder="Рестораны и еда"
-            value={searchText}
-            onChangeText={setSearchText}
-            onFocus={() => setOverlayShown(true)}
-            showBackButton={overlayShown}
-            onBackPress={handleCloseSearch}
-          />
+          <SearchInput placeholder="Рестораны и еда" {...searchInput} />
         </View>
         <View style={styles.content}>
           <FlashList
@@ -169,7 +119,7 @@ export function RestaurantsScreen() {
                 {item.kind === 'skeleton' ? (
                   <CompanyCardSkeleton variant="large" />
                 ) : (
-                  <CompanyCard company={item.company} variant="large" onPress={handleCompanyPress} />
+                  <CompanyCard company={item.company} variant="large" onPress={openCompany} />
                 )}
               </View>
             )}
@@ -199,15 +149,7 @@ export function RestaurantsScreen() {
             contentContainerStyle={styles.list}
             testID="restaurants-list"
           />
-          <SearchResults
-            visible={overlayShown}
-            searchQuery={searchText}
-            searching={searching}
-            foundCompanies={foundCompanies}
-            recommendedCompanies={recommended}
-            onCompanyPress={handleCompanyPress}
-            onVisibilityChange={handleOverlayVisibility}
-          />
+          <SearchResults {...searchPanel} recommendedCompanies={recommended} />
           {overlayShown ? null : <FilterButtonBar count={countActiveFilters(filters)} onPress={handleFilterPress} />}
         </View>
       </View>
@@ -215,7 +157,7 @@ export function RestaurantsScreen() {
         <AddressesBottomSheet
           ref={addressSheetRef}
           onAddressSelected={handleAddressSelected}
-          onClose={handleAddressSheetClose}
+          onClose={onAddressSheetClose}
         />
         <FilterBottomSheet
           ref={filterSheetRef}

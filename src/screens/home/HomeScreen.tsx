@@ -35,17 +35,7 @@ export function HomeScreen() {
   const { profile } = useAuth();
   const { orders, loading: ordersLoading } = useOrders();
   const { currentAddress, setCurrentAddress } = useAddresses();
-  const {
-    profileShown,
-    topBar,
-    searchInput,
-    searchPanel,
-    overlayShown,
-    openCompany,
-    addressSheetRef,
-    onAddressSheetClose,
-    cartButton,
-  } = useAddressSearchBar();
+  const { addressSheetRef, ...bar } = useAddressSearchBar();
   const { loading, settings, banners, fetchHomeData, setShownAddress } = useHomeData();
   const {
     sheetRef: drawingSheetRef,
@@ -96,12 +86,13 @@ export function HomeScreen() {
   const activeOrders = useMemo(() => activeOrdersOf(orders), [orders]);
   const recommended = settings?.recommended_companies ?? NO_COMPANIES;
 
+  const { hold, release } = bar.cartButton;
   const handlePromotionPress = useCallback(
     (promotion: Promotion) => {
-      cartButton.hold('drawing');
+      hold('drawing');
       showDrawing(promotion);
     },
-    [showDrawing, cartButton],
+    [showDrawing, hold],
   );
 
   const handleSectionPress = useCallback(
@@ -119,22 +110,21 @@ export function HomeScreen() {
     [navigation],
   );
 
-  const { release } = cartButton;
   const handleDrawingSheetClose = useCallback(() => release('drawing'), [release]);
   const handleAddressSelected = useCallback((address: Address) => setCurrentAddress(address), [setCurrentAddress]);
 
   return (
     <Container style={styles.screen} noBottomInsets isNotKeyboardAvoiding>
       <View style={styles.screen} testID="home-screen">
-        {profileShown ? <AddressTopBar {...topBar} /> : <AddressTopBarSkeleton />}
+        {bar.profileShown ? <AddressTopBar {...bar.topBar} /> : <AddressTopBarSkeleton />}
         <View style={styles.search}>
-          <SearchInput {...searchInput} />
+          <SearchInput {...bar.searchInput} />
         </View>
         <View style={styles.content}>
           <ScrollView
             showsVerticalScrollIndicator={false}
-            scrollEnabled={!overlayShown}
-            {...behindOverlay(overlayShown)}
+            scrollEnabled={!bar.overlayShown}
+            {...behindOverlay(bar.overlayShown)}
             contentContainerStyle={styles.scroll}
             testID="home-content"
           >
@@ -148,7 +138,7 @@ export function HomeScreen() {
                   banners={banners}
                   windowWidth={windowWidth}
                   onPromotionPress={handlePromotionPress}
-                  onCompanyPress={openCompany}
+                  onCompanyPress={bar.openCompany}
                   onSectionPress={handleSectionPress}
                   onRecommendedMore={() => navigation.navigate(ROUTE_NAMES.RECOMMENDED_COMPANIES)}
                   onDiscountsMore={() => navigation.navigate(ROUTE_NAMES.DISCOUNTS)}
@@ -156,14 +146,14 @@ export function HomeScreen() {
               </View>
             )}
           </ScrollView>
-          <SearchResults {...searchPanel} recommendedCompanies={recommended} />
+          <SearchResults {...bar.searchPanel} recommendedCompanies={recommended} />
         </View>
       </View>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <AddressesBottomSheet
           ref={addressSheetRef}
           onAddressSelected={handleAddressSelected}
-          onClose={onAddressSheetClose}
+          onClose={bar.onAddressSheetClose}
         />
         <DrawingBottomSheet ref={drawingSheetRef} promotion={selectedPromotion} onClose={handleDrawingSheetClose} />
       </View>

@@ -1,8 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { Address, Company } from '@/api';
+import type { Address } from '@/api';
 import {
   AddressesBottomSheet,
   AddressTopBar,
@@ -18,39 +18,26 @@ import {
 } from '@/components';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useAddressSearchBar } from '@/hooks/useAddressSearchBar';
-import { CompanyCard, CompanyCardSkeleton, SearchResults } from '@/screens/home';
+import { LoadingMoreSpinner, SearchResults } from '@/screens/home';
 import { COLORS } from '@/theme';
 
 import { FilterButtonBar } from './components/FilterButtonBar';
 import { RestaurantCategoriesCarousel } from './components/RestaurantCategoriesCarousel';
+import {
+  RestaurantRowItem,
+  RestaurantRowSeparator,
+  restaurantRowKey,
+  useRestaurantRows,
+} from './components/RestaurantRows';
 import { useCuisines } from './hooks/useCuisines';
 import { useRestaurantList } from './hooks/useRestaurantList';
 
-type Row = { kind: 'skeleton'; index: number } | { kind: 'company'; company: Company };
-
-const SKELETON_ROWS: Row[] = Array.from({ length: 6 }, (_, index) => ({ kind: 'skeleton', index }));
 const RECOMMENDED_COUNT = 10;
-
-const rowKey = (row: Row) => (row.kind === 'skeleton' ? `skeleton-${row.index}` : String(row.company.pk));
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
 
 /** Every restaurant that delivers to the current address, with cuisines, filters and search. */
 export function RestaurantsScreen() {
   const { currentAddress, setCurrentAddress } = useAddresses();
-  const {
-    profileShown,
-    topBar,
-    searchInput,
-    searchPanel,
-    overlayShown,
-    openCompany,
-    addressSheetRef,
-    onAddressSheetClose,
-    cartButton,
-  } = useAddressSearchBar();
+  const { addressSheetRef, ...bar } = useAddressSearchBar();
 
   const [filters, setFilters] = useState<RestaurantFilters | null>(null);
   const filterSheetRef = useRef<BottomSheetRef | null>(null);
@@ -59,13 +46,10 @@ export function RestaurantsScreen() {
   const { companies, loading, loadingMore, failed, reload, loadMore } = useRestaurantList(addressKey, filters);
   const { cuisines, loading: cuisinesLoading } = useCuisines('Failed to fetch categories:');
 
-  const rows = useMemo<Row[]>(
-    () => (loading ? SKELETON_ROWS : companies.map((company) => ({ kind: 'company', company }))),
-    [loading, companies],
-  );
+  const rows = useRestaurantRows(loading, companies);
   const recommended = useMemo(() => companies.slice(0, RECOMMENDED_COUNT), [companies]);
 
-  const { hold, release } = cartButton;
+  const { hold, release } = bar.cartButton;
 
   const handleFilterPress = useCallback(() => {
     hold('filter');
@@ -106,35 +90,18 @@ export function RestaurantsScreen() {
   return (
     <Container style={styles.screen} noBottomInsets isNotKeyboardAvoiding>
       <View style={styles.screen} testID="restaurants-screen">
-        {profileShown ? <AddressTopBar {...topBar} /> : <AddressTopBarSkeleton />}
+        {bar.profileShown ? <AddressTopBar {...bar.topBar} /> : <AddressTopBarSkeleton />}
         <View style={styles.search}>
-          <SearchInput placeholder="Рестораны и еда" {...searchInput} />
+          <SearchInput placeholder="Рестораны и еда" {...bar.searchInput} />
         </View>
         <View style={styles.content}>
           <FlashList
             data={rows}
-            keyExtractor={rowKey}
-            renderItem={({ item }) => (
-              <View style={styles.item}>
-                {item.kind === 'skeleton' ? (
-                  <CompanyCardSkeleton variant="large" />
-                ) : (
-                  <CompanyCard company={item.company} variant="large" onPress={openCompany} />
-                )}
-              </View>
-            )}
-            ItemSeparatorComponent={Separator}
+            keyExtractor={restaurantRowKey}
+            renderItem={({ item }) => <RestaurantRowItem row={item} onPress={bar.openCompany} />}
+            ItemSeparatorComponent={RestaurantRowSeparator}
             ListHeaderComponent={header}
-            ListFooterComponent={
-              loadingMore && !loading ? (
-                <ActivityIndicator
-                  accessibilityLabel="Загрузка"
-                  size="small"
-                  color={COLORS.primary}
-                  style={styles.footer}
-                />
-              ) : null
-            }
+            ListFooterComponent={loadingMore && !loading ? <LoadingMoreSpinner /> : null}
             ListEmptyComponent={
               failed ? null : (
                 <Text variant="font17" color={COLORS.textSecondary} style={[styles.empty, styles.centred]}>
@@ -144,20 +111,22 @@ export function RestaurantsScreen() {
             }
             onEndReached={loading ? undefined : loadMore}
             onEndReachedThreshold={0.5}
-            scrollEnabled={!overlayShown}
+            scrollEnabled={!bar.overlayShown}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.list}
             testID="restaurants-list"
           />
-          <SearchResults {...searchPanel} recommendedCompanies={recommended} />
-          {overlayShown ? null : <FilterButtonBar count={countActiveFilters(filters)} onPress={handleFilterPress} />}
+          <SearchResults {...bar.searchPanel} recommendedCompanies={recommended} />
+          {bar.overlayShown ? null : (
+            <FilterButtonBar count={countActiveFilters(filters)} onPress={handleFilterPress} />
+          )}
         </View>
       </View>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <AddressesBottomSheet
           ref={addressSheetRef}
           onAddressSelected={handleAddressSelected}
-          onClose={onAddressSheetClose}
+          onClose={bar.onAddressSheetClose}
         />
         <FilterBottomSheet
           ref={filterSheetRef}
@@ -178,9 +147,6 @@ const styles = StyleSheet.create({
   header: { marginBottom: 16 },
   title: { paddingHorizontal: 16, marginTop: 24 },
   failure: { alignItems: 'center', gap: 12, marginTop: 24, paddingHorizontal: 16 },
-  item: { paddingHorizontal: 16 },
-  separator: { height: 16 },
-  footer: { marginVertical: 16 },
   empty: { marginTop: 32 },
   centred: { textAlign: 'center' },
 });

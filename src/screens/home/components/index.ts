@@ -12,6 +12,7 @@ export { RING_TURN_MS, StageRing, useRingTurning, type StageRingProps } from './
 export { ActiveOrders, activeOrdersOf, type ActiveOrdersProps } from './ActiveOrders';
 export { CompanyRow, type CompanyRowProps } from './CompanyRow';
 export { HomeBlocks, type HomeBlocksProps } from './HomeBlocks';
+export { LoadingMoreSpinner } from './LoadingMoreSpinner';
 export { ActiveOrderCardSkeleton, BannerSkeleton, HomeContentSkeleton, SectionCardSkeleton } from './HomeSkeletons';
 export { homeSizes, type HomeSizes } from './homeSizes';
 export { PromotionsCarousel, type PromotionsCarouselProps } from './PromotionsCarousel';

@@ -1,22 +1,13 @@
 import { useMemo } from 'react';
 
 import type { Address, Company } from '@/api';
-import { useCompanyPages } from '@/hooks/useCompanyPages';
+import { useCompanyPages, type CompanyPages } from '@/hooks/useCompanyPages';
 import { sortCompaniesByWorkTime } from '@/screens/company';
 
 import { appendPage, RESTAURANT_PAGE_SIZE } from '../utils/restaurantPaging';
 
-export interface CuisineRestaurants {
-  companies: Company[];
-  initialLoading: boolean;
-  loadingMore: boolean;
-  refreshing: boolean;
-  /** The last initial load or refresh failed; the screen shows the failure with a retry. */
-  failed: boolean;
-  loadMore: () => void;
-  refresh: () => void;
-  retry: () => void;
-}
+/** The pages of the shared list; `initialLoading` while the first page loads. */
+export type CuisineRestaurants = Omit<CompanyPages, 'loading'> & { initialLoading: boolean };
 
 // A first page is put open-first as it came; a next page drops the rows already listed.
 const firstPage = (page: Company[]) => sortCompaniesByWorkTime(page);

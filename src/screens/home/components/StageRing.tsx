@@ -13,7 +13,7 @@ import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { COLORS } from '@/theme';
 
-export const RING_TURN_MS = 4000;
+const RING_TURN_MS = 4000;
 
 /**
  * The ring's turn, from 0° when the caller mounts, handed to the animation driver once as an

@@ -8,7 +8,7 @@ export { CompanyCard, type CompanyCardProps, type CompanyCardVariant } from './C
 export { CompanyCardSkeleton, type CompanyCardSkeletonProps } from './CompanyCardSkeleton';
 export { CompanyPicture, type CompanyPictureProps } from './CompanyPicture';
 export { SvgBicycle24, SvgChefsHat24, SvgHourglass24 } from './stagePictures';
-export { RING_TURN_MS, StageRing, useRingTurning, type StageRingProps } from './StageRing';
+export { StageRing, useRingTurning } from './StageRing';
 export { ActiveOrders, activeOrdersOf, type ActiveOrdersProps } from './ActiveOrders';
 export { CompanyRow, type CompanyRowProps } from './CompanyRow';
 export { HomeBlocks, type HomeBlocksProps } from './HomeBlocks';

@@ -100,6 +100,16 @@ describe('admin controls of the demo orders', () => {
     const list = await maria.get<Page<OrderView>>('/orders/');
     expect(list.results[0]).toMatchObject({ uid: order.uid, processing_status: 'pending', confirmation_url: null });
   });
+
+  it('a demo order keeps the customer’s card only when it is paid online', async () => {
+    const cash = await placeDemoOrder('cash');
+    const online = await placeDemoOrder('yookassa');
+    const owner = server().store.orderByUid(online.uid)?.user_pk;
+    const card = server().store.bankCards.find((c) => c.user_pk === owner);
+    expect(card).toBeDefined();
+    expect(cash.user_bank_card).toBeNull();
+    expect(online.user_bank_card).toMatchObject({ pk: card?.pk });
+  });
 });
 
 describe('customer’s order actions', () => {

@@ -1,8 +1,17 @@
 import { randomUUID } from 'node:crypto';
 
-import { computeTotals, kopecks, money } from './pricing';
+import { computeTotals, kopecks, money, type Totals } from './pricing';
 import type { Store } from './store';
-import type { OrderRecord, Pk } from './types';
+import type {
+  AddressRecord,
+  BankCardRecord,
+  BranchRecord,
+  CompanyRecord,
+  OrderRecord,
+  OrderServiceRecord,
+  PaymentMethodRecord,
+  Pk,
+} from './types';
 import { addressView, bankCardView, userAddresses } from './views';
 
 // Orders made by the demo and the tests while POST /orders/ is not the way in: the same record
@@ -40,19 +49,54 @@ export function createDemoOrder(store: Store, input: DemoOrderInput, origin: str
     promoFor: () => null,
     productByPk: (pk) => store.productByPk(pk),
   });
+  return buildOrderRecord(store, {
+    userPk: input.userPk,
+    company,
+    branch,
+    address,
+    method,
+    card: store.bankCards.find((c) => c.user_pk === input.userPk),
+    totals,
+    services: [],
+    userComment: null,
+    cutlery: 1,
+    whichBillsPrepare: null,
+    origin,
+  });
+}
+
+export interface NewOrder {
+  userPk: Pk;
+  company: CompanyRecord;
+  branch: BranchRecord;
+  address: AddressRecord;
+  method: PaymentMethodRecord;
+  /** The card to pay with; an order keeps it only for an online method. */
+  card: BankCardRecord | null | undefined;
+  totals: Totals;
+  services: OrderServiceRecord[];
+  userComment: string | null;
+  cutlery: number;
+  whichBillsPrepare: string | null;
+  /** Where the app reaches this backend, for the payment page of an online order. */
+  origin: string;
+}
+
+/** A new order, priced by its totals and due in 45 minutes, added to the store's orders. */
+export function buildOrderRecord(store: Store, input: NewOrder): OrderRecord {
+  const { totals, method, card } = input;
   const now = store.clock.now();
   const created = new Date(now).toISOString();
   const uid = randomUUID();
   const online = method.provider_name === 'yookassa';
-  const card = online ? store.bankCards.find((c) => c.user_pk === input.userPk) : undefined;
   const order: OrderRecord = {
     uid,
     user_pk: input.userPk,
     order_number: String(store.nextPk('orderNumber')),
     create_date: created,
-    company_pk: company.pk,
-    branch_pk: branch.pk,
-    user_address: addressView(store, address),
+    company_pk: input.company.pk,
+    branch_pk: input.branch.pk,
+    user_address: addressView(store, input.address),
     processing_stage: 'new',
     processing_status: 'pending',
     cancel_reason: null,
@@ -64,12 +108,12 @@ export function createDemoOrder(store: Store, input: DemoOrderInput, origin: str
       price: money(line.priceKop),
       create_date: created,
     })),
-    services: [],
+    services: input.services,
     payment_method_pk: method.pk,
-    user_bank_card: card ? bankCardView(card) : null,
-    user_comment: null,
-    cutlery: 1,
-    which_bills_prepare: null,
+    user_bank_card: card && online ? bankCardView(card) : null,
+    user_comment: input.userComment,
+    cutlery: input.cutlery,
+    which_bills_prepare: input.whichBillsPrepare,
     items_amount: money(totals.itemsKop),
     delivery_amount: money(totals.deliveryKop),
     discount_total_amount: money(totals.discountKop),
@@ -86,7 +130,7 @@ export function createDemoOrder(store: Store, input: DemoOrderInput, origin: str
     has_feedback: false,
     receipts: [],
     assigned_courier: null,
-    confirmation_url: online ? confirmationUrlFor(origin, uid) : null,
+    confirmation_url: online ? confirmationUrlFor(input.origin, uid) : null,
   };
   store.orders.push(order);
   return order;

@@ -1,14 +1,11 @@
-import { randomUUID } from 'node:crypto';
-
 import { cartParts, cartTotals, serviceEntryKop } from '../carts';
 import type { RouteFamily } from '../context';
 import { ApiFailure, bodyOf, invalid, notFound, optionalPk, paginate, Query, requiredPk } from '../http';
-import { confirmationUrlFor, isServiceOrder } from '../orderFactory';
+import { buildOrderRecord, isServiceOrder } from '../orderFactory';
 import { money } from '../pricing';
-import { PublishStatus, type OrderRecord } from '../types';
-import { addressView, bankCardView, orderView, scopeOf } from '../views';
+import { PublishStatus } from '../types';
+import { orderView, scopeOf } from '../views';
 
-const DELIVERY_MINUTES = 45;
 const MAX_CUTLERY = 999;
 
 function optionalText(body: Record<string, unknown>, name: string): string | null {
@@ -56,59 +53,24 @@ export const ordersRoutes: RouteFamily = (app, { store, auth }) => {
       throw new ApiFailure(400, { code: 'not_accepting', message: 'Компания не принимает заказы.', name: '__all__' });
     }
 
-    const totals = cartTotals(store, cart);
-    const now = store.clock.now();
-    const created = new Date(now).toISOString();
-    const uid = randomUUID();
-    const online = method.provider_name === 'yookassa';
-    const order: OrderRecord = {
-      uid,
-      user_pk: user.pk,
-      order_number: String(store.nextPk('orderNumber')),
-      create_date: created,
-      company_pk: company.pk,
-      branch_pk: branch.pk,
-      user_address: addressView(store, address),
-      processing_stage: 'new',
-      processing_status: 'pending',
-      cancel_reason: null,
-      items: totals.lines.map((line) => ({
-        uid: randomUUID(),
-        product_pk: line.product.pk,
-        quantity: line.quantity,
-        base_price: money(line.baseKop),
-        price: money(line.priceKop),
-        create_date: created,
-      })),
+    const order = buildOrderRecord(store, {
+      userPk: user.pk,
+      company,
+      branch,
+      address,
+      method,
+      card,
+      totals: cartTotals(store, cart),
       services: cart.services.map((entry) => ({
         ...entry,
         price: money(serviceEntryKop(store, entry)),
         completed_at: null,
       })),
-      payment_method_pk: method.pk,
-      user_bank_card: card && online ? bankCardView(card) : null,
-      user_comment: comment,
+      userComment: comment,
       cutlery,
-      which_bills_prepare: bills,
-      items_amount: money(totals.itemsKop),
-      delivery_amount: money(totals.deliveryKop),
-      discount_total_amount: money(totals.discountKop),
-      promo_code_amount: money(totals.promoKop),
-      total_amount: money(totals.totalKop),
-      weightable_extra_amount: money(totals.weightableKop),
-      calculated_delivery_time: new Date(now + DELIVERY_MINUTES * 60_000).toISOString(),
-      calculated_cooking_time: null,
-      actual_cooking_time: null,
-      deferred_delivery_time: null,
-      specified_delivery_time: null,
-      delivered_time: null,
-      has_payments: false,
-      has_feedback: false,
-      receipts: [],
-      assigned_courier: null,
-      confirmation_url: online ? confirmationUrlFor(scopeOf(store, request).origin, uid) : null,
-    };
-    store.orders.push(order);
+      whichBillsPrepare: bills,
+      origin: scopeOf(store, request).origin,
+    });
     cart.status = 'archived';
     return reply.code(201).send(orderView(scopeOf(store, request), order));
   });

@@ -8,10 +8,10 @@ import { SvgZumiHappy } from '@/assets/images/zumiIcons';
 import { Container, Text } from '@/components';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useAuth } from '@/contexts/AuthContext';
+import { useCompanyNavigation } from '@/hooks/useCompanyNavigation';
 import { COLORS } from '@/theme';
 
-import { CompanyCard, SvgDiscountCurve } from './components';
-import { useCompanyNavigation } from './hooks/useCompanyNavigation';
+import { CompanyCard, LoadingMoreSpinner, SvgDiscountCurve } from './components';
 import { useDiscountCompanies } from './hooks/useDiscountCompanies';
 
 function Header() {
@@ -71,16 +71,7 @@ export function DiscountsScreen() {
         )}
         ItemSeparatorComponent={Separator}
         ListHeaderComponent={Header}
-        ListFooterComponent={
-          loadingMore ? (
-            <ActivityIndicator
-              accessibilityLabel="Загрузка"
-              size="small"
-              color={COLORS.primary}
-              style={styles.footer}
-            />
-          ) : null
-        }
+        ListFooterComponent={loadingMore ? <LoadingMoreSpinner /> : null}
         ListEmptyComponent={
           loading ? (
             <ActivityIndicator
@@ -118,7 +109,6 @@ const styles = StyleSheet.create({
   subtitle: { fontWeight: '400', lineHeight: 22 },
   item: { paddingHorizontal: 16 },
   separator: { height: 16 },
-  footer: { marginVertical: 16 },
   empty: { marginTop: 32 },
   centred: { textAlign: 'center' },
 });

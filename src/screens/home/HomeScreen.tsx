@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useCallback } from 'react';
+import { useEffect, useMemo, useRef, useCallback } from 'react';
 import { AppState, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
@@ -15,15 +15,13 @@ import {
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useAuth } from '@/contexts/AuthContext';
 import { useOrders } from '@/contexts/OrdersContext';
-import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
+import { useAddressSearchBar } from '@/hooks/useAddressSearchBar';
+import type { HomeNavigation } from '@/hooks/useCompanyNavigation';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import { DrawingBottomSheet, useDrawingSheetOpener } from '@/screens/drawings';
 import { COLORS } from '@/theme';
 
 import { ActiveOrders, activeOrdersOf, HomeBlocks, HomeContentSkeleton, SearchResults } from './components';
-import { useCartButtonHolds } from './hooks/useCartButtonHolds';
-import { useCompanyNavigation, type HomeNavigation } from './hooks/useCompanyNavigation';
-import { useCompanySearch } from './hooks/useCompanySearch';
 import { useHomeData } from './hooks/useHomeData';
 import { behindOverlay } from './utils/behindOverlay';
 
@@ -34,23 +32,16 @@ const NO_COMPANIES: Company[] = [];
 export function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
   const { width: windowWidth } = useWindowDimensions();
-  const { profile, profileLoading, isGuest } = useAuth();
+  const { profile } = useAuth();
   const { orders, loading: ordersLoading } = useOrders();
   const { currentAddress, setCurrentAddress } = useAddresses();
-  const { guestPromptRef } = useCartBottomSheet();
-  const cartButton = useCartButtonHolds();
-  const openCompany = useCompanyNavigation();
-
-  const [searchText, setSearchText] = useState('');
-  const [overlayShown, setOverlayShown] = useState(false);
-  const { searching, foundCompanies, clearResults } = useCompanySearch(searchText, currentAddress);
+  const { addressSheetRef, ...bar } = useAddressSearchBar();
   const { loading, settings, banners, fetchHomeData, setShownAddress } = useHomeData();
   const {
     sheetRef: drawingSheetRef,
     promotion: selectedPromotion,
     show: showDrawing,
   } = useDrawingSheetOpener(expandSheet);
-  const addressSheetRef = useRef<BottomSheetRef | null>(null);
 
   const addressPk = currentAddress?.pk;
   const canLoad = profile !== null && addressPk !== undefined;
@@ -95,26 +86,13 @@ export function HomeScreen() {
   const activeOrders = useMemo(() => activeOrdersOf(orders), [orders]);
   const recommended = settings?.recommended_companies ?? NO_COMPANIES;
 
-  const handleCloseSearch = useCallback(() => {
-    setOverlayShown(false);
-    setSearchText('');
-    clearResults();
-  }, [clearResults]);
-
-  const handleCompanyPress = useCallback(
-    (company: Company) => {
-      handleCloseSearch();
-      openCompany(company);
-    },
-    [handleCloseSearch, openCompany],
-  );
-
+  const { hold, release } = bar.cartButton;
   const handlePromotionPress = useCallback(
     (promotion: Promotion) => {
-      cartButton.hold('drawing');
+      hold('drawing');
       showDrawing(promotion);
     },
-    [showDrawing, cartButton],
+    [showDrawing, hold],
   );
 
   const handleSectionPress = useCallback(
@@ -132,51 +110,21 @@ export function HomeScreen() {
     [navigation],
   );
 
-  const handleAddressPress = useCallback(() => {
-    if (isGuest) {
-      guestPromptRef.current?.snapToIndex(0);
-      return;
-    }
-    cartButton.hold('address');
-    addressSheetRef.current?.snapToIndex(0);
-  }, [isGuest, guestPromptRef, cartButton]);
-
-  const handleProfilePress = useCallback(() => {
-    if (isGuest) guestPromptRef.current?.snapToIndex(0);
-    else navigation.navigate(ROUTE_NAMES.PROFILE_TAB);
-  }, [isGuest, guestPromptRef, navigation]);
-
-  const { hold, release } = cartButton;
-  const handleAddressSheetClose = useCallback(() => release('address'), [release]);
   const handleDrawingSheetClose = useCallback(() => release('drawing'), [release]);
-  const handleOverlayVisibility = useCallback(
-    (visible: boolean) => (visible ? hold('search') : release('search')),
-    [hold, release],
-  );
   const handleAddressSelected = useCallback((address: Address) => setCurrentAddress(address), [setCurrentAddress]);
 
   return (
     <Container style={styles.screen} noBottomInsets isNotKeyboardAvoiding>
       <View style={styles.screen} testID="home-screen">
-        {profile !== null && !profileLoading ? (
-          <AddressTopBar onAddressPress={handleAddressPress} onProfilePress={handleProfilePress} />
-        ) : (
-          <AddressTopBarSkeleton />
-        )}
+        {bar.profileShown ? <AddressTopBar {...bar.topBar} /> : <AddressTopBarSkeleton />}
         <View style={styles.search}>
-          <SearchInput
-            value={searchText}
-            onChangeText={setSearchText}
-            onFocus={() => setOverlayShown(true)}
-            showBackButton={overlayShown}
-            onBackPress={handleCloseSearch}
-          />
+          <SearchInput {...bar.searchInput} />
         </View>
         <View style={styles.content}>
           <ScrollView
             showsVerticalScrollIndicator={false}
-            scrollEnabled={!overlayShown}
-            {...behindOverlay(overlayShown)}
+            scrollEnabled={!bar.overlayShown}
+            {...behindOverlay(bar.overlayShown)}
             contentContainerStyle={styles.scroll}
             testID="home-content"
           >
@@ -190,7 +138,7 @@ export function HomeScreen() {
                   banners={banners}
                   windowWidth={windowWidth}
                   onPromotionPress={handlePromotionPress}
-                  onCompanyPress={handleCompanyPress}
+                  onCompanyPress={bar.openCompany}
                   onSectionPress={handleSectionPress}
                   onRecommendedMore={() => navigation.navigate(ROUTE_NAMES.RECOMMENDED_COMPANIES)}
                   onDiscountsMore={() => navigation.navigate(ROUTE_NAMES.DISCOUNTS)}
@@ -198,22 +146,14 @@ export function HomeScreen() {
               </View>
             )}
           </ScrollView>
-          <SearchResults
-            visible={overlayShown}
-            searchQuery={searchText}
-            searching={searching}
-            foundCompanies={foundCompanies}
-            recommendedCompanies={recommended}
-            onCompanyPress={handleCompanyPress}
-            onVisibilityChange={handleOverlayVisibility}
-          />
+          <SearchResults {...bar.searchPanel} recommendedCompanies={recommended} />
         </View>
       </View>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <AddressesBottomSheet
           ref={addressSheetRef}
           onAddressSelected={handleAddressSelected}
-          onClose={handleAddressSheetClose}
+          onClose={bar.onAddressSheetClose}
         />
         <DrawingBottomSheet ref={drawingSheetRef} promotion={selectedPromotion} onClose={handleDrawingSheetClose} />
       </View>

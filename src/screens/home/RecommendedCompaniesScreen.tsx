@@ -6,10 +6,10 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import type { Company } from '@/api';
 import { Container, Text } from '@/components';
 import { useAddresses } from '@/contexts/AddressesContext';
+import { useCompanyNavigation } from '@/hooks/useCompanyNavigation';
 import { COLORS } from '@/theme';
 
 import { CompanyCard, CompanyCardSkeleton } from './components';
-import { useCompanyNavigation } from './hooks/useCompanyNavigation';
 import { useRecommendedCompanies } from './hooks/useRecommendedCompanies';
 
 const SKELETONS = [0, 1, 2, 3];

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Company } from '@/api';
 import { Button, Container, Text } from '@/components';
@@ -10,22 +10,20 @@ import { useAddresses } from '@/contexts/AddressesContext';
 import { useAuth } from '@/contexts/AuthContext';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import type { RestaurantsStackScreenProps } from '@/navigation/types';
-import { CompanyCard, CompanyCardSkeleton } from '@/screens/home';
+import { LoadingMoreSpinner } from '@/screens/home';
 import { COLORS } from '@/theme';
 
 import { CuisineHeader } from './components/CuisineHeader';
+import {
+  RestaurantRowItem,
+  RestaurantRowSeparator,
+  restaurantRowKey,
+  useRestaurantRows,
+} from './components/RestaurantRows';
 import { useCuisineRestaurants } from './hooks/useCuisineRestaurants';
 import { useCuisines } from './hooks/useCuisines';
 
 type Props = RestaurantsStackScreenProps<'CategoryRestaurants'>;
-type Row = { kind: 'skeleton'; index: number } | { kind: 'company'; company: Company };
-
-const SKELETON_ROWS: Row[] = Array.from({ length: 6 }, (_, index) => ({ kind: 'skeleton', index }));
-const rowKey = (row: Row) => (row.kind === 'skeleton' ? `skeleton-${row.index}` : String(row.company.pk));
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
 
 /** The restaurants of one cuisine at the current address, under the cuisine's artwork. */
 export function CategoryRestaurantsScreen() {
@@ -38,10 +36,7 @@ export function CategoryRestaurantsScreen() {
     useCuisineRestaurants(categorySlug, profile, currentAddress);
 
   const cuisine = useMemo(() => cuisines.find((item) => item.slug === categorySlug), [cuisines, categorySlug]);
-  const rows = useMemo<Row[]>(
-    () => (initialLoading ? SKELETON_ROWS : companies.map((company) => ({ kind: 'company', company }))),
-    [initialLoading, companies],
-  );
+  const rows = useRestaurantRows(initialLoading, companies);
 
   const openCompany = (company: Company) => navigation.navigate(ROUTE_NAMES.COMPANY, { slug: company.slug });
 
@@ -58,28 +53,11 @@ export function CategoryRestaurantsScreen() {
         </Pressable>
         <FlashList
           data={rows}
-          keyExtractor={rowKey}
-          renderItem={({ item }) => (
-            <View style={styles.item}>
-              {item.kind === 'skeleton' ? (
-                <CompanyCardSkeleton variant="large" />
-              ) : (
-                <CompanyCard company={item.company} variant="large" onPress={openCompany} />
-              )}
-            </View>
-          )}
-          ItemSeparatorComponent={Separator}
+          keyExtractor={restaurantRowKey}
+          renderItem={({ item }) => <RestaurantRowItem row={item} onPress={openCompany} />}
+          ItemSeparatorComponent={RestaurantRowSeparator}
           ListHeaderComponent={cuisine && !initialLoading ? <CuisineHeader cuisine={cuisine} /> : null}
-          ListFooterComponent={
-            loadingMore ? (
-              <ActivityIndicator
-                accessibilityLabel="Загрузка"
-                size="small"
-                color={COLORS.primary}
-                style={styles.footer}
-              />
-            ) : null
-          }
+          ListFooterComponent={loadingMore ? <LoadingMoreSpinner /> : null}
           ListEmptyComponent={
             failed ? (
               <View style={styles.failure} testID="category-restaurants-failure">
@@ -113,9 +91,6 @@ const styles = StyleSheet.create({
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   pressed: { opacity: 0.7 },
   list: { paddingBottom: 72 },
-  item: { paddingHorizontal: 16 },
-  separator: { height: 16 },
-  footer: { marginVertical: 16 },
   failure: { alignItems: 'center', gap: 12, marginTop: 32, paddingHorizontal: 16 },
   empty: { marginTop: 32, paddingHorizontal: 16 },
   centred: { textAlign: 'center' },

@@ -1,9 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { Address, Company } from '@/api';
+import type { Address } from '@/api';
 import {
   AddressesBottomSheet,
   AddressTopBar,
@@ -18,88 +17,39 @@ import {
   type RestaurantFilters,
 } from '@/components';
 import { useAddresses } from '@/contexts/AddressesContext';
-import { useAuth } from '@/contexts/AuthContext';
-import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
-import { ROUTE_NAMES } from '@/navigation/routes';
-import type { RestaurantsStackScreenProps } from '@/navigation/types';
-import { CompanyCard, CompanyCardSkeleton, SearchResults } from '@/screens/home';
-import { useCartButtonHolds } from '@/screens/home/hooks/useCartButtonHolds';
-import { useCompanyNavigation } from '@/screens/home/hooks/useCompanyNavigation';
-import { useCompanySearch } from '@/screens/home/hooks/useCompanySearch';
+import { useAddressSearchBar } from '@/hooks/useAddressSearchBar';
+import { LoadingMoreSpinner, SearchResults } from '@/screens/home';
 import { COLORS } from '@/theme';
 
 import { FilterButtonBar } from './components/FilterButtonBar';
 import { RestaurantCategoriesCarousel } from './components/RestaurantCategoriesCarousel';
+import {
+  RestaurantRowItem,
+  RestaurantRowSeparator,
+  restaurantRowKey,
+  useRestaurantRows,
+} from './components/RestaurantRows';
 import { useCuisines } from './hooks/useCuisines';
 import { useRestaurantList } from './hooks/useRestaurantList';
 
-type Navigation = RestaurantsStackScreenProps<'Restaurants'>['navigation'];
-type Row = { kind: 'skeleton'; index: number } | { kind: 'company'; company: Company };
-
-const SKELETON_ROWS: Row[] = Array.from({ length: 6 }, (_, index) => ({ kind: 'skeleton', index }));
 const RECOMMENDED_COUNT = 10;
-
-const rowKey = (row: Row) => (row.kind === 'skeleton' ? `skeleton-${row.index}` : String(row.company.pk));
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
 
 /** Every restaurant that delivers to the current address, with cuisines, filters and search. */
 export function RestaurantsScreen() {
-  const navigation = useNavigation<Navigation>();
-  const { profile, profileLoading, isGuest } = useAuth();
   const { currentAddress, setCurrentAddress } = useAddresses();
-  const { guestPromptRef } = useCartBottomSheet();
-  const cartButton = useCartButtonHolds();
-  const openCompany = useCompanyNavigation();
+  const { addressSheetRef, ...bar } = useAddressSearchBar();
 
   const [filters, setFilters] = useState<RestaurantFilters | null>(null);
-  const [searchText, setSearchText] = useState('');
-  const [overlayShown, setOverlayShown] = useState(false);
-  const addressSheetRef = useRef<BottomSheetRef | null>(null);
   const filterSheetRef = useRef<BottomSheetRef | null>(null);
 
   const addressKey = { addressPk: currentAddress?.pk, localitySlug: currentAddress?.locality?.slug };
   const { companies, loading, loadingMore, failed, reload, loadMore } = useRestaurantList(addressKey, filters);
   const { cuisines, loading: cuisinesLoading } = useCuisines('Failed to fetch categories:');
-  const { searching, foundCompanies, clearResults } = useCompanySearch(searchText, currentAddress);
 
-  const rows = useMemo<Row[]>(
-    () => (loading ? SKELETON_ROWS : companies.map((company) => ({ kind: 'company', company }))),
-    [loading, companies],
-  );
+  const rows = useRestaurantRows(loading, companies);
   const recommended = useMemo(() => companies.slice(0, RECOMMENDED_COUNT), [companies]);
 
-  const handleCloseSearch = useCallback(() => {
-    setOverlayShown(false);
-    setSearchText('');
-    clearResults();
-  }, [clearResults]);
-
-  const handleCompanyPress = useCallback(
-    (company: Company) => {
-      handleCloseSearch();
-      openCompany(company);
-    },
-    [handleCloseSearch, openCompany],
-  );
-
-  const { hold, release } = cartButton;
-
-  const handleAddressPress = useCallback(() => {
-    if (isGuest) {
-      guestPromptRef.current?.snapToIndex(0);
-      return;
-    }
-    hold('address');
-    addressSheetRef.current?.snapToIndex(0);
-  }, [isGuest, guestPromptRef, hold]);
-
-  const handleProfilePress = useCallback(() => {
-    if (isGuest) guestPromptRef.current?.snapToIndex(0);
-    else navigation.navigate(ROUTE_NAMES.PROFILE_TAB);
-  }, [isGuest, guestPromptRef, navigation]);
+  const { hold, release } = bar.cartButton;
 
   const handleFilterPress = useCallback(() => {
     hold('filter');
@@ -116,12 +66,7 @@ export function RestaurantsScreen() {
     [setCurrentAddress, reload],
   );
 
-  const handleAddressSheetClose = useCallback(() => release('address'), [release]);
   const handleFilterSheetClose = useCallback(() => release('filter'), [release]);
-  const handleOverlayVisibility = useCallback(
-    (visible: boolean) => (visible ? hold('search') : release('search')),
-    [hold, release],
-  );
 
   const header = (
     <View style={styles.header}>
@@ -145,46 +90,18 @@ export function RestaurantsScreen() {
   return (
     <Container style={styles.screen} noBottomInsets isNotKeyboardAvoiding>
       <View style={styles.screen} testID="restaurants-screen">
-        {profile !== null && !profileLoading ? (
-          <AddressTopBar onAddressPress={handleAddressPress} onProfilePress={handleProfilePress} />
-        ) : (
-          <AddressTopBarSkeleton />
-        )}
+        {bar.profileShown ? <AddressTopBar {...bar.topBar} /> : <AddressTopBarSkeleton />}
         <View style={styles.search}>
-          <SearchInput
-            placeholder="Рестораны и еда"
-            value={searchText}
-            onChangeText={setSearchText}
-            onFocus={() => setOverlayShown(true)}
-            showBackButton={overlayShown}
-            onBackPress={handleCloseSearch}
-          />
+          <SearchInput placeholder="Рестораны и еда" {...bar.searchInput} />
         </View>
         <View style={styles.content}>
           <FlashList
             data={rows}
-            keyExtractor={rowKey}
-            renderItem={({ item }) => (
-              <View style={styles.item}>
-                {item.kind === 'skeleton' ? (
-                  <CompanyCardSkeleton variant="large" />
-                ) : (
-                  <CompanyCard company={item.company} variant="large" onPress={handleCompanyPress} />
-                )}
-              </View>
-            )}
-            ItemSeparatorComponent={Separator}
+            keyExtractor={restaurantRowKey}
+            renderItem={({ item }) => <RestaurantRowItem row={item} onPress={bar.openCompany} />}
+            ItemSeparatorComponent={RestaurantRowSeparator}
             ListHeaderComponent={header}
-            ListFooterComponent={
-              loadingMore && !loading ? (
-                <ActivityIndicator
-                  accessibilityLabel="Загрузка"
-                  size="small"
-                  color={COLORS.primary}
-                  style={styles.footer}
-                />
-              ) : null
-            }
+            ListFooterComponent={loadingMore && !loading ? <LoadingMoreSpinner /> : null}
             ListEmptyComponent={
               failed ? null : (
                 <Text variant="font17" color={COLORS.textSecondary} style={[styles.empty, styles.centred]}>
@@ -194,28 +111,22 @@ export function RestaurantsScreen() {
             }
             onEndReached={loading ? undefined : loadMore}
             onEndReachedThreshold={0.5}
-            scrollEnabled={!overlayShown}
+            scrollEnabled={!bar.overlayShown}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.list}
             testID="restaurants-list"
           />
-          <SearchResults
-            visible={overlayShown}
-            searchQuery={searchText}
-            searching={searching}
-            foundCompanies={foundCompanies}
-            recommendedCompanies={recommended}
-            onCompanyPress={handleCompanyPress}
-            onVisibilityChange={handleOverlayVisibility}
-          />
-          {overlayShown ? null : <FilterButtonBar count={countActiveFilters(filters)} onPress={handleFilterPress} />}
+          <SearchResults {...bar.searchPanel} recommendedCompanies={recommended} />
+          {bar.overlayShown ? null : (
+            <FilterButtonBar count={countActiveFilters(filters)} onPress={handleFilterPress} />
+          )}
         </View>
       </View>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <AddressesBottomSheet
           ref={addressSheetRef}
           onAddressSelected={handleAddressSelected}
-          onClose={handleAddressSheetClose}
+          onClose={bar.onAddressSheetClose}
         />
         <FilterBottomSheet
           ref={filterSheetRef}
@@ -236,9 +147,6 @@ const styles = StyleSheet.create({
   header: { marginBottom: 16 },
   title: { paddingHorizontal: 16, marginTop: 24 },
   failure: { alignItems: 'center', gap: 12, marginTop: 24, paddingHorizontal: 16 },
-  item: { paddingHorizontal: 16 },
-  separator: { height: 16 },
-  footer: { marginVertical: 16 },
   empty: { marginTop: 32 },
   centred: { textAlign: 'center' },
 });

@@ -112,10 +112,20 @@ describe('useDiscountCompanies paging', () => {
 });
 
 describe('useDiscountCompanies restarts', () => {
-  it('without a profile keeps its spinner and asks nothing', async () => {
+  it('without a profile keeps its spinner and asks nothing, for a pull or a next page neither', async () => {
     const hook = await renderList(null);
+    await act(async () => {
+      hook.result.current.loadMore();
+      hook.result.current.refresh();
+    });
     expect(getCompanies).not.toHaveBeenCalled();
     expect(hook.result.current.loading).toBe(true);
+  });
+
+  it('without an address ends empty without a request', async () => {
+    const hook = await renderList(PROFILE, null);
+    expect(getCompanies).not.toHaveBeenCalled();
+    expect(hook.result.current).toMatchObject({ loading: false, companies: [] });
   });
 
   it('without a locality slug ends empty without a request', async () => {

@@ -1,15 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
-import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
 import type { Order } from '@/api/orders';
 import type { SvgPictureProps } from '@/assets/images';
@@ -20,9 +11,9 @@ import { COLORS } from '@/theme';
 import { formatTimeDuration } from '@/utils';
 
 import { SvgBicycle24, SvgChefsHat24, SvgHourglass24 } from './stagePictures';
+import { StageRing, useRingTurning } from './StageRing';
 
 export const COUNTDOWN_TICK_MS = 1000;
-export const RING_TURN_MS = 4000;
 
 // After these the courier is done; the time left means nothing.
 const FINISHED_STATUSES: readonly string[] = [
@@ -74,42 +65,6 @@ export function getActiveOrderCountdown(order: CountdownOrder, now: Date): strin
   return formatTimeDuration(now, new Date(target));
 }
 
-function Ring() {
-  const angle = useSharedValue(0);
-
-  useEffect(() => {
-    angle.value = withRepeat(withTiming(360, { duration: RING_TURN_MS, easing: Easing.linear }), -1);
-    return () => cancelAnimation(angle);
-  }, [angle]);
-
-  const turning = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}deg` }] }));
-
-  return (
-    <Animated.View style={[StyleSheet.absoluteFill, turning]} pointerEvents="none">
-      <Svg width={40} height={40} viewBox="0 0 200 200">
-        {/* Gradients work outside Defs, whose web typing takes no children. */}
-        <LinearGradient id="ringUpper" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={COLORS.primary} stopOpacity={0} />
-          <Stop offset="1" stopColor={COLORS.primary} stopOpacity={0.5} />
-        </LinearGradient>
-        <LinearGradient id="ringLower" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={COLORS.primary} stopOpacity={1} />
-          <Stop offset="1" stopColor={COLORS.primary} stopOpacity={0.5} />
-        </LinearGradient>
-        <Path d="M4 100A96 96 0 0 1 196 100" stroke="url(#ringUpper)" strokeWidth={8} fill="none" />
-        <Path d="M196 100A96 96 0 0 1 4 100" stroke="url(#ringLower)" strokeWidth={8} fill="none" />
-        <Path
-          d="M5.46 116.67A96 96 0 0 1 4 100"
-          stroke={COLORS.primary}
-          strokeWidth={8}
-          strokeLinecap="round"
-          fill="none"
-        />
-      </Svg>
-    </Animated.View>
-  );
-}
-
 export interface ActiveOrderCardProps {
   order: Order;
 }
@@ -117,6 +72,7 @@ export interface ActiveOrderCardProps {
 /** One order still under way on the home screen; a press opens its page. */
 export function ActiveOrderCard({ order }: ActiveOrderCardProps) {
   const [countdown, setCountdown] = useState('');
+  const turning = useRingTurning();
   const { uid, processing_stage: stage, processing_status: status } = order;
   const specified = toTime(order.specified_delivery_time);
   const calculated = toTime(order.calculated_delivery_time);
@@ -148,7 +104,7 @@ export function ActiveOrderCard({ order }: ActiveOrderCardProps) {
     >
       <View style={styles.circle}>
         {Picture && <Picture width={24} height={24} fill={COLORS.primary} testID={`active-order-stage-${stage}`} />}
-        <Ring />
+        <StageRing size={40} turning={turning} />
       </View>
       <View style={styles.texts}>
         <Text variant="header4" color={COLORS.textPrimary} numberOfLines={1}>

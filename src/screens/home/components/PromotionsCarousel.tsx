@@ -3,13 +3,11 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ClientAppHomeBanner } from '@/api/config';
 import type { Promotion } from '@/api/promo';
 import { Text } from '@/components';
-import { FinishedRibbon, PromotionPill } from '@/screens/drawings';
+import { PROMOTION_PICTURE_HEIGHT, PromotionCover } from '@/screens/drawings';
 import { COLORS } from '@/theme';
 import { webUrlOrNull } from '@/utils';
 
 import { HOME_GAP, HOME_SIDE } from './homeSizes';
-
-const PICTURE_HEIGHT = 210;
 
 type CarouselItem = { kind: 'promotion'; record: Promotion } | { kind: 'banner'; record: ClientAppHomeBanner };
 
@@ -22,8 +20,6 @@ function PromotionCard({
   width,
   onPress,
 }: CardProps & { promotion: Promotion; onPress: (p: Promotion) => void }) {
-  const picture = webUrlOrNull(promotion.image || promotion.card_image);
-  const color = promotion.text_color || COLORS.bgPrimary;
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,29 +27,7 @@ function PromotionCard({
       onPress={() => onPress(promotion)}
       style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
     >
-      {picture ? (
-        <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" testID="promotion-card-picture" />
-      ) : (
-        <View style={[styles.picture, styles.placeholder]}>
-          <Text variant="header3" color={COLORS.textSecondary} style={styles.centred}>
-            {promotion.title}
-          </Text>
-        </View>
-      )}
-      <View style={[styles.overlay, styles.promotionOverlay]}>
-        <View style={styles.texts}>
-          <Text variant="header3" color={color} numberOfLines={3}>
-            {promotion.title}
-          </Text>
-          {promotion.description ? (
-            <Text variant="paragraph3" color={color} numberOfLines={3}>
-              {promotion.description}
-            </Text>
-          ) : null}
-        </View>
-        <PromotionPill color={color} />
-      </View>
-      {promotion.draw_status === 'finished' ? <FinishedRibbon /> : null}
+      <PromotionCover promotion={promotion} pictureTestID="promotion-card-picture" />
     </Pressable>
   );
 }
@@ -134,13 +108,9 @@ export function PromotionsCarousel({
 
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: HOME_SIDE, gap: HOME_GAP },
-  card: { height: PICTURE_HEIGHT, borderRadius: 12, overflow: 'hidden' },
+  card: { height: PROMOTION_PICTURE_HEIGHT, borderRadius: 12, overflow: 'hidden' },
   pressed: { opacity: 0.8 },
-  picture: { width: '100%', height: PICTURE_HEIGHT },
-  placeholder: { backgroundColor: COLORS.bgSecondary, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  centred: { textAlign: 'center' },
+  picture: { width: '100%', height: PROMOTION_PICTURE_HEIGHT },
   overlay: { position: 'absolute', top: 0, left: 0, bottom: 0, padding: 16 },
-  promotionOverlay: { width: '50%', justifyContent: 'space-between' },
   bannerOverlay: { width: '64%', gap: 6 },
-  texts: { gap: 6 },
 });

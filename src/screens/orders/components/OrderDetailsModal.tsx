@@ -4,13 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Order } from '@/api';
-import { BottomSheet, Text } from '@/components';
+import { Text } from '@/components';
 import { ProductImage } from '@/screens/company';
 import { COLORS } from '@/theme';
 import { formatNumber, formatOrderDate, formatPrice } from '@/utils';
 
 import { useCompanyPress } from '../hooks/useCompanyPress';
-import { useVisibleSheet } from '../hooks/useVisibleSheet';
 import {
   cardTail,
   hasWeighingReserve,
@@ -20,6 +19,7 @@ import {
   sheetDeliveryTimeText,
 } from '../utils/orderDetails';
 import { DetailRow } from './DetailRow';
+import { FlagSheet } from './FlagSheet';
 import { PaymentIcon } from './OrderDetailsSection';
 
 export interface OrderDetailsModalProps {
@@ -30,8 +30,6 @@ export interface OrderDetailsModalProps {
   onCompanyPress?: () => void;
   onProductPress?: (productPk: number) => void;
 }
-
-const SNAP_POINTS = ['90%'];
 
 function TotalRow({ label, value, first = false }: { label: string; value: string; first?: boolean }) {
   return (
@@ -45,7 +43,6 @@ function TotalRow({ label, value, first = false }: { label: string; value: strin
 }
 
 export function OrderDetailsModal({ visible, order, onClose, onProductPress }: OrderDetailsModalProps) {
-  const { ref, onChange } = useVisibleSheet(visible, onClose);
   const insets = useSafeAreaInsets();
   const onCompanyPress = useCompanyPress(order.company);
   const method = order.payment_method;
@@ -53,13 +50,7 @@ export function OrderDetailsModal({ visible, order, onClose, onProductPress }: O
   const discount = order.discount_total_amount ?? 0;
 
   return (
-    <BottomSheet
-      ref={ref}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      onChange={onChange}
-    >
+    <FlagSheet visible={visible} onClose={onClose}>
       <View style={styles.sheet} testID="order-details-modal">
         <View style={styles.header}>
           <Text variant="header4">{`Заказ ${order.order_number}`}</Text>
@@ -162,7 +153,7 @@ export function OrderDetailsModal({ visible, order, onClose, onProductPress }: O
           </View>
         </BottomSheetScrollView>
       </View>
-    </BottomSheet>
+    </FlagSheet>
   );
 }
 

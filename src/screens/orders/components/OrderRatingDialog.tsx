@@ -5,15 +5,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AnswerOption, AvailableService, Order } from '@/api';
-import { BottomSheet, Button, Input, Text } from '@/components';
+import { Button, Input, Text } from '@/components';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useConfig } from '@/contexts/ConfigContext';
 import { usePaymentMethods } from '@/contexts/PaymentMethodsContext';
 import { COLORS } from '@/theme';
 
 import { useRatingSubmit } from '../hooks/useRatingSubmit';
-import { useVisibleSheet } from '../hooks/useVisibleSheet';
 import { answersForRating, ratingPrompt, ratingTitle, tipServices, toggleAnswer } from '../utils/rating';
+import { FlagSheet } from './FlagSheet';
 import { TipTiles } from './TipTiles';
 
 export interface OrderRatingDialogProps {
@@ -27,7 +27,6 @@ export interface OrderRatingDialogProps {
   allServices: AvailableService[];
 }
 
-const SNAP_POINTS = ['90%'];
 const STARS = [1, 2, 3, 4, 5];
 const STAR_GOLD = '#FFC107';
 
@@ -40,7 +39,6 @@ export function OrderRatingDialog({
   answerOptions,
   allServices,
 }: OrderRatingDialogProps) {
-  const { ref, onChange } = useVisibleSheet(visible, onClose);
   const insets = useSafeAreaInsets();
   const { currentAddress } = useAddresses();
   const { clientAppSettings } = useConfig();
@@ -82,12 +80,9 @@ export function OrderRatingDialog({
   const chosenTip = showTips && tip && tips.some((t) => t.pk === tip.pk) ? tip : null;
 
   return (
-    <BottomSheet
-      ref={ref}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      onChange={onChange}
+    <FlagSheet
+      visible={visible}
+      onClose={onClose}
       keyboardBehavior="interactive"
       android_keyboardInputMode="adjustResize"
     >
@@ -169,7 +164,7 @@ export function OrderRatingDialog({
           </Button>
         </View>
       </View>
-    </BottomSheet>
+    </FlagSheet>
   );
 }
 

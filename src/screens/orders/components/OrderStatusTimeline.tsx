@@ -1,25 +1,12 @@
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type AnimatedStyle,
-} from 'react-native-reanimated';
-import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
-import type { ViewStyle } from 'react-native';
 
 import { OrderProcessingStage, type Order } from '@/api';
 import type { SvgPictureProps } from '@/assets/images';
-import { SvgBicycle24, SvgChefsHat24, SvgHourglass24 } from '@/screens/home/components';
+import { StageRing, SvgBicycle24, SvgChefsHat24, SvgHourglass24, useRingTurning } from '@/screens/home/components';
 import { COLORS } from '@/theme';
 
 import { SvgCheck24 } from './SvgCheck24';
-
-export const TIMELINE_RING_TURN_MS = 4000;
 
 export type TimelineStepState = 'passed' | 'current' | 'ahead';
 
@@ -51,40 +38,9 @@ const ICON: Record<TimelineStepState, string> = {
   ahead: COLORS.textSecondary,
 };
 
-function Ring({ turning }: { turning: AnimatedStyle<ViewStyle> }) {
-  return (
-    <Animated.View style={[StyleSheet.absoluteFill, turning]} pointerEvents="none" testID="timeline-ring">
-      <Svg width={48} height={48} viewBox="0 0 200 200">
-        <LinearGradient id="timelineUpper" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={COLORS.primary} stopOpacity={0} />
-          <Stop offset="1" stopColor={COLORS.primary} stopOpacity={0.5} />
-        </LinearGradient>
-        <LinearGradient id="timelineLower" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={COLORS.primary} stopOpacity={1} />
-          <Stop offset="1" stopColor={COLORS.primary} stopOpacity={0.5} />
-        </LinearGradient>
-        <Path d="M 4 100 A 96 96 0 0 1 196 100" stroke="url(#timelineUpper)" strokeWidth={8} fill="none" />
-        <Path d="M 196 100 A 96 96 0 0 1 4 100" stroke="url(#timelineLower)" strokeWidth={8} fill="none" />
-        <Path
-          d="M 4 100 A 96 96 0 0 1 4 98"
-          stroke={COLORS.primary}
-          strokeWidth={8}
-          strokeLinecap="round"
-          fill="none"
-        />
-      </Svg>
-    </Animated.View>
-  );
-}
-
 export function OrderStatusTimeline({ order }: { order: Pick<Order, 'processing_stage'> }) {
   // One rotation for the timeline's life: a new stage moves the ring without restarting it.
-  const angle = useSharedValue(0);
-  useEffect(() => {
-    angle.value = withRepeat(withTiming(360, { duration: TIMELINE_RING_TURN_MS, easing: Easing.linear }), -1);
-    return () => cancelAnimation(angle);
-  }, [angle]);
-  const turning = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}deg` }] }));
+  const turning = useRingTurning();
 
   const states = timelineStates(order.processing_stage);
   return (
@@ -101,7 +57,7 @@ export function OrderStatusTimeline({ order }: { order: Pick<Order, 'processing_
             accessibilityLabel={`${label}: ${state === 'passed' ? 'пройдено' : state === 'current' ? 'сейчас' : 'впереди'}`}
           >
             <Icon width={24} height={24} fill={ICON[state]} />
-            {state === 'current' ? <Ring turning={turning} /> : null}
+            {state === 'current' ? <StageRing size={48} turning={turning} testID="timeline-ring" /> : null}
           </View>
         );
       })}

@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Order } from '@/api';
-import { BottomSheet, Text } from '@/components';
+import { Text } from '@/components';
 import { COLORS } from '@/theme';
 
-import { useVisibleSheet } from '../hooks/useVisibleSheet';
 import { receiptRows } from '../utils/receipts';
+import { FlagSheet } from './FlagSheet';
 import { ReceiptItem } from './ReceiptItem';
 
 export interface ReceiptsBottomSheetProps {
@@ -18,22 +18,13 @@ export interface ReceiptsBottomSheetProps {
   onClose: () => void;
 }
 
-const SNAP_POINTS = ['90%'];
-
 export function ReceiptsBottomSheet({ visible, order, onClose }: ReceiptsBottomSheetProps) {
-  const { ref, onChange } = useVisibleSheet(visible, onClose);
   const insets = useSafeAreaInsets();
   const { uid, receipts } = order;
   const rows = useMemo(() => receiptRows({ uid, receipts }), [uid, receipts]);
 
   return (
-    <BottomSheet
-      ref={ref}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      onChange={onChange}
-    >
+    <FlagSheet visible={visible} onClose={onClose}>
       <View style={styles.header} testID="receipts-sheet">
         <Text variant="header4">{`Чеки заказа ${order.order_number}`}</Text>
       </View>
@@ -53,7 +44,7 @@ export function ReceiptsBottomSheet({ visible, order, onClose }: ReceiptsBottomS
           rows.map((row, index) => <ReceiptItem key={row.id} receipt={row} isLast={index === rows.length - 1} />)
         )}
       </BottomSheetScrollView>
-    </BottomSheet>
+    </FlagSheet>
   );
 }
 

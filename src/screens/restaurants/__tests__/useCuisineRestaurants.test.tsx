@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { companiesApi, type Address } from '@/api';
+import { companiesApi, type Address, type Company, type Page } from '@/api';
 
 import { useCuisineRestaurants } from '../hooks/useCuisineRestaurants';
-import { address, closedRestaurant, NOON, page, restaurant, restaurants } from './fixtures';
+import { address, closedRestaurant, deferred, NOON, page, restaurant, restaurants } from './fixtures';
 
 const PROFILE = { pk: 3 };
 
@@ -98,5 +98,26 @@ describe('useCuisineRestaurants', () => {
     await act(async () => result.current.retry());
     expect(result.current.failed).toBe(false);
     expect(result.current.companies).toHaveLength(1);
+  });
+
+  it('ignores a pull while the first page loads, so a late first answer cannot replace the pulled one', async () => {
+    const first = deferred<Page<Company>>();
+    getCompanies.mockReturnValueOnce(first.promise);
+    const { result } = await renderCuisine();
+    await act(async () => result.current.refresh());
+    expect(getCompanies).toHaveBeenCalledTimes(1);
+    await act(async () => first.resolve(page([restaurant(1)])));
+    expect(result.current).toMatchObject({ initialLoading: false, refreshing: false });
+    expect(result.current.companies.map((c) => c.pk)).toEqual([1]);
+  });
+
+  it('keeps its placeholders without an address and asks nothing, a pull or next page neither', async () => {
+    const { result } = await renderCuisine({ slug: 'pizza', profile: PROFILE, current: null });
+    await act(async () => {
+      result.current.refresh();
+      result.current.loadMore();
+    });
+    expect(getCompanies).not.toHaveBeenCalled();
+    expect(result.current.initialLoading).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import type { Company } from '@/api/companies';
 import type { QueryParams } from '@/api/wire';
 import type { RestaurantFilters } from '@/components';
+import { notYetListed } from '@/hooks/useCompanyPages';
 import { isCompanyWorking, sortCompaniesByWorkTime } from '@/screens/company';
 
 export const RESTAURANT_PAGE_SIZE = 500;
@@ -39,14 +40,7 @@ export function appendPage<C extends Company>(
   page: readonly C[],
   order: PageOrder = sortCompaniesByWorkTime,
 ): C[] {
-  const seen = new Set(listed.map((company) => company.pk));
-  const fresh: C[] = [];
-  for (const company of page) {
-    if (seen.has(company.pk)) continue;
-    seen.add(company.pk);
-    fresh.push(company);
-  }
-  return [...listed, ...order(fresh)];
+  return [...listed, ...order(notYetListed(listed, page))];
 }
 
 /** A first page: open first, and a row the backend sent twice drawn once. */

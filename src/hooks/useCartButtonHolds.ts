@@ -4,12 +4,17 @@ import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
 
 export type CartButtonHold = 'address' | 'drawing' | 'filter' | 'search';
 
+export interface CartButtonHolds {
+  hold: (reason: CartButtonHold) => void;
+  release: (reason: CartButtonHold) => void;
+}
+
 /**
  * The floating cart button stays hidden while any of the screen's sheets or its search panel is
  * open. A sheet reports its closing twice, the second time after the panel may have opened, so
  * each one releases only its own hold.
  */
-export function useCartButtonHolds() {
+export function useCartButtonHolds(): CartButtonHolds {
   const { setIsCartButtonForcedHidden } = useCartBottomSheet();
   const holds = useRef(new Set<CartButtonHold>());
 

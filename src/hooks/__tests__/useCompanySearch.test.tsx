@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { companiesApi, type Address, type Company, type Page } from '@/api';
+import { address, company, deferred, pageOf } from '@/screens/home/__tests__/fixtures';
 
-import { useCompanySearch } from '../hooks/useCompanySearch';
-import { address, company, deferred, pageOf } from './fixtures';
+import { useCompanySearch } from '../useCompanySearch';
 
 let getCompanies: jest.SpyInstance;
 

@@ -92,7 +92,9 @@ export function isTimeoutError(error: unknown): boolean {
  */
 export function failureText(text: string, error: unknown): string {
   if (!isTimeoutError(error)) return text;
-  return /[.!?]$/.test(text) ? `${text} ${NETWORK_ERROR_MESSAGES.timeout}` : `${text}. ${NETWORK_ERROR_MESSAGES.timeout}`;
+  // The time-out text asks for another try itself.
+  const own = text.replace(/\s*Попробуйте ещё раз\.?$/, '');
+  return /[.!?]$/.test(own) ? `${own} ${NETWORK_ERROR_MESSAGES.timeout}` : `${own}. ${NETWORK_ERROR_MESSAGES.timeout}`;
 }
 
 export const MALFORMED_ANSWER_MESSAGE = 'Сервер прислал непонятный ответ. Попробуйте ещё раз чуть позже';

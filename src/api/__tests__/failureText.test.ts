@@ -25,9 +25,10 @@ describe('failureText', () => {
     );
   });
 
-  it('adds no second full stop to a text that ends with one', () => {
-    expect(failureText('Не удалось повторить заказ. Корзина уже очищена.', timeout)).toBe(
-      `Не удалось повторить заказ. Корзина уже очищена. ${NETWORK_ERROR_MESSAGES.timeout}`,
-    );
+  it.each([
+    ['Не удалось повторить заказ. Корзина уже очищена.', 'Не удалось повторить заказ. Корзина уже очищена.'],
+    ['Не удалось отменить заказ. Попробуйте ещё раз.', 'Не удалось отменить заказ.'],
+  ])('joins %j without a second full stop or a second request to try again', (text, own) => {
+    expect(failureText(text, timeout)).toBe(`${own} ${NETWORK_ERROR_MESSAGES.timeout}`);
   });
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiError } from '@/api';
+import { ApiError, failureText, isTimeoutError } from '@/api';
 import { SvgCheck24 } from '@/assets/images';
 import { Text } from '@/components';
 import { showAlert } from '@/platform/alert';
@@ -39,6 +39,8 @@ export function CartPromocodes({ onAddPromo }: CartPromocodesProps) {
       await removePromoCode();
     } catch (error) {
       console.error('Failed to remove promo:', error);
+      // A refusal leaves the chip as it was; a silent server is said, so the press is not taken as lost.
+      if (isTimeoutError(error)) showAlert('Ошибка', failureText('Не удалось убрать промокод', error));
     } finally {
       setRemoving(false);
     }

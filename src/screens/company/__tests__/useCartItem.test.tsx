@@ -6,8 +6,10 @@ import { castCartFromApi } from '@/api/cart';
 import type { Product } from '@/api/catalog';
 import { CartBottomSheetContext, type CartBottomSheetContextValue } from '@/navigation/CartBottomSheetContext';
 import { askConfirmation } from '@/platform/alert';
+import { REQUEST_TIMEOUT_MS } from '@/settings';
 import { useCartStore } from '@/store/cartStore';
 import { BASE, cartStoreHarness, heldAnswer, rawCart, rawItem, requestsTo } from '@/store/__tests__/cartFixtures';
+import { afterTimeout } from '@/testing/apiFailures';
 
 import { CHANGE_COMPANY_ALERT, getItemPrice, useCartItem, type CartProduct } from '../hooks/useCartItem';
 import { campaign, productDiscount } from './fixtures';
@@ -128,7 +130,7 @@ describe('increment', () => {
 
   it('reports a failed add and keeps the cart', async () => {
     holdCart();
-    const before = useCartStore.getState().cart;
+    const kept = useCartStore.getState().cart;
     server.on(`${BASE}${ITEMS}31/`, { status: 500, body: {} });
     const { result } = await renderCartItem();
 
@@ -271,6 +273,56 @@ describe('decrement', () => {
     expect(result.current.cartItem?.quantity).toBe(2);
     expect(result.current.decrementing).toBe(false);
   });
+});
+
+describe('a server that does not answer in time', () => {
+  // Real sockets, fake clock: only the client's own time-out is driven by hand.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['an add', () => undefined, 'POST', ITEMS, 'increment', 'Не удалось добавить товар в корзину'],
+    [
+      'a decrease',
+      () => holdCart([rawItem(31, 501, '2.000')]),
+      'PATCH',
+      `${ITEMS}31/`,
+      'decrement',
+      'Не удалось обновить корзину',
+    ],
+  ] as const)(
+    'ends %s at the time-out, says so and sends it again on the next press',
+    async (_, hold, method, path, press, text) => {
+      hold();
+      const held = heldAnswer({ status: 200, body: rawCart([rawItem(31, 501)]) });
+      server.on(`${BASE}${path}`, held.handler);
+      const { result } = await renderCartItem();
+
+      let pressed: Promise<void> = Promise.resolve();
+      await act(async () => {
+        pressed = result.current[press]();
+        await held.reached;
+      });
+      expect(result.current[`${press}ing`]).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+        await pressed;
+      });
+
+      expect(alertSpy).toHaveBeenCalledWith('Ошибка', afterTimeout(text));
+      expect(result.current[`${press}ing`]).toBe(false);
+      const kept = useCartStore.getState().cart;
+      server.on(`${BASE}${path}`, { status: 200, body: rawCart([rawItem(31, 501)]) });
+      await act(() => result.current[press]());
+      expect(requestsTo(server.requests, method, path)).toHaveLength(2);
+      expect(kept?.items.map((item) => item.quantity) ?? []).toEqual(method === 'POST' ? [] : [2]);
+      held.release();
+    },
+  );
 });
 
 describe('unit price', () => {

@@ -130,7 +130,7 @@ describe('increment', () => {
 
   it('reports a failed add and keeps the cart', async () => {
     holdCart();
-    const kept = useCartStore.getState().cart;
+    const before = useCartStore.getState().cart;
     server.on(`${BASE}${ITEMS}31/`, { status: 500, body: {} });
     const { result } = await renderCartItem();
 
@@ -285,10 +285,10 @@ describe('a server that does not answer in time', () => {
   });
 
   it.each([
-    ['an add', () => undefined, 'POST', ITEMS, 'increment', 'Не удалось добавить товар в корзину'],
+    ['an add', (): void => undefined, 'POST', ITEMS, 'increment', 'Не удалось добавить товар в корзину'],
     [
       'a decrease',
-      () => holdCart([rawItem(31, 501, '2.000')]),
+      (): void => holdCart([rawItem(31, 501, '2.000')]),
       'PATCH',
       `${ITEMS}31/`,
       'decrement',

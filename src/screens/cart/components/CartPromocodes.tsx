@@ -15,8 +15,11 @@ export interface CartPromocodesProps {
   onAddPromo: () => void;
 }
 
+const APPLY_FAILED = 'Не удалось применить промокод';
+
 function applyFailureText(error: unknown): string {
-  return (error instanceof ApiError && error.errors[0]?.message) || 'Не удалось применить промокод';
+  if (isTimeoutError(error)) return failureText(APPLY_FAILED, error);
+  return (error instanceof ApiError && error.errors[0]?.message) || APPLY_FAILED;
 }
 
 /** "Промокоды": the customer's codes as chips, one of them applied, and a code typed by hand. */

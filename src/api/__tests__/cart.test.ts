@@ -250,7 +250,7 @@ describe('castCartFromApi', () => {
     ['without its company', { company: undefined }],
     ['whose company is null', { company: null }],
   ])('fails a cart %s, which the store and every cart view read', (_case, fields) => {
-    expect(() => castCartFromApi({ ...rawCart(), ...fields } as RawCart)).toThrow(TypeError);
+    expect(() => castCartFromApi({ ...rawCart(), ...fields } as unknown as RawCart)).toThrow(TypeError);
   });
 
   it.each([

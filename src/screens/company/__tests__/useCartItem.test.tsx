@@ -275,6 +275,21 @@ describe('decrement', () => {
   });
 });
 
+describe('a gateway page in place of an answer', () => {
+  it('is told in the counter’s own Russian text, never as the page', async () => {
+    server.on(`${BASE}${ITEMS}`, {
+      status: 502,
+      text: '<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>',
+      contentType: 'text/html',
+    });
+    const { result } = await renderCartItem();
+    await act(() => result.current.increment());
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alertSpy).toHaveBeenCalledWith('Ошибка', 'Не удалось добавить товар в корзину');
+    expect(result.current.incrementing).toBe(false);
+  });
+});
+
 describe('a server that does not answer in time', () => {
   // Real sockets, fake clock: only the client's own time-out is driven by hand.
   beforeEach(() => {

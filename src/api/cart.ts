@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { dateOf, type WireDecimal } from './casts';
+import { dateOf, isWireRecord, recordsOf, requireRecord, type WireDecimal } from './casts';
 import { castProductFromApi, type Product, type RawProduct } from './catalog';
 import type { Branch, RawCompany } from './companies';
 import type { PublishStatus } from './enums';
@@ -120,6 +120,7 @@ export function castCartFromApi(raw: RawCart | null | undefined | ''): Cart | nu
   if (isEmptyAnswer(raw)) return null;
   const cart = raw as RawCart;
   if (!Array.isArray(cart.items)) throw new TypeError('Cart answer without items');
+  requireRecord(cart.company, 'Cart company');
   const bonuses = decimalToNumber(cart.bonuses_will_be_earned);
   const amounts = Object.fromEntries(CART_AMOUNTS.map((field) => [field, decimalToNumber(cart[field])])) as {
     [K in (typeof CART_AMOUNTS)[number]]: number | null;
@@ -128,6 +129,9 @@ export function castCartFromApi(raw: RawCart | null | undefined | ''): Cart | nu
     ...cart,
     ...amounts,
     items: cart.items.map(castCartItemFromApi),
+    services: recordsOf(cart.services),
+    // A gift is drawn from its product; an entry without one cannot be.
+    ...(cart.gifts === undefined ? {} : { gifts: recordsOf(cart.gifts).filter((gift) => isWireRecord(gift.product)) }),
     bonuses_will_be_earned: bonuses === null || Number.isNaN(bonuses) ? 0 : bonuses,
   };
 }

@@ -28,3 +28,23 @@ export function optionalDecimal(value: WireDecimal | null | undefined): number |
 export function castPage<R, T>(page: Page<R>, cast: (raw: R) => T): Page<T> {
   return { ...page, results: page.results.map((raw) => cast(raw)) };
 }
+
+export function isWireRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A list of records as sent, without entries that are no record (a null); anything but a list
+ * (missing, null, a text) is read as an empty one.
+ */
+export function recordsOf<T>(value: readonly T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value.filter((entry): entry is T => isWireRecord(entry)) : [];
+}
+
+/**
+ * A nested record every screen of the answer reads fields of (an order's company): without it
+ * the answer is refused as a whole, like one without its lines.
+ */
+export function requireRecord(value: unknown, what: string): void {
+  if (!isWireRecord(value)) throw new TypeError(`${what} is not a record`);
+}

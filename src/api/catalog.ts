@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { castPage, type WireDecimal } from './casts';
+import { castPage, isWireRecord, type WireDecimal } from './casts';
 import { decimalToNumber, seg, type Page, type QueryParams } from './wire';
 
 /** Picture addresses by size key, such as "386x386". */
@@ -76,6 +76,8 @@ export interface StoreCategory {
 export function castProductFromApi(raw: RawProduct): Product {
   return {
     ...raw,
+    // Every card and line reads a size from it; a product without pictures has none.
+    thumbnails: isWireRecord(raw.thumbnails) ? raw.thumbnails : {},
     base_price: decimalToNumber(raw.base_price),
     weight_total: decimalToNumber(raw.weight_total),
     amount: decimalToNumber(raw.amount),

@@ -77,6 +77,26 @@ export function networkErrorBody(kind: NetworkFailureKind): ApiErrorBody {
   };
 }
 
+/** The request went unanswered for the client's whole time-out (nothing says it did not arrive). */
+export function isTimeoutError(error: unknown): boolean {
+  return (
+    isApiError(error) &&
+    error.status === null &&
+    error.errors.some((entry) => entry.code === 'NETWORK_ERROR' && entry.message === NETWORK_ERROR_MESSAGES.timeout)
+  );
+}
+
+/**
+ * A screen's fixed failure text; after a time-out the client's own text follows it, so the
+ * customer knows the server was silent rather than refusing, and that trying again may help.
+ */
+export function failureText(text: string, error: unknown): string {
+  if (!isTimeoutError(error)) return text;
+  // The time-out text asks for another try itself.
+  const own = text.replace(/\s*Попробуйте ещё раз\.?$/, '');
+  return /[.!?]$/.test(own) ? `${own} ${NETWORK_ERROR_MESSAGES.timeout}` : `${own}. ${NETWORK_ERROR_MESSAGES.timeout}`;
+}
+
 export const MALFORMED_ANSWER_MESSAGE = 'Сервер прислал непонятный ответ. Попробуйте ещё раз чуть позже';
 
 /** A success answer whose body should be JSON and is not (cut off, an HTML page). */

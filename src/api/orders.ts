@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { castPage, dateOf, optionalDateOf, type WireDecimal } from './casts';
+import { castPage, dateOf, optionalDateOf, recordsOf, requireRecord, type WireDecimal } from './casts';
 import { castProductFromApi, type Product, type RawProduct } from './catalog';
 import type { PaymentMethod } from './classifiers';
 import type { RawCompany } from './companies';
@@ -144,9 +144,12 @@ export function castOrderItemFromApi(raw: RawOrderItem): OrderItem {
 
 export function castOrderFromApi(raw: RawOrder): Order {
   if (!Array.isArray(raw.items)) throw new TypeError('Order answer without items');
+  requireRecord(raw.company, 'Order company');
   return {
     ...raw,
     items: raw.items.map(castOrderItemFromApi),
+    services: recordsOf(raw.services),
+    receipts: recordsOf(raw.receipts),
     calculated_delivery_time: dateOf(raw.calculated_delivery_time),
     create_date: dateOf(raw.create_date),
     actual_cooking_time: optionalDateOf(raw.actual_cooking_time),

@@ -85,10 +85,14 @@ export class PushNotificationService {
     this.eventListener = null;
   }
 
+  // The vendor's emitter calls in with outside data: a failing handler is logged here rather
+  // than thrown into the emitter or left as an unhandled rejection.
   private readonly handleEvent = (payload: unknown): void => {
     const handler = this.onMessageCallback;
     if (handler === null) return;
-    void handler(toReceivedMessage(payload));
+    new Promise<void>((resolve) => resolve(handler(toReceivedMessage(payload)))).catch((error: unknown) => {
+      console.error('[PushService] Failed to handle message:', error);
+    });
   };
 }
 

@@ -246,6 +246,28 @@ describe('castCartFromApi', () => {
     expect(cart?.gifts).toEqual([{ product: giftProduct, gift_for_order: true, gift_for_item: null }]);
   });
 
+  it.each([
+    ['without its company', { company: undefined }],
+    ['whose company is null', { company: null }],
+  ])('fails a cart %s, which the store and every cart view read', (_case, fields) => {
+    expect(() => castCartFromApi({ ...rawCart(), ...fields } as unknown as RawCart)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['null', null, []],
+    ['sent as JSON text', '[]', []],
+    ['with a null entry', [null, service], [service]],
+  ])('reads services %s as a list of records', (_case, sent, expected) => {
+    expect(castCartFromApi(rawCart({ services: sent }))?.services).toEqual(expected);
+  });
+
+  it('leaves out gifts that are no record or carry no product, and keeps missing gifts missing', () => {
+    const gift = { product: giftProduct, gift_for_order: true, gift_for_item: null };
+    const sent = [null, { ...gift, product: null }, gift];
+    expect(castCartFromApi(rawCart({ gifts: sent }))?.gifts).toEqual([gift]);
+    expect(castCartFromApi(rawCart({ gifts: undefined }))?.gifts).toBeUndefined();
+  });
+
   it('does not change the answer it was given', () => {
     const raw = rawCart();
     const copy = JSON.parse(JSON.stringify(raw));

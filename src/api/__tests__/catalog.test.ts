@@ -163,6 +163,14 @@ describe('castProductFromApi', () => {
     expect(castProductFromApi(bare)).toMatchObject({ proteins: null, weight_total: null, amount: null, fats: null });
   });
 
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['a text', 'https://cdn/p.jpg'],
+  ])('reads thumbnails sent as %s as no pictures', (_label, sent) => {
+    expect(castProductFromApi({ ...product, thumbnails: sent } as unknown as RawProduct).thumbnails).toEqual({});
+  });
+
   it('keeps every other field as sent', () => {
     const cast = castProductFromApi({ ...product, description: null });
 

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { ApiError, NETWORK_ERROR_MESSAGES, MALFORMED_ANSWER_BODY } from '../errors';
+import { ApiError, isTimeoutError, NETWORK_ERROR_MESSAGES, MALFORMED_ANSWER_BODY } from '../errors';
 import { setAuthStoreRef, type AuthStoreRef, type AuthTokens } from '../client';
 import { storage } from '../storage';
 import { beginNewSession } from '@/store/session';
@@ -105,6 +105,14 @@ describe('failure handling', () => {
       { status: 500, text: '<html><body>Server Error</body></html>' },
       500,
       '<html><body>Server Error</body></html>',
+      '',
+    ],
+    [
+      // The screens then show their own Russian text; the page is never a message.
+      'a 502 gateway page sent as text/html',
+      { status: 502, text: '<!DOCTYPE html><html><h1>502 Bad Gateway</h1></html>', contentType: 'text/html' },
+      502,
+      '<!DOCTYPE html><html><h1>502 Bad Gateway</h1></html>',
       '',
     ],
   ])('%s', async (_case, answer, status, body, message) => {
@@ -243,7 +251,9 @@ describe('time-out', () => {
     const first = failureOf(client.get('/thing/'));
     await untilRequests(1);
     jest.advanceTimersByTime(30_000);
-    expect(await first).toMatchObject({ status: null, message: NETWORK_ERROR_MESSAGES.timeout });
+    const failure = await first;
+    expect(failure).toMatchObject({ status: null, message: NETWORK_ERROR_MESSAGES.timeout });
+    expect(isTimeoutError(failure)).toBe(true);
 
     expect((await client.get('/thing/')).data).toEqual({ ok: true });
   });

@@ -275,10 +275,25 @@ describe('castOrderFromApi', () => {
     expect(castOrder.processing_status).toBe(OrderProcessingStatus.Accepted);
   });
 
-  it('fails an order without items', () => {
-    const bare = order();
-    delete (bare as Partial<RawOrder>).items;
+  it.each([
+    ['without items', { items: undefined }],
+    ['without its company', { company: undefined }],
+    ['whose company is null', { company: null }],
+    ['whose company is a text', { company: 'sushi' }],
+  ])('fails an order %s, which every screen of it reads', (_, fields) => {
+    expect(() => castOrderFromApi({ ...order(), ...fields } as unknown as RawOrder)).toThrow(TypeError);
+  });
 
-    expect(() => castOrderFromApi(bare)).toThrow(TypeError);
+  it.each([
+    ['missing', undefined, []],
+    ['null', null, []],
+    ['sent as JSON text', '[{"type":"Income"}]', []],
+    ['a list with a null entry', [null, { type: 'Income', registered_at: null, receipt_url: 'https://r/1' }], [1]],
+  ])('reads receipts and services %s as a list of records', (_, value, kept) => {
+    const sent = { ...order(), receipts: value, services: value } as unknown as RawOrder;
+    const cast = castOrderFromApi(sent);
+    const entries = Array.isArray(value) ? kept.map((index) => value[index]) : [];
+    expect(cast.receipts).toEqual(entries);
+    expect(cast.services).toEqual(entries);
   });
 });

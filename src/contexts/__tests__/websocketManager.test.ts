@@ -269,6 +269,13 @@ describe('messages', () => {
       'error',
       '[WebSocket] Error parsing message:',
     ],
+    [
+      // The home screen and the order page read its company on every draw.
+      'an order without its company',
+      json({ type: 'order_update', role: 'role_user', context: { ...rawOrder(), company: null } }),
+      'error',
+      '[WebSocket] Error parsing message:',
+    ],
     ['a message without context', json({ type: 'order_update', role: 'role_user' }), 'silent', ''],
     ['a message with a null context', json({ type: 'order_update', role: 'role_user', context: null }), 'silent', ''],
     [

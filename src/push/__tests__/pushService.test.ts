@@ -169,6 +169,28 @@ describe('PushNotificationService', () => {
     expect(second).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('handler broke');
+      },
+    ],
+    ['rejects', async () => Promise.reject(new Error('handler broke'))],
+  ])('logs a handler that %s, and hands the next event on', async (_, failing) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const vendor = new PushVendorStandIn();
+    const service = serviceOn(vendor);
+    await service.start({ serviceName: 'DidiZovoruziPush' });
+    const handler = jest.fn(failing);
+    service.onMessage(handler);
+    expect(() => vendor.emit({ title: 'x' })).not.toThrow();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(error).toHaveBeenCalledWith('[PushService] Failed to handle message:', expect.any(Error));
+    vendor.emit({ title: 'y' });
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+
   it('drops events while no handler is set', async () => {
     const vendor = new PushVendorStandIn();
     const service = serviceOn(vendor);

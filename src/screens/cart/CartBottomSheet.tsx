@@ -2,7 +2,7 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cartApi, PartnerType } from '@/api';
+import { cartApi, failureText, PartnerType } from '@/api';
 import { AddressesBottomSheet, BottomSheet, type BottomSheetRef } from '@/components';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { usePaymentMethods } from '@/contexts/PaymentMethodsContext';
@@ -141,7 +141,7 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
       await cartApi.clearCart();
     } catch (error) {
       console.error('Failed to clear cart:', error);
-      showAlert('Ошибка', 'Не удалось очистить корзину');
+      showAlert('Ошибка', failureText('Не удалось очистить корзину', error));
       return;
     }
     await updateCart();

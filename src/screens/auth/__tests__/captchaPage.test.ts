@@ -1,8 +1,10 @@
 import vm from 'node:vm';
 
+import * as fc from 'fast-check';
+
 import { BACKEND_ORIGIN, SMART_CAPTCHA_SCRIPT_URL } from '@/settings';
 
-import { buildHtml, CAPTCHA_BASE_URL, CAPTCHA_ORIGINS } from '../captchaPage';
+import { buildHtml, CAPTCHA_BASE_URL, CAPTCHA_ORIGINS, parseCaptchaMessage } from '../captchaPage';
 
 interface RenderParams {
   sitekey: string;
@@ -115,5 +117,27 @@ describe('captcha page address and origins', () => {
       if (saved === undefined) delete process.env.EXPO_PUBLIC_SMART_CAPTCHA_SCRIPT_URL;
       else process.env.EXPO_PUBLIC_SMART_CAPTCHA_SCRIPT_URL = saved;
     }
+  });
+});
+
+describe('messages of the captcha page', () => {
+  it('reads any text the page posts as one of its three messages or as nothing, never throwing', () => {
+    const field = fc.oneof(fc.string(), fc.jsonValue());
+    const posted = fc.oneof(
+      fc.string(),
+      fc.jsonValue().map((value) => JSON.stringify(value)),
+      fc
+        .record({ type: fc.constantFrom('ready', 'token', 'error', 'other'), token: field, error: field })
+        .map((value) => JSON.stringify(value)),
+    );
+    fc.assert(
+      fc.property(posted, (data) => {
+        const message = parseCaptchaMessage(data);
+        if (message === null) return;
+        if (message.type === 'token') expect(message.token).toEqual(expect.stringMatching(/.+/s));
+        if (message.type === 'error') expect(typeof message.error).toBe('string');
+        expect(Object.keys(message).length).toBeLessThanOrEqual(2);
+      }),
+    );
   });
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { cartApi, servicesApi } from '@/api';
 import { askConfirmation } from '@/platform/alert/confirm';
 import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { useCartStore } from '@/store/cartStore';
 import { BASE, cartStoreHarness, rawCart, rawItem, requestsTo } from '@/store/__tests__/cartFixtures';
+import { afterTimeout, timeoutError } from '@/testing/apiFailures';
 
 import { CartTrash, type CartTrashProps } from '@/screens/trash';
 
@@ -308,5 +310,60 @@ describe('checkout sheet', () => {
     expect(screen.getByTestId('checkout-submit')).toHaveTextContent('Добавьте еще на 400 ₽');
     expect(screen.getByTestId('checkout-submit')).toBeDisabled();
     expect(screen.getByText('Адрес не выбран')).toBeOnTheScreen();
+  });
+});
+
+describe('a server that does not answer in time', () => {
+  it.each([
+    ['adding a bag', 'addServiceToCart', 'Не удалось добавить услугу', () => trashProps().onAddOneTimeService(2)],
+    [
+      'removing a bag',
+      'removeServiceFromCart',
+      'Не удалось удалить услугу',
+      () => trashProps().onRemoveOneTimeService(2),
+    ],
+  ] as const)('%s ends its busy state, says so and can be tried again', async (_, call, text, run) => {
+    hold(rawCart());
+    server.on(SERVICES, servicesAnswer([rawService('bag-1', 2)]));
+    const request = jest.spyOn(servicesApi, call).mockRejectedValueOnce(timeoutError());
+    const spy = alert();
+    await renderSheet();
+    await waitFor(() => expect(trashProps().cartServices).toHaveLength(1));
+
+    await act(run);
+    expect(spy).toHaveBeenCalledWith('Ошибка', afterTimeout(text));
+    expect(trashProps().loadingServices).toBe(false);
+    request.mockResolvedValue(undefined as never);
+    await act(run);
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('a slot change says so and frees the slot row', async () => {
+    hold(rawCart());
+    jest.spyOn(servicesApi, 'addDeliveryServiceToCart').mockRejectedValueOnce(timeoutError());
+    const spy = alert();
+    await renderSheet();
+    const sheet = within(screen.getByTestId('on-time-delivery-sheet'));
+    await fireEvent.press(slotRow());
+    const later = sheet.getAllByRole('radio').at(-1);
+    if (later) await fireEvent.press(later);
+    await fireEvent.press(sheet.getByRole('button', { name: 'Готово' }));
+    await waitFor(() => expect(spy).toHaveBeenCalledWith('Ошибка', afterTimeout('Не удалось обновить время доставки')));
+    await waitFor(() => expect(slotRow()).toHaveTextContent(/Сейчас/));
+  });
+
+  it('clearing the cart says so and keeps the cart and the sheet', async () => {
+    hold(rawCart());
+    const { close } = spySheets();
+    jest.mocked(askConfirmation).mockResolvedValue(true);
+    const clear = jest.spyOn(cartApi, 'clearCart').mockRejectedValueOnce(timeoutError());
+    const spy = alert();
+    await renderSheet();
+    await fireEvent.press(screen.getByRole('button', { name: 'Очистить корзину' }));
+    await waitFor(() => expect(spy).toHaveBeenCalledWith('Ошибка', afterTimeout('Не удалось очистить корзину')));
+    expect(useCartStore.getState().cart).not.toBeNull();
+    expect(close).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Очистить корзину' }));
+    await waitFor(() => expect(clear).toHaveBeenCalledTimes(2));
   });
 });

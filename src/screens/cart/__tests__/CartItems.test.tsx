@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
+import { Alert } from 'react-native';
 
 import { castCartFromApi, type Cart, type RawCart } from '@/api';
 import { useCartStore } from '@/store/cartStore';
@@ -12,6 +13,8 @@ import {
   rawProduct,
   requestsTo,
 } from '@/store/__tests__/cartFixtures';
+import { REQUEST_TIMEOUT_MS } from '@/settings';
+import { afterTimeout } from '@/testing/apiFailures';
 import { COLORS } from '@/theme';
 
 import { CartItems } from '../components/CartItems';
@@ -96,15 +99,55 @@ describe('cart lines', () => {
   it.each([
     ['increment', 'Увеличить', '3.000', 'Failed to increment:'],
     ['decrement', 'Уменьшить', '3.000', 'Failed to decrement:'],
-  ] as const)('a failed %s is logged and the line keeps its quantity', async (_kind, name, quantity, log) => {
-    hold(rawCart([rawItem(31, 501, quantity)]));
-    server.on(`${BASE}/cart/items/31/`, { status: 400, body: { status: 'error', details: { errors: [] } } });
-    await render(<Lines />);
+  ] as const)(
+    'a refused %s is logged, not alerted, and the line keeps its quantity',
+    async (_kind, name, quantity, log) => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      hold(rawCart([rawItem(31, 501, quantity)]));
+      server.on(`${BASE}/cart/items/31/`, { status: 400, body: { status: 'error', details: { errors: [] } } });
+      await render(<Lines />);
 
-    await press(31, name);
-    await waitFor(() => expect(console.error).toHaveBeenCalledWith(log, expect.anything()));
-    expect(line(31).getByTestId('quantity-value')).toHaveTextContent('3');
-    expect(line(31).getByRole('button', { name })).toBeEnabled();
+      await press(31, name);
+      await waitFor(() => expect(console.error).toHaveBeenCalledWith(log, expect.anything()));
+      expect(line(31).getByTestId('quantity-value')).toHaveTextContent('3');
+      expect(line(31).getByRole('button', { name })).toBeEnabled();
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
+
+  describe('a server that does not answer in time', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    it('frees the button at the time-out, says so, keeps the quantity and sends again', async () => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      hold(rawCart([rawItem(31, 501, '2.000')]));
+      const held = heldAnswer({ status: 200, body: rawCart([rawItem(31, 501, '1.000')]) });
+      server.on(`${BASE}/cart/items/31/`, held.handler);
+      await render(<Lines />);
+
+      await press(31, 'Уменьшить');
+      await act(async () => {
+        await held.reached;
+      });
+      expect(line(31).getByRole('button', { name: 'Уменьшить' })).toBeDisabled();
+      await act(async () => {
+        jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      });
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Ошибка', afterTimeout('Не удалось обновить корзину')));
+      expect(line(31).getByRole('button', { name: 'Уменьшить' })).toBeEnabled();
+      expect(line(31).getByTestId('quantity-value')).toHaveTextContent('2');
+
+      server.on(`${BASE}/cart/items/31/`, { status: 200, body: rawCart([rawItem(31, 501, '1.000')]) });
+      await press(31, 'Уменьшить');
+      await waitFor(() => expect(line(31).getByTestId('quantity-value')).toHaveTextContent('1'));
+      expect(patchesOf(31).map((request) => request.body)).toEqual(['{"quantity":1}', '{"quantity":1}']);
+      held.release();
+    });
   });
 
   it('shows each line sum, size and the gifts, with a divider under all but the last row', async () => {

@@ -7,6 +7,7 @@ import type { BottomSheetRef } from '@/components';
 import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { initialPaymentReturn, openPaymentPage } from '@/platform/paymentBrowser';
 import { defaultCartForm, useCartStore, type CartForm } from '@/store/cartStore';
+import { afterTimeout, timeoutError } from '@/testing/apiFailures';
 
 import { useOrderSubmission } from '../hooks/useOrderSubmission';
 import { buildPostOrderBody } from '../utils/checkoutRules';
@@ -142,6 +143,52 @@ describe('placing the order', () => {
     post.mockResolvedValue(order());
     await act(async () => hook.result.current.handleSubmit());
     expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a post the server left unanswered, says so, reads the cart and lets the same cart be sent again', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const post = jest.spyOn(ordersApi, 'postOrder').mockRejectedValueOnce(timeoutError());
+    const { hook, updateCart, navigate } = await setup();
+    await act(async () => hook.result.current.handleSubmit());
+    expect(Alert.alert).toHaveBeenCalledWith('Ошибка', afterTimeout('Не удалось создать заказ'));
+    expect(error).toHaveBeenCalledWith('Failed to create order:', expect.any(Error));
+    expect(updateCart).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(hook.result.current.isSubmitting).toBe(false);
+    expect(useCartStore.getState().cartForm).toEqual(form());
+
+    post.mockResolvedValue(order());
+    await act(async () => hook.result.current.handleSubmit());
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(post.mock.calls[1]).toEqual(post.mock.calls[0]);
+  });
+
+  it('posts no second order when the cart read after a time-out finds the cart used up', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const post = jest.spyOn(ordersApi, 'postOrder').mockRejectedValueOnce(timeoutError());
+    const { hook, updateCart } = await setup();
+    // The server placed the order after all: its cart is gone.
+    updateCart.mockImplementation(async () => {
+      useCartStore.setState({ cart: null });
+    });
+    await act(async () => hook.result.current.handleSubmit());
+    await act(async () => hook.result.current.handleSubmit());
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['returned', 0, 'Не удалось проверить статус оплаты'],
+    ['dismissed', 1, 'Не удалось проверить статус заказа'],
+  ] as const)('a page %s whose order read times out frees the sheet and says why', async (_, step, text) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(ordersApi, 'postOrder').mockResolvedValue(order({ confirmation_url: 'http://pay/o-1/' }));
+    jest.spyOn(ordersApi, 'getOrder').mockRejectedValue(timeoutError());
+    const { hook } = await setup();
+    await act(async () => hook.result.current.handleSubmit());
+    visitSteps()[step]?.();
+    await flush();
+    expect(Alert.alert).toHaveBeenCalledWith('Ошибка', afterTimeout(text));
+    expect(hook.result.current.isPaymentPageOpen).toBe(false);
   });
 
   it.each<[string, (steps: Steps) => void, Partial<Order> | Error, 'order' | string]>([

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { ApiError, type PromoCode } from '@/api';
+import { ApiError, NETWORK_ERROR_MESSAGES, type PromoCode } from '@/api';
 import { useCartStore } from '@/store/cartStore';
+import { afterTimeout, timeoutError } from '@/testing/apiFailures';
 import { rawCart, rawItem } from '@/store/__tests__/cartFixtures';
 
 import { CartPromocodes } from '../components/CartPromocodes';
@@ -84,6 +85,43 @@ describe('the promo section', () => {
     await fireEvent.press(screen.getByTestId('promo-chip-PIZZA300'));
     expect(alert).toHaveBeenLastCalledWith('Ошибка', 'Не удалось применить промокод');
     expect(log).toHaveBeenCalledWith('Failed to apply promo:', expect.any(Error));
+  });
+});
+
+describe('a server that does not answer in time', () => {
+  it('a chip applied or removed in vain says so and can be pressed again', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { applyPromoCode, removePromoCode } = holdStore('ZUMI10');
+    applyPromoCode.mockRejectedValueOnce(timeoutError());
+    removePromoCode.mockRejectedValueOnce(timeoutError());
+    await render(<CartPromocodes onAddPromo={jest.fn()} />);
+
+    await fireEvent.press(screen.getByTestId('promo-chip-PIZZA300'));
+    expect(alert).toHaveBeenLastCalledWith('Ошибка', afterTimeout('Не удалось применить промокод'));
+    await fireEvent.press(screen.getByTestId('promo-chip-PIZZA300'));
+    expect(applyPromoCode).toHaveBeenCalledTimes(2);
+
+    await fireEvent.press(screen.getByTestId('promo-chip-ZUMI10'));
+    expect(alert).toHaveBeenLastCalledWith('Ошибка', afterTimeout('Не удалось убрать промокод'));
+    expect(screen.getByTestId('promo-chip-PIZZA300')).toBeEnabled();
+    await fireEvent.press(screen.getByTestId('promo-chip-ZUMI10'));
+    expect(removePromoCode).toHaveBeenCalledTimes(2);
+  });
+
+  it('a typed code is not called wrong: the field keeps it, says why and sends it again', async () => {
+    const { applyPromoCode } = holdStore(null);
+    applyPromoCode.mockRejectedValueOnce(timeoutError());
+    await render(<PromoCodeModal />);
+    await fireEvent.changeText(screen.getByTestId('promo-code-input'), 'ZUMI10');
+    await fireEvent.press(screen.getByTestId('promo-code-submit'));
+    expect(screen.getByText(NETWORK_ERROR_MESSAGES.timeout)).toBeOnTheScreen();
+    expect(screen.queryByText('Неверный промокод')).toBeNull();
+    expect(screen.getByTestId('promo-code-input').props.value).toBe('ZUMI10');
+    expect(screen.getByTestId('promo-code-submit')).toBeEnabled();
+
+    await fireEvent.press(screen.getByTestId('promo-code-submit'));
+    expect(applyPromoCode).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CartItem } from '@/api';
+import { failureText, isTimeoutError, type CartItem } from '@/api';
 import { Text } from '@/components';
+import { showAlert } from '@/platform/alert';
 import { MAX_CART_ITEM_QUANTITY } from '@/screens/company';
 import { useCartActions } from '@/store/cartStore';
 import { COLORS } from '@/theme';
@@ -19,6 +20,15 @@ export interface CartItemRowProps {
 /** Price × quantity, without the float noise of a fractional price. */
 export function lineSum(item: Pick<CartItem, 'price' | 'quantity'>): number {
   return Math.round((item.price ?? 0) * (item.quantity ?? 0) * 100) / 100;
+}
+
+const UPDATE_FAILED = 'Не удалось обновить корзину';
+
+// A refused change needs no word: the number shown simply stays. A silent server does, or the
+// press would seem to have been lost.
+function reportFailure(logLine: string, error: unknown): void {
+  console.error(logLine, error);
+  if (isTimeoutError(error)) showAlert('Ошибка', failureText(UPDATE_FAILED, error));
 }
 
 /** One cart line: the number shown is always the store's; it moves when the server answers. */
@@ -38,7 +48,7 @@ export function CartItemRow({ item, isLast = false }: CartItemRowProps) {
     try {
       await editCartItem(item, quantity + 1);
     } catch (error) {
-      console.error('Failed to increment:', error);
+      reportFailure('Failed to increment:', error);
     } finally {
       busy.current.increment = false;
       setIncrementing(false);
@@ -54,7 +64,7 @@ export function CartItemRow({ item, isLast = false }: CartItemRowProps) {
       if (quantity > 1) await editCartItem(item, quantity - 1);
       else await deleteCartItem(item);
     } catch (error) {
-      console.error('Failed to decrement:', error);
+      reportFailure('Failed to decrement:', error);
     } finally {
       busy.current.decrement = false;
       setDecrementing(false);

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiError } from '@/api';
+import { ApiError, failureText, isTimeoutError } from '@/api';
 import { SvgCheck24 } from '@/assets/images';
 import { Text } from '@/components';
 import { showAlert } from '@/platform/alert';
@@ -15,8 +15,11 @@ export interface CartPromocodesProps {
   onAddPromo: () => void;
 }
 
+const APPLY_FAILED = 'Не удалось применить промокод';
+
 function applyFailureText(error: unknown): string {
-  return (error instanceof ApiError && error.errors[0]?.message) || 'Не удалось применить промокод';
+  if (isTimeoutError(error)) return failureText(APPLY_FAILED, error);
+  return (error instanceof ApiError && error.errors[0]?.message) || APPLY_FAILED;
 }
 
 /** "Промокоды": the customer's codes as chips, one of them applied, and a code typed by hand. */
@@ -39,6 +42,8 @@ export function CartPromocodes({ onAddPromo }: CartPromocodesProps) {
       await removePromoCode();
     } catch (error) {
       console.error('Failed to remove promo:', error);
+      // A refusal leaves the chip as it was; a silent server is said, so the press is not taken as lost.
+      if (isTimeoutError(error)) showAlert('Ошибка', failureText('Не удалось убрать промокод', error));
     } finally {
       setRemoving(false);
     }

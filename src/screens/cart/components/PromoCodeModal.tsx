@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState, type Ref } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { isTimeoutError, NETWORK_ERROR_MESSAGES } from '@/api';
 import { BottomSheet, Button, Input, Text, type BottomSheetRef } from '@/components';
 import { usePromoCodeActions } from '@/store/cartStore';
 import { COLORS } from '@/theme';
@@ -57,8 +58,9 @@ export function PromoCodeModal({ ref, onSuccess }: PromoCodeModalProps) {
       await applyPromoCode({ promo_code: code });
       sheet.current?.close();
       onSuccess?.();
-    } catch {
-      setError('Неверный промокод');
+    } catch (failure) {
+      // A code the server never saw is not wrong: the customer tries it again as it stands.
+      setError(isTimeoutError(failure) ? NETWORK_ERROR_MESSAGES.timeout : 'Неверный промокод');
     } finally {
       submittingRef.current = false;
       setSubmitting(false);

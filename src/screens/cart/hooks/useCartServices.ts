@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { servicesApi, type Cart, type CartService } from '@/api';
+import { failureText, servicesApi, type Cart, type CartService } from '@/api';
 import { useConfig } from '@/contexts/ConfigContext';
 import { showAlert } from '@/platform/alert';
 import { useCartActions } from '@/store/cartStore';
@@ -78,7 +78,7 @@ export function useCartServices(cart: Cart | null): CartServicesState {
         setCartServices(await readAddedServices());
       } catch (error) {
         console.error('Failed to update delivery service:', error);
-        showAlert('Ошибка', 'Не удалось обновить время доставки');
+        showAlert('Ошибка', failureText('Не удалось обновить время доставки', error));
         // The old slot may be gone while the new one never came: show what the server holds.
         await fetchCartServices();
       } finally {
@@ -97,7 +97,7 @@ export function useCartServices(cart: Cart | null): CartServicesState {
         setCartServices(await readAddedServices());
       } catch (error) {
         console.error('Failed to add one-time trash service:', error);
-        showAlert('Ошибка', 'Не удалось добавить услугу');
+        showAlert('Ошибка', failureText('Не удалось добавить услугу', error));
       } finally {
         setLoadingServices(false);
       }
@@ -117,7 +117,7 @@ export function useCartServices(cart: Cart | null): CartServicesState {
         }
       } catch (error) {
         console.error('Failed to remove one-time trash service:', error);
-        showAlert('Ошибка', 'Не удалось удалить услугу');
+        showAlert('Ошибка', failureText('Не удалось удалить услугу', error));
       } finally {
         setLoadingServices(false);
       }

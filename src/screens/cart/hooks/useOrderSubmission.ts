@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
-import { ordersApi, type Address, type PaymentMethod } from '@/api';
+import { failureText, isTimeoutError, ordersApi, type Address, type PaymentMethod } from '@/api';
 import type { BottomSheetRef } from '@/components';
 import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { ROUTE_NAMES } from '@/navigation/routes';
@@ -26,7 +26,7 @@ export interface OrderSubmissionInput {
   paymentMethods: readonly PaymentMethod[] | null;
 }
 
-type OrderReadEnd = 'paid' | 'unpaid' | 'failed';
+type OrderReadEnd = { end: 'paid' } | { end: 'unpaid' } | { end: 'failed'; error: unknown };
 
 function openOrderPage(uid: string): void {
   if (rootNavigationRef.isReady()) rootNavigationRef.navigate(ROUTE_NAMES.ORDER, { uid });
@@ -35,10 +35,10 @@ function openOrderPage(uid: string): void {
 async function readOrder(uid: string): Promise<OrderReadEnd> {
   try {
     const order = await ordersApi.getOrder(uid);
-    return order.has_payments ? 'paid' : 'unpaid';
+    return order.has_payments ? { end: 'paid' } : { end: 'unpaid' };
   } catch (error) {
     console.error('Failed to check order status:', error);
-    return 'failed';
+    return { end: 'failed', error };
   }
 }
 
@@ -87,16 +87,16 @@ export function useOrderSubmission({
       };
       const onReturned = async () => {
         const read = await readOrder(uid);
-        if (read === 'paid') finishAtOrderPage(uid);
-        else if (read === 'unpaid') showAlert('Ошибка', 'Оплата не была завершена');
-        else showAlert('Ошибка', 'Не удалось проверить статус оплаты');
+        if (read.end === 'paid') finishAtOrderPage(uid);
+        else if (read.end === 'unpaid') showAlert('Ошибка', 'Оплата не была завершена');
+        else showAlert('Ошибка', failureText('Не удалось проверить статус оплаты', read.error));
         endVisit();
       };
       // A closed page may still have paid (the system can drop the return link): the order page
       // shows what the server holds.
       const onDismissed = async () => {
         const read = await readOrder(uid);
-        if (read === 'failed') showAlert('Ошибка', 'Не удалось проверить статус заказа');
+        if (read.end === 'failed') showAlert('Ошибка', failureText('Не удалось проверить статус заказа', read.error));
         else finishAtOrderPage(uid);
         endVisit();
       };
@@ -126,7 +126,10 @@ export function useOrderSubmission({
       } catch (error) {
         // Nothing was placed: the cart, the slot and the typed details stay as they are.
         console.error('Failed to create order:', error);
-        showAlert('Ошибка', 'Не удалось создать заказ');
+        // Unless the server was only silent: it may have placed the order and used up the cart.
+        // The cart read again tells, so a second press cannot post the same cart twice.
+        if (isTimeoutError(error)) await updateCart();
+        showAlert('Ошибка', failureText('Не удалось создать заказ', error));
         busy.current = false;
         setIsSubmitting(false);
         return;

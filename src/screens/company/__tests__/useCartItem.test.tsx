@@ -6,8 +6,10 @@ import { castCartFromApi } from '@/api/cart';
 import type { Product } from '@/api/catalog';
 import { CartBottomSheetContext, type CartBottomSheetContextValue } from '@/navigation/CartBottomSheetContext';
 import { askConfirmation } from '@/platform/alert';
+import { REQUEST_TIMEOUT_MS } from '@/settings';
 import { useCartStore } from '@/store/cartStore';
 import { BASE, cartStoreHarness, heldAnswer, rawCart, rawItem, requestsTo } from '@/store/__tests__/cartFixtures';
+import { afterTimeout } from '@/testing/apiFailures';
 
 import { CHANGE_COMPANY_ALERT, getItemPrice, useCartItem, type CartProduct } from '../hooks/useCartItem';
 import { campaign, productDiscount } from './fixtures';
@@ -271,6 +273,71 @@ describe('decrement', () => {
     expect(result.current.cartItem?.quantity).toBe(2);
     expect(result.current.decrementing).toBe(false);
   });
+});
+
+describe('a gateway page in place of an answer', () => {
+  it('is told in the counter’s own Russian text, never as the page', async () => {
+    server.on(`${BASE}${ITEMS}`, {
+      status: 502,
+      text: '<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>',
+      contentType: 'text/html',
+    });
+    const { result } = await renderCartItem();
+    await act(() => result.current.increment());
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alertSpy).toHaveBeenCalledWith('Ошибка', 'Не удалось добавить товар в корзину');
+    expect(result.current.incrementing).toBe(false);
+  });
+});
+
+describe('a server that does not answer in time', () => {
+  // Real sockets, fake clock: only the client's own time-out is driven by hand.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['an add', (): void => undefined, 'POST', ITEMS, 'increment', 'Не удалось добавить товар в корзину'],
+    [
+      'a decrease',
+      (): void => holdCart([rawItem(31, 501, '2.000')]),
+      'PATCH',
+      `${ITEMS}31/`,
+      'decrement',
+      'Не удалось обновить корзину',
+    ],
+  ] as const)(
+    'ends %s at the time-out, says so and sends it again on the next press',
+    async (_, hold, method, path, press, text) => {
+      hold();
+      const held = heldAnswer({ status: 200, body: rawCart([rawItem(31, 501)]) });
+      server.on(`${BASE}${path}`, held.handler);
+      const { result } = await renderCartItem();
+
+      let pressed: Promise<void> = Promise.resolve();
+      await act(async () => {
+        pressed = result.current[press]();
+        await held.reached;
+      });
+      expect(result.current[`${press}ing`]).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+        await pressed;
+      });
+
+      expect(alertSpy).toHaveBeenCalledWith('Ошибка', afterTimeout(text));
+      expect(result.current[`${press}ing`]).toBe(false);
+      const kept = useCartStore.getState().cart;
+      server.on(`${BASE}${path}`, { status: 200, body: rawCart([rawItem(31, 501)]) });
+      await act(() => result.current[press]());
+      expect(requestsTo(server.requests, method, path)).toHaveLength(2);
+      expect(kept?.items.map((item) => item.quantity) ?? []).toEqual(method === 'POST' ? [] : [2]);
+      held.release();
+    },
+  );
 });
 
 describe('unit price', () => {

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { CartItem } from '@/api/cart';
 import type { Product } from '@/api/catalog';
+import { failureText } from '@/api/errors';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useAuth } from '@/contexts/AuthContext';
 import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
@@ -47,7 +48,7 @@ export function getItemPrice(
 
 function reportFailure(logLine: string, alertText: string, error: unknown): void {
   console.error(logLine, error);
-  showAlert('Ошибка', alertText);
+  showAlert('Ошибка', failureText(alertText, error));
 }
 
 /** One product's cart line with the guest gate, the one-company rule and the line cap. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { ordersApi, ratingsApi, type AvailableService, type PaymentMethod } from '@/api';
+import { afterTimeout, timeoutError } from '@/testing/apiFailures';
 
 import { OrderRatingDialog, type OrderRatingDialogProps } from '../components/OrderRatingDialog';
 import { forgetCreatedTips } from '../hooks/useRatingSubmit';
@@ -234,6 +235,33 @@ describe('the rating sheet', () => {
     expect(createTip).toHaveBeenCalledTimes(1);
     expect(mockOpenPaymentPage).toHaveBeenCalledTimes(1);
     expect(handlers.onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('a rating the server left unanswered frees "Готово", keeps the draft, says so and goes again', async () => {
+    postFeedback.mockRejectedValueOnce(timeoutError());
+    const { element, handlers } = show();
+    await render(element);
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Вкусно' }));
+    await fireEvent.changeText(screen.getByLabelText('Отзыв'), 'Спасибо!');
+    await press('Готово');
+    expect(alert).toHaveBeenCalledWith('Ошибка', afterTimeout('Не удалось отправить отзыв'));
+    expect(handlers.onClose).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Отзыв').props.value).toBe('Спасибо!');
+    expect(screen.getByRole('button', { name: 'Готово' }).props.accessibilityState).not.toMatchObject({ busy: true });
+
+    await press('Готово');
+    expect(postFeedback).toHaveBeenCalledTimes(2);
+    expect(postFeedback).toHaveBeenLastCalledWith({ comment: 'Спасибо!', options: [1], order: 'o-1', rating: 5 });
+    expect(handlers.onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tip the server left unanswered says so and the rating still goes', async () => {
+    createTip.mockRejectedValue(timeoutError());
+    await render(show().element);
+    await press('Чаевые 100 ₽');
+    await press('Готово');
+    expect(alert).toHaveBeenCalledWith('Ошибка', afterTimeout('Не удалось отправить чаевые'));
+    expect(postFeedback).toHaveBeenCalledTimes(1);
   });
 
   it('a retry with the tip still unpaid opens the same tip’s page rather than a new order', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 
 import { ordersApi, ratingsApi, servicesApi, type Order } from '@/api';
+import { afterTimeout, timeoutError } from '@/testing/apiFailures';
 
 import { OrderScreen } from '../OrderScreen';
 import { makeOrder } from './fixtures';
@@ -111,6 +112,14 @@ describe('the order page', () => {
     await act(async () => answer(order('accepted', 'cooking')));
     expect(title()).toBe('Готовим');
     expect(screen.getByTestId('order-status-card')).toBeOnTheScreen();
+  });
+
+  it('a load the server left unanswered says so', async () => {
+    mockOrders.map = new Map([['o-1', order('shipping', 'shipping')]]);
+    providerAnswers(timeoutError());
+    await render(<OrderScreen />);
+    expect(alert).toHaveBeenCalledWith('Ошибка', afterTimeout('Не удалось загрузить заказ'));
+    expect(title()).toBe('Едем к вам');
   });
 
   it.each([

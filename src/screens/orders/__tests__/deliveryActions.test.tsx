@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { ordersApi, type Order } from '@/api';
+import { afterTimeout, timeoutError } from '@/testing/apiFailures';
 
 import { DeliveryConfirmSection, NotDeliveredSection } from '../components/DeliverySections';
 import { OrderCancelDialog } from '../components/OrderCancelDialog';
@@ -114,5 +115,39 @@ describe('OrderCancelDialog', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(screen.getByText('Отменить заказ')).toBeOnTheScreen();
     expect(disabled('Отменить заказ')).toBe(false);
+  });
+});
+
+describe('a server that does not answer in time', () => {
+  it.each([
+    ['"Да"', 'confirmOrderDelivery', 'Да', 'Не удалось подтвердить доставку'],
+    ['"Нет"', 'orderNotDelivered', 'Нет', 'Не удалось отправить сообщение'],
+    [
+      'taking the report back',
+      'confirmOrderDelivery',
+      'Всё в порядке, заказ у меня',
+      'Не удалось подтвердить доставку',
+    ],
+    ['the cancellation', 'cancelOrder', 'Отменить заказ', 'Не удалось отменить заказ.'],
+  ] as const)('%s frees its button, says so and sends again on the next press', async (_, call, label, text) => {
+    const request = jest
+      .spyOn(ordersApi, call)
+      .mockRejectedValueOnce(timeoutError())
+      .mockResolvedValue(makeOrder({ uid: 'o-1' }));
+    const onDone = jest.fn();
+    if (call === 'cancelOrder') await render(<OrderCancelDialog order={ORDER} onSuccess={onDone} />);
+    else if (label === 'Всё в порядке, заказ у меня')
+      await render(<NotDeliveredSection order={ORDER} onConfirm={onDone} />);
+    else await render(<DeliveryConfirmSection order={ORDER} onConfirm={onDone} onNotDelivered={onDone} />);
+
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(alert).toHaveBeenCalledWith('Ошибка', afterTimeout(text));
+    expect(disabled(label)).toBe(false);
+    expect(onDone).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalled();
   });
 });

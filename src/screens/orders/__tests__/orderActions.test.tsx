@@ -5,6 +5,7 @@ import { castCartFromApi, ordersApi } from '@/api';
 import { linkingStandIn } from '@/platform/linking/standIn';
 import { rawCart, rawItem } from '@/store/__tests__/cartFixtures';
 import { resetCartStore, useCartStore } from '@/store/cartStore';
+import { afterTimeout, timeoutError } from '@/testing/apiFailures';
 
 import { OrderActionButtons } from '../components/OrderActionButtons';
 import { ReceiptItem } from '../components/ReceiptItem';
@@ -121,6 +122,20 @@ describe('repeat order', () => {
     await view.rerender(<OrderActionButtons order={FINISHED_RESTAURANT} onReceiptsPress={jest.fn()} />);
     await fireEvent.press(repeatButton());
     expect(archiveCart).not.toHaveBeenCalled();
+  });
+
+  it('a repeat the server left unanswered frees the button, says so and goes again on the next press', async () => {
+    const repeat = jest.spyOn(ordersApi, 'repeatOrder').mockRejectedValueOnce(timeoutError()).mockResolvedValue();
+    await render(<OrderActionButtons order={FINISHED_RESTAURANT} onReceiptsPress={jest.fn()} />);
+    await fireEvent.press(repeatButton());
+    expect(alert).toHaveBeenCalledWith('Ошибка', afterTimeout('Не удалось повторить заказ'));
+    expect(errors).toHaveBeenCalledWith('Failed to repeat order:', expect.any(Error));
+    expect(repeatButton().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(mockNavigate).not.toHaveBeenCalled();
+
+    await fireEvent.press(repeatButton());
+    expect(repeat).toHaveBeenCalledTimes(2);
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
   });
 
   it('a second press while a repeat runs starts nothing; the button is busy', async () => {

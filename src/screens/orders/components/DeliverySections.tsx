@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ordersApi, type Order } from '@/api';
+import { failureText, ordersApi, type Order } from '@/api';
 import { Text } from '@/components';
 import { showAlert } from '@/platform/alert';
 import { COLORS } from '@/theme';
@@ -67,7 +67,7 @@ export function DeliveryConfirmSection({ order, onConfirm, onNotDelivered }: Del
         onConfirm?.(answered);
       } catch (error) {
         console.error('Failed to confirm delivery:', error);
-        showAlert('Ошибка', 'Не удалось подтвердить доставку');
+        showAlert('Ошибка', failureText('Не удалось подтвердить доставку', error));
       }
     });
 
@@ -79,7 +79,7 @@ export function DeliveryConfirmSection({ order, onConfirm, onNotDelivered }: Del
         onNotDelivered?.(answered);
       } catch (error) {
         console.error('Failed to report not delivered:', error);
-        showAlert('Ошибка', 'Не удалось отправить сообщение');
+        showAlert('Ошибка', failureText('Не удалось отправить сообщение', error));
       }
     });
 
@@ -110,7 +110,7 @@ export function NotDeliveredSection({ order, onConfirm }: NotDeliveredSectionPro
         onConfirm?.(await ordersApi.confirmOrderDelivery(order.uid));
       } catch (error) {
         console.error('Failed to confirm delivery:', error);
-        showAlert('Ошибка', 'Не удалось подтвердить доставку');
+        showAlert('Ошибка', failureText('Не удалось подтвердить доставку', error));
       }
     });
 

@@ -1,7 +1,7 @@
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { ordersApi, type Order } from '@/api';
+import { failureText, ordersApi, type Order } from '@/api';
 import { BottomSheet, Text, type BottomSheetRef } from '@/components';
 import { showAlert } from '@/platform/alert';
 import { COLORS } from '@/theme';
@@ -37,7 +37,7 @@ export function OrderCancelDialog({ ref, order, onSuccess }: OrderCancelDialogPr
       onSuccess();
     } catch (error) {
       console.error('Failed to cancel order:', error);
-      showAlert('Ошибка', 'Не удалось отменить заказ. Попробуйте ещё раз.');
+      showAlert('Ошибка', failureText('Не удалось отменить заказ. Попробуйте ещё раз.', error));
     } finally {
       busyRef.current = false;
       setBusy(false);

@@ -11,7 +11,8 @@ import { cardDeliveryTimeText, cardTail } from '../utils/orderDetails';
 import { DetailRow } from './DetailRow';
 
 export function PaymentIcon({ icon, fallback }: { icon: string | null | undefined; fallback: boolean }) {
-  if (icon) return <SvgUri uri={icon} width={24} height={24} />;
+  // The icon is the classifier's address as sent; anything but a text draws the fallback.
+  if (typeof icon === 'string' && icon !== '') return <SvgUri uri={icon} width={24} height={24} />;
   return fallback ? <MaterialIcons name="payment" size={24} color={COLORS.textSecondary} /> : null;
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { ratingsApi, servicesApi, type AnswerOption, type AvailableService, type Order } from '@/api';
+import { failureText, ratingsApi, servicesApi, type AnswerOption, type AvailableService, type Order } from '@/api';
 import { useOrders } from '@/contexts/OrdersContext';
 import { websocketManager } from '@/contexts/websocketManager';
 import { showAlert } from '@/platform/alert';
@@ -62,7 +62,7 @@ export function useOrderPage(uid: string): OrderPage {
       if (liveUidRef.current === uid) setLoaded(order);
     } catch (error) {
       console.error('[OrderScreen] Failed to fetch order:', error);
-      if (liveUidRef.current === uid) showAlert('Ошибка', 'Не удалось загрузить заказ');
+      if (liveUidRef.current === uid) showAlert('Ошибка', failureText('Не удалось загрузить заказ', error));
     } finally {
       if (liveUidRef.current === uid) setLoading(false);
     }

@@ -1,6 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ordersApi, ratingsApi, type AvailableService, type CreateOrderFromServiceBody, type Order } from '@/api';
+import {
+  failureText,
+  ordersApi,
+  ratingsApi,
+  type AvailableService,
+  type CreateOrderFromServiceBody,
+  type Order,
+} from '@/api';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useBankCards } from '@/contexts/BankCardsContext';
 import { usePaymentMethods } from '@/contexts/PaymentMethodsContext';
@@ -91,7 +98,7 @@ export function useRatingSubmit(order: Order, onSuccess: (order: Order) => void,
         }
       } catch (error) {
         console.error('Failed to submit tip:', error);
-        showAlert('Ошибка', 'Не удалось отправить чаевые');
+        showAlert('Ошибка', failureText('Не удалось отправить чаевые', error));
       }
       return true;
     },
@@ -109,7 +116,7 @@ export function useRatingSubmit(order: Order, onSuccess: (order: Order) => void,
           await ratingsApi.postFeedback(feedbackBody(order.uid, draft.rating, draft.comment, draft.options));
         } catch (error) {
           console.error('Failed to submit feedback:', error);
-          showAlert('Ошибка', 'Не удалось отправить отзыв');
+          showAlert('Ошибка', failureText('Не удалось отправить отзыв', error));
           return;
         }
         createdTips.delete(order.uid);

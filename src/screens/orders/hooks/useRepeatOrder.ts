@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { ordersApi, type Order } from '@/api';
+import { failureText, ordersApi, type Order } from '@/api';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { useCart, useCartActions } from '@/store';
@@ -44,7 +44,7 @@ export function useRepeatOrder(order: RepeatOrder): { repeat: () => void; busy: 
         }
       } catch (error) {
         console.error('Failed to repeat order:', error);
-        showAlert('Ошибка', archived ? FAILED_AFTER_ARCHIVE : FAILED);
+        showAlert('Ошибка', failureText(archived ? FAILED_AFTER_ARCHIVE : FAILED, error));
       }
     },
     [order.uid, order.company.slug, isStore, navigation, updateCart],
@@ -66,7 +66,7 @@ export function useRepeatOrder(order: RepeatOrder): { repeat: () => void; busy: 
       await archiveCart();
     } catch (error) {
       console.error('Failed to repeat order:', error);
-      showAlert('Ошибка', FAILED);
+      showAlert('Ошибка', failureText(FAILED, error));
       return;
     }
     await finish(true);

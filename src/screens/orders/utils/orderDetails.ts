@@ -33,7 +33,8 @@ export function sheetDeliveryTimeText(services: readonly SlotEntry[]): string {
   return slotText(services.find((entry) => entry.desired_time_slot_start && entry.desired_time_slot_end));
 }
 
-export function addressLine(address: Order['user_address']): string {
+export function addressLine(address: Order['user_address'] | null | undefined): string {
+  if (typeof address !== 'object' || address === null) return '';
   let line = `${address.locality?.title ?? ''}, ${address.street}, ${address.house}`;
   if (address.entrance) line += `, подъезд ${address.entrance}`;
   if (address.floor) line += `, этаж ${address.floor}`;
@@ -60,7 +61,8 @@ export function partnerLabel(partnerType: string | undefined): string {
 
 /** Last four characters of the card mask, or the whole mask when shorter. */
 export function cardTail(mask: string | null | undefined): string {
-  return (mask ?? '').slice(-4);
+  // The mask is sent as text; a number of digits reads the same.
+  return typeof mask === 'string' || typeof mask === 'number' ? String(mask).slice(-4) : '';
 }
 
 /** Above 0, read as a number; decimal text is how the server may send it. */

@@ -43,7 +43,9 @@ describe('session faults', () => {
   it('ends every access token while the refresh cookie still renews the session', async () => {
     const maria = await callerBySms(server(), PHONES.maria);
     expect((await maria.call('/users/profile/')).status).toBe(200);
-    const expired = await json<{ expired: number }>(await call(server(), '/__admin/access-tokens/expire', { body: {} }));
+    const expired = await json<{ expired: number }>(
+      await call(server(), '/__admin/access-tokens/expire', { body: {} }),
+    );
     expect(expired.expired).toBeGreaterThanOrEqual(1);
     expect((await maria.call('/users/profile/')).status).toBe(401);
     const refreshed = await call(server(), `${API}/authorization/token/refresh/`, {

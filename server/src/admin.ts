@@ -23,10 +23,7 @@ export interface AdminDeps {
 }
 
 /** Test and demo controls under "/__admin"; never reachable from another machine. */
-export function adminRoutes(
-  app: FastifyInstance,
-  { store, faults, reset, pacer, hub, ownOrigins }: AdminDeps,
-): void {
+export function adminRoutes(app: FastifyInstance, { store, faults, reset, pacer, hub, ownOrigins }: AdminDeps): void {
   app.addHook('onRequest', async (request) => {
     if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
       throw new ApiFailure(403, { code: 'permission_denied', message: 'Только с этой машины.', name: '__all__' });

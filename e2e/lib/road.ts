@@ -202,9 +202,10 @@ export async function chooseOnlinePayment(page: Page): Promise<void> {
 
 /** Presses the submit and gives the payment page's popup. */
 export async function submitToPaymentPage(page: Page): Promise<Page> {
-  const popupOpened = page.context().waitForEvent('page', { timeout: 40000 });
-  await page.getByTestId('checkout-submit').click();
-  const popup = await popupOpened;
+  const [popup] = await Promise.all([
+    page.context().waitForEvent('page', { timeout: 40000 }),
+    page.getByTestId('checkout-submit').click(),
+  ]);
   await popup.setViewportSize({ width: 412, height: 892 });
   return popup;
 }

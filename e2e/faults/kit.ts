@@ -82,7 +82,12 @@ export function expectRussian(text: string, where: string): string {
 export async function alertText(page: Page, timeoutMs: number, button?: string): Promise<string> {
   const dialog = page.locator('[data-testid="alert-modal"][role="dialog"]');
   await dialog.waitFor({ timeout: timeoutMs });
-  const text = expectRussian(await dialog.innerText(), 'alert');
+  const title = await dialog.locator('[id^="alert-title-"]').innerText();
+  const body = await dialog
+    .locator('[id^="alert-message-"]')
+    .innerText()
+    .catch(() => '');
+  const text = expectRussian(body ? `${title}: ${body}` : title, 'alert');
   await checkAccessibility(page, `alert «${text.slice(0, 40)}»`);
   const target = button ? dialog.getByRole('button', { name: button }) : dialog.getByRole('button').first();
   await target.click();

@@ -21,7 +21,7 @@ import {
   type Outcome,
   type ScenarioContext,
 } from './kit';
-import { commentKept, openOrder, typeComment } from './stations';
+import { commentKept, openOrder, typeComment } from './walks';
 
 // The faults that are not one failing call: a storm of 401s, the websocket lost and back, the
 // payment page given up, slow, failing or returning twice, a reload during the payment visit,

@@ -1,11 +1,7 @@
-import type { Page } from 'playwright-core';
-
 import type { Fault } from '../../server/src/types';
 import { waitUntilStill } from '../lib/browser';
-import { openCheckout } from '../lib/checkout';
 import { expectTrue } from '../lib/flow';
-import { admin, answerAlert } from '../lib/orders';
-import { openRoute } from '../lib/routes';
+import { answerAlert } from '../lib/orders';
 import { addFromCard, bookFirstSlot, checkOnly, pinAddress, ROAD_PRODUCTS } from '../lib/road';
 import {
   cartOf,
@@ -24,6 +20,23 @@ import {
   type OpenedPage,
   type ScenarioContext,
 } from './kit';
+import {
+  captchaBox,
+  commentKept,
+  deliveredOrder,
+  heading,
+  NEW_PHONE_MASKED,
+  openOrder,
+  passCaptcha,
+  pressContinue,
+  rateFive,
+  toCaptcha,
+  toCheckout,
+  toCode,
+  toFriendCode,
+  typeComment,
+  valueOf,
+} from './walks';
 
 // One station per call of the main road: the customer is brought to just before the call, the
 // call fails (5xx, or no answer past the client's time-out), and the station says what the
@@ -63,106 +76,6 @@ interface Prepared {
 }
 
 type Run = OpenedPage & { uid: string };
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name }).waitFor({ timeout: 15000 });
-
-async function valueOf(page: Page, label: string, expected: string): Promise<string> {
-  const value = await page.getByRole('textbox', { name: label }).inputValue();
-  expectTrue(value === expected, `"${label}" holds "${value}", "${expected}" was typed`);
-  return `"${label}" kept`;
-}
-
-// ---- sign-in and registration ----
-
-const NEW_PHONE = '9995550011';
-const NEW_PHONE_MASKED = '+7 999 555 00 11';
-
-async function toCaptcha(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Продолжить' }).click({ timeout: 20000 });
-  await heading(page, 'Укажите телефон');
-  await page.getByRole('textbox', { name: '+7 000 000 00 00' }).pressSequentially(NEW_PHONE);
-  await page.getByRole('button', { name: 'Получить код' }).click();
-  await captchaBox(page).waitFor({ timeout: 15000 });
-  await waitUntilStill(page.getByText('Подтвердите, что вы не робот'));
-  // The sheet is a dialog once its fade-in has ended.
-  await page.waitForTimeout(400);
-}
-
-const captchaBox = (page: Page) => page.frameLocator('iframe').getByRole('checkbox', { name: 'Я не робот' });
-
-async function passCaptcha(page: Page): Promise<void> {
-  if (
-    !(await captchaBox(page)
-      .isVisible()
-      .catch(() => false))
-  ) {
-    await page.getByRole('button', { name: 'Получить код' }).click();
-  }
-  await captchaBox(page).check({ timeout: 15000 });
-}
-
-async function toCode(page: Page): Promise<void> {
-  await toCaptcha(page);
-  await passCaptcha(page);
-  await heading(page, 'Код из смс');
-  await page.getByText('Подтвердите, что вы не робот').waitFor({ state: 'hidden' });
-}
-
-async function toFriendCode(page: Page): Promise<void> {
-  await toCode(page);
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await heading(page, 'Код друга');
-  await page.getByRole('textbox', { name: 'Введите код' }).fill('DRUG0003');
-}
-
-const pressContinue = (opened: OpenedPage) => opened.page.getByRole('button', { name: 'Продолжить' }).click();
-
-// ---- checkout ----
-
-/** Мария's seeded cart: «Тесто», 2 × Пепперони and a морс with ZUMI10. */
-async function toCheckout(opened: OpenedPage): Promise<void> {
-  await openCheckout(opened.page);
-}
-
-const COMMENT = 'Домофон не работает, позвоните';
-
-async function typeComment(opened: OpenedPage): Promise<void> {
-  await toCheckout(opened);
-  await opened.page.getByTestId('cart-comment').fill(COMMENT);
-  await opened.page.getByTestId('cart-comment').blur();
-  await opened.page.getByTestId('payment-method-3').click();
-}
-
-async function commentKept(opened: OpenedPage): Promise<string> {
-  const value = await opened.page.getByTestId('cart-comment').inputValue();
-  expectTrue(value === COMMENT, `the comment reads "${value}"`);
-  return 'comment kept';
-}
-
-// ---- the order page ----
-
-/** A cash order of Мария's moved on to `status` ("delivered_by_courier" by default). */
-async function deliveredOrder(context: ScenarioContext, status = 'delivered_by_courier'): Promise<string> {
-  const placed = (await admin(context.baseUrl, 'orders', { phone: PHONES.maria, payment: 'cash' })) as { uid: string };
-  for (let step = 0; step < 10; step += 1) {
-    if (context.server().store.orderByUid(placed.uid)?.processing_status === status) return placed.uid;
-    context.server().advanceOrder(placed.uid);
-  }
-  throw new Error(`the order did not reach ${status}`);
-}
-
-async function openOrder(opened: OpenedPage, uid: string): Promise<void> {
-  await opened.page.waitForSelector('[data-testid="main-tabs"]', { timeout: 20000 });
-  await openRoute(opened.page, 'Order', { uid });
-  await opened.page.getByTestId('order-screen').waitFor({ timeout: 15000 });
-}
-
-async function rateFive(page: Page, tip: boolean): Promise<void> {
-  await page.getByTestId('rating-star-5').click();
-  await page.getByText('Отлично').waitFor();
-  await waitUntilStill(page.getByRole('button', { name: 'Готово' }));
-  if (tip) await page.getByRole('button', { name: 'Чаевые 100 ₽' }).click();
-}
 
 const STATIONS: Station[] = [
   {
@@ -464,6 +377,3 @@ function scenarioOf(station: Station, variant: Variant): FaultScenario {
 export const callScenarios: FaultScenario[] = STATIONS.flatMap((station) =>
   VARIANTS.map((variant) => scenarioOf(station, variant)),
 );
-
-// Shared with the scenarios that walk to the same places.
-export { typeComment, commentKept, openOrder, deliveredOrder, rateFive };

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import type { Fault } from '../../server/src/types';
 import { waitUntilStill } from '../lib/browser';
 import { openCheckout } from '../lib/checkout';
 import { expectTrue } from '../lib/flow';
@@ -13,6 +14,7 @@ import {
   failureShot,
   MESSAGE_WAIT_MS,
   openApp,
+  PAST_TIMEOUT,
   PHONES,
   seedOrderUids,
   shownMessage,
@@ -236,6 +238,34 @@ const paymentTwice = scenario(
   },
 );
 
+function orderReadFails(label: string, fault: Fault, long: boolean): FaultScenario {
+  return scenario(
+    `GET /orders/{uid}/ on the return from the payment page: ${label}`,
+    label,
+    PHONES.maria,
+    async (context, opened, seed) => {
+      const popup = await toPaymentPage(opened.page);
+      await popup.getByRole('button', { name: 'Оплатить' }).waitFor();
+      context.server().setFault('/api/v1/orders/*', { ...fault, method: 'GET' });
+      await popup.getByRole('button', { name: 'Оплатить' }).click();
+      const message = await shownMessage(opened.page, long ? MESSAGE_WAIT_MS : 15000);
+      context.server().clearFaults();
+      await expectNoCrash(opened);
+      // Paid all the same: the home lists the order among those under way.
+      if ((await opened.page.getByTestId('order-screen').count()) === 0) {
+        await opened.page.reload({ waitUntil: 'load' });
+        await opened.page.getByTestId('active-order-card').first().waitFor({ timeout: 20000 });
+      }
+      await checkOnly(opened.page, 'order read failed after the payment');
+      return {
+        message,
+        notes: ['paid order found after', await expectPlaced(context.baseUrl, seed, { orders: 1, payments: 1 })],
+      };
+    },
+    long,
+  );
+}
+
 const reloadDuringPayment = scenario(
   'page reloaded during the payment visit',
   'app reloaded, popup paid after',
@@ -326,6 +356,8 @@ export const specialScenarios: FaultScenario[] = [
   paymentFails,
   paymentTwice,
   reloadDuringPayment,
+  orderReadFails('500', { status: 500 }, false),
+  orderReadFails('no answer past the client time-out', PAST_TIMEOUT, true),
   lateOrderAnswer,
   restartMidOrder,
 ];

@@ -310,8 +310,17 @@ const lateOrderAnswer = scenario(
       .click()
       .catch(() => undefined);
     await page.waitForTimeout(3000);
-    if ((await page.getByTestId('alert-modal').count()) > 0) await shownMessage(page, 5000);
-    return { message, notes: [kept, await expectPlaced(context.baseUrl, seed, { orders: 1, payments: 0 })] };
+    const second =
+      (await page.getByTestId('alert-modal').count()) > 0 ? `second tap: «${await shownMessage(page, 5000)}»` : null;
+    const onOrderPage = (await page.getByTestId('order-screen').count()) > 0 ? 'second tap: order page' : null;
+    return {
+      message,
+      notes: [
+        kept,
+        second ?? onOrderPage ?? 'second tap: nothing',
+        await expectPlaced(context.baseUrl, seed, { orders: 1, payments: 0 }),
+      ],
+    };
   },
   true,
 );

@@ -41,7 +41,8 @@ async function main(): Promise<number> {
 
   const { browser, description } = await launchBrowser(choice);
   console.log(`Browser: ${description}`);
-  const server = await startServer({ port: 0, distDir, log: false });
+  let backendLog: string[] = [];
+  const server = await startServer({ port: 0, distDir, logSink: (line) => backendLog.push(line) });
   const baseUrl = `${server.url.replace(/\/$/, '')}/`;
   let failed = 0;
   try {
@@ -49,6 +50,7 @@ async function main(): Promise<number> {
       const { flow } = (await import(path.join(FLOWS_DIR, file))) as { flow: Flow };
       const started = Date.now();
       takeAccessibilityCheckCount();
+      backendLog = [];
       try {
         await flow.run({
           browser,
@@ -56,6 +58,11 @@ async function main(): Promise<number> {
           resetBackend: async () => {
             server.reset();
             server.clearFaults();
+          },
+          takeBackendLog: () => {
+            const lines = backendLog;
+            backendLog = [];
+            return lines;
           },
         });
         if (takeAccessibilityCheckCount() === 0) throw new Error('the flow checked no screen with checkAccessibility');

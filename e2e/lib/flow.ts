@@ -6,6 +6,8 @@ export interface FlowContext {
   baseUrl: string;
   /** Restores the backend's seeded state. */
   resetBackend: () => Promise<void>;
+  /** The backend's log lines (JSON) since the last call. */
+  takeBackendLog: () => string[];
 }
 
 export interface Flow {

@@ -8,6 +8,7 @@ import type { Fault } from './types';
 import { createDemoOrder } from './orderFactory';
 import type { OrderPacer } from './orderPace';
 import { orderView } from './views';
+import type { UserHub } from './ws';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -16,12 +17,13 @@ export interface AdminDeps {
   faults: Faults;
   reset(): void;
   pacer: OrderPacer;
+  hub: UserHub;
   /** Origins of the app this backend serves (its own addresses); known once it listens. */
   ownOrigins(): readonly string[];
 }
 
 /** Test and demo controls under "/__admin"; never reachable from another machine. */
-export function adminRoutes(app: FastifyInstance, { store, faults, reset, pacer, ownOrigins }: AdminDeps): void {
+export function adminRoutes(app: FastifyInstance, { store, faults, reset, pacer, hub, ownOrigins }: AdminDeps): void {
   app.addHook('onRequest', async (request) => {
     if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
       throw new ApiFailure(403, { code: 'permission_denied', message: 'Только с этой машины.', name: '__all__' });
@@ -56,6 +58,33 @@ export function adminRoutes(app: FastifyInstance, { store, faults, reset, pacer,
     faults.clear();
     return reply.code(204).send();
   });
+
+  // Every order and payment as stored, for checks that nothing was placed or paid twice.
+  app.get('/records', async () => ({
+    orders: store.orders.map((order) => ({
+      uid: order.uid,
+      order_number: order.order_number,
+      user_pk: order.user_pk,
+      company_pk: order.company_pk,
+      create_date: order.create_date,
+      processing_status: order.processing_status,
+      has_payments: order.has_payments,
+      has_feedback: order.has_feedback,
+      total_amount: order.total_amount,
+      service_only: order.items.length === 0,
+    })),
+    payments: store.payments,
+  }));
+
+  // Every access token ends at once, as after a long sleep: the next requests all answer 401.
+  app.post('/access-tokens/expire', async () => {
+    const expired = store.auth.accessTokens.size;
+    store.auth.accessTokens.clear();
+    return { expired };
+  });
+
+  // The connections go as on a lost network, without a closing frame.
+  app.post('/sockets/drop', async () => ({ dropped: hub.terminateAll() }));
 
   app.get('/sms-codes', async () =>
     Object.fromEntries([...store.auth.smsCodes.values()].map((sent) => [sent.phone, sent.code])),

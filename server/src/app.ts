@@ -32,6 +32,16 @@ export interface ServerOptions {
   log?: boolean;
   /** Pace of the orders placed while running, in ms per step; 0 or none: they move only when told. */
   orderStepMs?: number;
+  /** Every log line (JSON) goes here instead of stdout; logging is on with it. */
+  logSink?: (line: string) => void;
+  /** The data of a backend that was closed: a restart that keeps its users, sessions, carts and orders. */
+  kept?: KeptData;
+}
+
+/** What a restart keeps: the store as it was and which of its orders are the seed. */
+export interface KeptData {
+  store: Store;
+  seededOrders: readonly string[];
 }
 
 export interface RunningServer {
@@ -49,6 +59,8 @@ export interface RunningServer {
   advanceOrder(uid: string): OrderView;
   /** The self-moving orders; its pace can change while running. */
   pacer: OrderPacer;
+  /** The data to start the next backend with, as a restart that keeps it would. */
+  kept(): KeptData;
   close(): Promise<void>;
 }
 
@@ -88,19 +100,22 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The local backend binds loopback only, not ${host}`);
   const distDir = opts.distDir ?? DEFAULT_DIST_DIR;
 
-  const store = createStore();
+  const store = opts.kept?.store ?? createStore();
   const auth = new Auth(store, (opts.accessTokenTtlSec ?? 900) * 1000);
   const hub = new UserHub();
   const faults = new Faults(opts.faults);
   const ctx: AppContext = { store, auth, hub };
-  const pacer = createOrderPacer(store, opts.orderStepMs ?? 0);
+  const pacer = createOrderPacer(store, opts.orderStepMs ?? 0, opts.kept?.seededOrders);
   const reset = () => {
     store.reset();
     pacer.reset();
     hub.closeAll(4000);
   };
 
-  const app = Fastify({ logger: opts.log ?? false, forceCloseConnections: true });
+  const logger = opts.logSink
+    ? { level: 'info', stream: { write: (line: string) => opts.logSink?.(line.trimEnd()) } }
+    : (opts.log ?? false);
+  const app = Fastify({ logger, forceCloseConnections: true });
   app.decorateRequest('identity', null);
 
   // The app sends Content-Type JSON on body-less posts (refresh, logout).
@@ -161,7 +176,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   let ownOrigins: string[] = [];
   await app.register(
-    async (admin) => adminRoutes(admin, { store, faults, reset, pacer, ownOrigins: () => ownOrigins }),
+    async (admin) => adminRoutes(admin, { store, faults, reset, pacer, hub, ownOrigins: () => ownOrigins }),
     { prefix: '/__admin' },
   );
   mediaRoutes(app);
@@ -211,6 +226,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return orderView({ store, origin: url }, result.order);
     },
     pacer,
+    kept: () => ({ store, seededOrders: pacer.seededUids() }),
     close: async () => {
       pacer.stop();
       stopPushing();

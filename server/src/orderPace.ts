@@ -21,6 +21,8 @@ export interface OrderPacer {
   setStepMs(ms: number): void;
   /** Forgets the orders seen so far: the orders present now count as the seed. */
   reset(): void;
+  /** The orders that count as the seed and never move by themselves. */
+  seededUids(): string[];
   stop(): void;
 }
 
@@ -34,10 +36,11 @@ function movesByItself(store: Store, order: OrderRecord): boolean {
   return !(order.processing_status === 'pending' && !paysCash(store, order));
 }
 
-export function createOrderPacer(store: Store, initialStepMs: number): OrderPacer {
+/** `seededUids`: the seed of a store kept over a restart; by default the orders present now. */
+export function createOrderPacer(store: Store, initialStepMs: number, seededUids?: Iterable<string>): OrderPacer {
   let stepMs = 0;
   let timer: ReturnType<typeof setInterval> | null = null;
-  let seeded = new Set(store.orders.map((order) => order.uid));
+  let seeded = new Set(seededUids ?? store.orders.map((order) => order.uid));
   // When each order last changed; a step waits a whole pace after it.
   const changedAt = new Map<string, number>();
   const unsubscribe = store.onOrderChange((order) => changedAt.set(order.uid, store.clock.now()));
@@ -71,6 +74,7 @@ export function createOrderPacer(store: Store, initialStepMs: number): OrderPace
       changedAt.clear();
       pacer.setStepMs(initialStepMs);
     },
+    seededUids: () => [...seeded],
     stop() {
       if (timer) clearInterval(timer);
       timer = null;

@@ -17,6 +17,12 @@ export const PAYMENT_RETURN_MESSAGE = 'payment-return';
 export function payOrder(store: Store, order: OrderRecord): boolean {
   if (order.processing_status !== 'pending' || order.has_payments) return false;
   order.has_payments = true;
+  store.payments.push({
+    order_uid: order.uid,
+    user_pk: order.user_pk,
+    amount: order.total_amount,
+    paid_at: new Date(store.clock.now()).toISOString(),
+  });
   if (isServiceOrder(order)) {
     order.processing_stage = 'delivered';
     order.processing_status = 'finished';

@@ -19,6 +19,7 @@ import type {
   FavoriteRecord,
   Locality,
   OrderRecord,
+  PaymentRecord,
   Pk,
   ProductRecord,
   PromoCodeRecord,
@@ -44,6 +45,8 @@ export interface StoreState extends Catalogue {
   carts: CartRecord[];
   promoCodes: PromoCodeRecord[];
   orders: OrderRecord[];
+  /** Payments taken since the last reset, in the order taken. */
+  payments: PaymentRecord[];
   subscriptions: SubscriptionRecord[];
   referrals: ReferralRecord[];
   tickets: TicketRecord[];
@@ -168,6 +171,7 @@ function freshState(now: number): StoreState {
     ...users,
     carts,
     orders,
+    payments: [],
     subscriptions: [],
     promoCodes: seedPromoCodes(),
     referrals: seedReferrals(),

@@ -860,6 +860,14 @@ export interface OrderRecord {
   confirmation_url: string | null;
 }
 
+/** A payment taken on the payment page while the backend runs; the fault suite counts them. */
+export interface PaymentRecord {
+  order_uid: string;
+  user_pk: Pk;
+  amount: DecimalText;
+  paid_at: string;
+}
+
 export interface OrderItemView {
   uid: string;
   product: ProductView;

@@ -59,9 +59,17 @@ export class UserHub {
     for (const set of this.clients.values()) for (const client of set) client.socket.close(code);
   }
 
-  terminateAll(): void {
-    for (const set of this.clients.values()) for (const client of set) client.socket.terminate();
+  /** Ends every socket without a closing frame; gives how many there were. */
+  terminateAll(): number {
+    let count = 0;
+    for (const set of this.clients.values()) {
+      for (const client of set) {
+        client.socket.terminate();
+        count += 1;
+      }
+    }
     this.clients.clear();
+    return count;
   }
 }
 

@@ -36,7 +36,15 @@ export function OrderItemsSection({ order, onDetailsPress }: OrderItemsSectionPr
       <Text variant="paragraph2" color={COLORS.textSecondary}>
         {`Доставка ${formatPrice(order.delivery_amount)} включена в стоимость`}
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      {/* Pictures alone: focusable so a keyboard can scroll a strip wider than the screen. */}
+      <ScrollView
+        horizontal
+        focusable
+        accessibilityLabel="Состав заказа"
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        testID="order-items-strip"
+      >
         {order.items.map((item) => {
           const picture = item.product.thumbnails?.['256x256'] ?? item.product.thumbnails?.['386x386'];
           return (

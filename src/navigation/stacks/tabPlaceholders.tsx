@@ -12,11 +12,6 @@ function pendingScreen(name: string, title: string, testID: string): ComponentTy
   return Pending;
 }
 
-export const StoresPlaceholder = pendingScreen('Stores', 'Магазины', 'stores-screen');
-export const StorePlaceholder = pendingScreen('Store', 'Магазин', 'store-screen');
-export const StoreCategoryPlaceholder = pendingScreen('StoreCategory', 'Категория', 'store-category-screen');
-export const StoreCategoriesPlaceholder = pendingScreen('StoreCategories', 'Категории', 'store-categories-screen');
-
 export const TrashSubscriptionPlaceholder = pendingScreen(
   'TrashSubscription',
   'Вывоз мусора',

@@ -1,7 +1,8 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Product, StoreCategory } from '@/api/catalog';
 import type { Company } from '@/api/companies';
@@ -222,8 +223,20 @@ export function StoreScreen() {
 
   if (!loading && !company && failed) {
     return (
-      <Container style={styles.failure} isNotKeyboardAvoiding testID="store-failure">
-        <LoadFailure text="Не удалось загрузить магазин" onRetry={retry} />
+      <Container style={styles.page} isNotKeyboardAvoiding testID="store-failure">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Назад"
+          hitSlop={10}
+          onPress={goBack}
+          style={styles.failureBack}
+          testID="store-failure-back"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={COLORS.textPrimary} />
+        </Pressable>
+        <View style={styles.failure}>
+          <LoadFailure text="Не удалось загрузить магазин" onRetry={retry} />
+        </View>
       </Container>
     );
   }
@@ -233,6 +246,7 @@ export function StoreScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.bgPrimary },
-  failure: { flex: 1, justifyContent: 'center', backgroundColor: COLORS.bgPrimary },
+  failure: { flex: 1, justifyContent: 'center' },
+  failureBack: { width: 32, height: 32, justifyContent: 'center', marginLeft: 16, marginTop: 8 },
   sheets: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 999 },
 });

@@ -22,7 +22,7 @@ interface ProductPage {
 }
 
 export const flow: Flow = {
-  name: 'stores: the tab by subtype, a store with its search, a category paged to its end, a product, all categories',
+  name: 'stores: the tab by subtype, a store with its search, a category paged to its end, a product, all categories, a menu-mode store',
   async run({ browser, baseUrl, resetBackend }) {
     await resetBackend();
     const session = await signInBySms(baseUrl, PHONE);
@@ -142,6 +142,33 @@ export const flow: Flow = {
     await page.waitForTimeout(400);
     await screenshot(page, 'stores-9-all-categories');
     await checkAccessibility(page, 'stores-9-all-categories');
+
+    // Its search finds child categories by title, from a bar that slides open under the header.
+    await page.getByTestId('category-search-open').click();
+    const categorySearch = page.getByPlaceholder('Поиск категорий...');
+    await categorySearch.fill('СЫР');
+    await page.locator('[data-testid="categories-tile-syry"]').waitFor();
+    expectTrue((await page.locator('[data-testid^="categories-tile-"]').count()) === 1, 'more than the cheeses found');
+    await waitUntilStill(page.getByTestId('category-search-bar'));
+    await screenshot(page, 'stores-10-category-search');
+    await checkAccessibility(page, 'stores-10-category-search');
+
+    // A store of a subtype that lists menu sections: chips that follow the scroll, no catalogue search.
+    await page.locator('[data-testid="tab-stores"]').click();
+    await page.waitForSelector('[data-testid="stores-screen"]');
+    await page.locator('[data-testid="store-card-flora"]').click();
+    await page.getByTestId('company-chips-inline').waitFor({ timeout: 10000 });
+    expectTrue(
+      (await page.getByPlaceholder('Поиск товаров').count()) === 0,
+      'a menu-mode store shows the catalogue search',
+    );
+    await page.getByTestId('company-chips-inline').getByText('Открытки').click();
+    const cards = page.getByTestId('menu-section-85');
+    await waitUntilStill(cards);
+    const box = await cards.boundingBox();
+    expectTrue(box !== null && box.y >= 86 && box.y <= 260, `the cards section stands at ${box?.y}`);
+    await screenshot(page, 'stores-11-menu-mode');
+    await checkAccessibility(page, 'stores-11-menu-mode');
     expectTrue(errors.length === 0, `console errors or failed requests: ${errors.join('\n')}`);
   },
 };

@@ -45,6 +45,7 @@ export function StoreInfo({ company, onReviewsPress }: StoreInfoProps) {
           {hasRating && feedbacks > 0 ? (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={`${feedbacks} ${getReviewsPlural(feedbacks)}, отзывы`}
               hitSlop={HIT_SLOP}
               onPress={onReviewsPress}
               style={({ pressed }) => [styles.feedbacks, pressed && styles.pressed]}

@@ -42,6 +42,7 @@ export function SubcategoriesCarousel({
     <Pressable
       key={key}
       accessibilityRole="button"
+      accessibilityLabel={title}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={[styles.chip, selected && styles.selected]}

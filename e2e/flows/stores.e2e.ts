@@ -162,11 +162,11 @@ export const flow: Flow = {
       (await page.getByPlaceholder('Поиск товаров').count()) === 0,
       'a menu-mode store shows the catalogue search',
     );
-    await page.getByTestId('company-chips-inline').getByText('Открытки').click();
-    const cards = page.getByTestId('menu-section-85');
+    await page.getByTestId('company-chips-inline').getByText('Розы').click();
+    const cards = page.getByTestId('menu-section-83');
     await waitUntilStill(cards);
     const box = await cards.boundingBox();
-    expectTrue(box !== null && box.y >= 86 && box.y <= 260, `the cards section stands at ${box?.y}`);
+    expectTrue(box !== null && box.y >= 86 && box.y <= 260, `the roses section stands at ${box?.y}`);
     await screenshot(page, 'stores-11-menu-mode');
     await checkAccessibility(page, 'stores-11-menu-mode');
     expectTrue(errors.length === 0, `console errors or failed requests: ${errors.join('\n')}`);

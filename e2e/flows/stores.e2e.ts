@@ -14,7 +14,11 @@ const MILK = 'moloko-i-slivki';
 const MILK_COUNT = 21;
 
 async function storeGroups(page: Page): Promise<string[]> {
-  return page.locator('[data-testid="stores-list"] [role="heading"]').allInnerTexts();
+  return page
+    .locator('[data-testid="stores-list"]')
+    .filter({ visible: true })
+    .locator('[role="heading"]')
+    .allInnerTexts();
 }
 
 interface ProductPage {
@@ -74,7 +78,9 @@ export const flow: Flow = {
 
     // Its own search, any case, over the products it already has.
     const search = page.getByPlaceholder('Поиск товаров');
-    await search.fill('СЫР РОССИЙСКИЙ');
+    // Typed key by key: the field keeps its focus while the list under it changes.
+    await search.pressSequentially('СЫР РОССИЙСКИЙ', { delay: 20 });
+    expectTrue((await search.inputValue()) === 'СЫР РОССИЙСКИЙ', `the field reads ${await search.inputValue()}`);
     await page.getByText(/^Результаты поиска \(\d+\)$/).waitFor();
     expectTrue((await page.locator('[data-testid="category-grid"]').count()) === 0, 'the grid stays while searching');
     const found = await page.locator('[data-testid^="store-product-"]').allInnerTexts();
@@ -169,6 +175,24 @@ export const flow: Flow = {
     expectTrue(box !== null && box.y >= 86 && box.y <= 260, `the roses section stands at ${box?.y}`);
     await screenshot(page, 'stores-11-menu-mode');
     await checkAccessibility(page, 'stores-11-menu-mode');
+    // The home tile of pharmacies: their list alone; a pharmacy's back returns to a fresh list of them.
+    // The tile opens a list over the one the tab already holds, so only the shown card counts.
+    const pharmacy = () => page.locator('[data-testid="store-card-apteka-zdorovie"]').filter({ visible: true });
+    await page.locator('[data-testid="tab-home"]').click();
+    await page.locator('[data-testid="section-tile-4"]').click();
+    await pharmacy().waitFor({ timeout: 10000 });
+    const pharmacies = await storeGroups(page);
+    expectTrue(
+      JSON.stringify(pharmacies) === JSON.stringify(['Аптеки']),
+      `the pharmacy groups: ${pharmacies.join(', ')}`,
+    );
+    await pharmacy().click();
+    await page.locator('[data-testid="category-grid"]').filter({ visible: true }).waitFor({ timeout: 10000 });
+    await page.getByTestId('company-header-back').filter({ visible: true }).click();
+    await pharmacy().waitFor({ timeout: 10000 });
+    expectTrue(await page.getByText('Аптеки', { exact: true }).first().isVisible(), 'the list lost its title');
+    await screenshot(page, 'stores-12-pharmacies');
+    await checkAccessibility(page, 'stores-12-pharmacies');
     expectTrue(errors.length === 0, `console errors or failed requests: ${errors.join('\n')}`);
   },
 };

@@ -108,6 +108,31 @@ describe('StoresScreen', () => {
     expect(screen.queryByText('Старый')).toBeNull();
     expect(screen.getByText('Другое')).toBeOnTheScreen();
   });
+  it('searches every store of the address, whatever the subtype, and opens a found restaurant in its tab', async () => {
+    mockRoute.mockReturnValue({ params: { partnerSubtype: 'flowers', title: 'Цветы' } });
+    const getCompanies = jest
+      .spyOn(companiesApi, 'getCompanies')
+      .mockResolvedValueOnce(page([store(1, { partner_subtype: flowers })]))
+      .mockResolvedValueOnce(page([store(2, { title: 'Суши', partner_type: 'restaurant', slug: 'sushi' })]));
+    await render(
+      <Shell>
+        <StoresScreen />
+      </Shell>,
+    );
+    await settle();
+    const field = screen.getByPlaceholderText('Магазины и продукты');
+    await fireEvent(field, 'focus');
+    await fireEvent.changeText(field, 'с');
+    await fireEvent.changeText(field, 'су');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(getCompanies).toHaveBeenCalledTimes(2);
+    expect(getCompanies).toHaveBeenLastCalledWith('moskva', 5, { search: 'су', partner_type: 'store', limit: 25 });
+    await fireEvent.press(screen.getByText('Суши'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('RestaurantsTab', {
+      screen: 'Company',
+      params: { slug: 'sushi' },
+    });
+  });
 });
 
 describe('CategoriesScreen', () => {

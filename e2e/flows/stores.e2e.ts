@@ -168,13 +168,15 @@ export const flow: Flow = {
       (await page.getByPlaceholder('Поиск товаров').count()) === 0,
       'a menu-mode store shows the catalogue search',
     );
+    await page.waitForTimeout(400);
+    await screenshot(page, 'stores-11-menu-top');
     await page.getByTestId('company-chips-inline').getByText('Розы').click();
     const cards = page.getByTestId('menu-section-83');
     await waitUntilStill(cards);
     const box = await cards.boundingBox();
     expectTrue(box !== null && box.y >= 86 && box.y <= 260, `the roses section stands at ${box?.y}`);
-    await screenshot(page, 'stores-11-menu-mode');
-    await checkAccessibility(page, 'stores-11-menu-mode');
+    await screenshot(page, 'stores-11-menu-section');
+    await checkAccessibility(page, 'stores-11-menu-section');
     // The home tile of pharmacies: their list alone; a pharmacy's back returns to a fresh list of them.
     // The tile opens a list over the one the tab already holds, so only the shown card counts.
     const pharmacy = () => page.locator('[data-testid="store-card-apteka-zdorovie"]').filter({ visible: true });

@@ -9,7 +9,7 @@ import { signInBySms } from '../e2e/lib/backend';
 import { chromiumFlags, findBenchChromium } from './browser';
 import { runLighthouse, type LighthouseScores } from './lighthouse';
 import { CPU_SLOWDOWN, measureStart, type StartRun } from './measure';
-import { COMPANY_PAIR, LIGHTHOUSE_PATH, SCENARIOS, SESSION_PHONE, type TargetName } from './scenarios';
+import { BIG_PAGES, COMPANY_PAIR, LIGHTHOUSE_PATH, SCENARIOS, SESSION_PHONE, type TargetName } from './scenarios';
 import { allJs, sizesOf, type ShippedJs } from './shipped';
 import { formatTable, median, type Figure } from './stats';
 
@@ -138,26 +138,28 @@ function figuresOf(
       });
     }
   }
-  // The big restaurant page against the small one, in the same run: the list must not grow with the menu.
-  const [small, big] = COMPANY_PAIR.map(
-    (name) => starts.find((start) => start.scenario === name && start.target === 'app')?.median,
-  );
-  figures.push(
-    {
-      label: '10 000 vs 20 products: first card',
-      unit: 'ms',
-      app: big?.readyMs,
-      baseline: small?.readyMs,
-      target: { maxRatio: 1.5 },
-    },
-    {
-      label: '10 000 products: longest scroll task',
-      unit: 'ms',
-      app: big?.extra['scroll: longest task'],
-      baseline: small?.extra['scroll: longest task'],
-      target: { maxValue: 50 },
-    },
-  );
+  // The big pages against the small restaurant page, in the same run: the list must not grow with the menu.
+  const medianOf = (name: string) => starts.find((start) => start.scenario === name && start.target === 'app')?.median;
+  const small = medianOf(COMPANY_PAIR[0]);
+  for (const { scenario, firstCard, scroll } of BIG_PAGES) {
+    const big = medianOf(scenario);
+    figures.push(
+      {
+        label: firstCard,
+        unit: 'ms',
+        app: big?.readyMs,
+        baseline: small?.readyMs,
+        target: { maxRatio: 1.5 },
+      },
+      {
+        label: scroll,
+        unit: 'ms',
+        app: big?.extra['scroll: longest task'],
+        baseline: small?.extra['scroll: longest task'],
+        target: { maxValue: 50 },
+      },
+    );
+  }
   figures.push(
     {
       label: 'Lighthouse performance',

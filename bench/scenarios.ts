@@ -63,6 +63,23 @@ const FIRST_PRODUCT = '[data-testid^="menu-product-"]';
 /** The two restaurant pages whose figures are compared with each other, small first. */
 export const COMPANY_PAIR = ['company, 20 products', 'company, 10 000 products'] as const;
 
+/** The store page's menu layout at the big restaurant's size, held to the same figures. */
+export const BIG_STORE = 'store, 10 000 products';
+
+/** Each big page against the small restaurant page, with the labels of its two figures. */
+export const BIG_PAGES: readonly { scenario: string; firstCard: string; scroll: string }[] = [
+  {
+    scenario: COMPANY_PAIR[1],
+    firstCard: '10 000 vs 20 products: first card',
+    scroll: '10 000 products: longest scroll task',
+  },
+  {
+    scenario: BIG_STORE,
+    firstCard: 'store of 10 000 vs 20 products: first card',
+    scroll: 'store of 10 000 products: longest scroll task',
+  },
+];
+
 export const SCENARIOS: readonly Scenario[] = [
   { name: 'welcome', path: '/', session: false, readyText: 'Режим гостя', targets: ['app', 'baseline'] },
   // The tab bar draws no labels: the tabs count as shown once the home tab's screen is drawn.
@@ -79,6 +96,15 @@ export const SCENARIOS: readonly Scenario[] = [
   {
     name: COMPANY_PAIR[1],
     path: '/r/food-court-10000',
+    session: true,
+    readySelector: FIRST_PRODUCT,
+    targets: ['app'],
+    afterReady: scrollMenuToEnd,
+  },
+  // A store whose subtype lists its menu sections, opened at /s/<slug>: the restaurant page's list.
+  {
+    name: BIG_STORE,
+    path: '/s/store-10000',
     session: true,
     readySelector: FIRST_PRODUCT,
     targets: ['app'],

@@ -44,27 +44,63 @@ async function everyPage<T>(path: string): Promise<{ results: T[]; pages: number
 }
 
 describe('company lists', () => {
-  const MOSCOW = ['pizzeria-testo', 'sushi-nori', 'grill-house', 'suliko', 'coffee-zerno', 'kvartal', 'flora'];
+  const MOSCOW = [
+    'pizzeria-testo',
+    'sushi-nori',
+    'grill-house',
+    'suliko',
+    'coffee-zerno',
+    'kvartal',
+    'flora',
+    'apteka-zdorovie',
+    'hoztovary-dom',
+  ];
 
   it.each([
     ['every public company of the city, in their order', 'moskva', '', MOSCOW],
     ['no hidden company', 'kazan', '', ['sushi-nori', 'kvartal']],
-    ['stores', 'moskva', 'partner_type=store', ['kvartal', 'flora']],
+    ['stores', 'moskva', 'partner_type=store', ['kvartal', 'flora', 'apteka-zdorovie', 'hoztovary-dom']],
     ['any of the cuisines', 'moskva', 'cuisines__slug[]=pizza&cuisines__slug[]=georgian', ['pizzeria-testo', 'suliko']],
     ['a partner subtype', 'moskva', 'partner_subtype__slug=flowers', ['flora']],
+    ['the pharmacies the home tile opens', 'moskva', 'partner_subtype__slug=pharmacy', ['apteka-zdorovie']],
     ['a discount running now', 'moskva', 'has_catalog_discount=true', ['pizzeria-testo', 'sushi-nori', 'kvartal']],
-    ['no discount now', 'moskva', 'has_catalog_discount=false', ['grill-house', 'suliko', 'coffee-zerno', 'flora']],
+    [
+      'no discount now',
+      'moskva',
+      'has_catalog_discount=false',
+      ['grill-house', 'suliko', 'coffee-zerno', 'flora', 'apteka-zdorovie', 'hoztovary-dom'],
+    ],
     [
       'the best rated first',
       'moskva',
       'ordering=-rating',
-      ['flora', 'pizzeria-testo', 'grill-house', 'suliko', 'coffee-zerno', 'kvartal', 'sushi-nori'],
+      [
+        'flora',
+        'pizzeria-testo',
+        'grill-house',
+        'suliko',
+        'coffee-zerno',
+        'kvartal',
+        'sushi-nori',
+        'apteka-zdorovie',
+        'hoztovary-dom',
+      ],
     ],
     [
       'the fastest first',
       'moskva',
       'ordering=delivery_time',
-      ['coffee-zerno', 'grill-house', 'pizzeria-testo', 'kvartal', 'sushi-nori', 'suliko', 'flora'],
+      [
+        'coffee-zerno',
+        'grill-house',
+        'apteka-zdorovie',
+        'pizzeria-testo',
+        'kvartal',
+        'hoztovary-dom',
+        'sushi-nori',
+        'suliko',
+        'flora',
+      ],
     ],
   ])('lists %s', async (_label, city, params, expected) => {
     expect(slugs(await companies(city, `limit=100&${params}`))).toEqual(expected);
@@ -94,7 +130,7 @@ describe('company lists', () => {
     expect(next.searchParams.getAll('cuisines__slug[]')).toEqual(['pizza', 'sushi', 'coffee']);
     expect(next.searchParams.get('offset')).toBe('2');
     const all = await everyPage<CompanyView>(`/companies/moskva/companies/?limit=3`);
-    expect(all).toMatchObject({ pages: 3, count: 7 });
+    expect(all).toMatchObject({ pages: 3, count: 9 });
     expect(all.results.map((c) => c.slug)).toEqual(MOSCOW);
   });
 
@@ -235,6 +271,15 @@ describe('catalogue', () => {
     expect(page.results.every((p) => p.menu_sections.length === 1 && sections.has(p.menu_sections[0] ?? 0))).toBe(true);
     expect(page.results.filter((p) => p.is_recommended)).toHaveLength(25);
     expect(slugs(await companies('moskva'))).not.toContain('food-court-10000');
+  });
+
+  it('serves the generated 10 000-item store in menu mode, by its slug only', async () => {
+    const store = await caller.get<CompanyDetailView>('/companies/moskva/companies/store-10000/?user_address_id=1');
+    expect(store).toMatchObject({ partner_type: 'store', partner_subtype: { categories_with_products: true } });
+    expect(store.menu_sections).toHaveLength(40);
+    const page = await caller.get<Page<ProductView>>('/catalog/store-10000/products/?limit=10000&offset=0');
+    expect(page.results).toHaveLength(10_000);
+    expect(slugs(await companies('moskva', 'partner_type=store'))).not.toContain('store-10000');
   });
 
   it('lists a restaurant’s extras', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -19,6 +19,9 @@ import { Text } from './Text';
 type FocusHandler = NonNullable<TextInputProps['onFocus']>;
 type BlurHandler = NonNullable<TextInputProps['onBlur']>;
 
+/** What `inputRef` points at: the native field, for focus and blur. */
+export type InputHandle = TextInput;
+
 export interface InputProps extends Omit<TextInputProps, 'style' | 'value' | 'onChangeText' | 'placeholder'> {
   value?: string;
   onChangeText?: (text: string) => void;
@@ -32,6 +35,8 @@ export interface InputProps extends Omit<TextInputProps, 'style' | 'value' | 'on
   inputStyle?: StyleProp<TextStyle>;
   labelStyle?: StyleProp<TextStyle>;
   errorStyle?: StyleProp<TextStyle>;
+  /** For a caller that moves the focus itself. */
+  inputRef?: Ref<InputHandle>;
 }
 
 export function Input({
@@ -50,6 +55,7 @@ export function Input({
   onFocus,
   onBlur,
   accessibilityLabel,
+  inputRef,
   ...rest
 }: InputProps) {
   const [focused, setFocused] = useState(false);
@@ -83,6 +89,7 @@ export function Input({
         ]}
       >
         <TextInput
+          ref={inputRef}
           accessibilityLabel={accessibilityLabel ?? (label || placeholder)}
           {...rest}
           value={value}

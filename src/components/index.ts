@@ -14,7 +14,7 @@ export { DeleteAccountConfirmation, type DeleteAccountConfirmationProps } from '
 export { FormInput, type FormInputProps } from './FormInput';
 export { GuestRegistrationPrompt, type GuestRegistrationPromptProps } from './GuestRegistrationPrompt';
 export { Header, type HeaderProps } from './Header';
-export { Input, type InputProps } from './Input';
+export { Input, type InputHandle, type InputProps } from './Input';
 export { MapMarker, type MapMarkerProps } from './MapMarker';
 export { ProductCarousel, type ProductCarouselProps } from './ProductCarousel';
 export { UpdatePrompt, type UpdatePromptProps } from './UpdatePrompt';

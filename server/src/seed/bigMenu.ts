@@ -110,12 +110,24 @@ export function generateBigMenu(companyPk: Pk): BigMenu {
     discounts: [],
   };
 
+  return { company, ...generateBigCatalogue(companyPk, FIRST_SECTION_PK, FIRST_PRODUCT_PK, 'блюдо', 'dish') };
+}
+
+/** 40 sections of 250 products each, priced and weighed by their serial number. */
+export function generateBigCatalogue(
+  companyPk: Pk,
+  firstSectionPk: Pk,
+  firstProductPk: Pk,
+  /** What a product is called in its title ("блюдо"), and in its slug ("dish"). */
+  noun: string,
+  slugNoun: string,
+): Omit<BigMenu, 'company'> {
   const sections: MenuSectionRecord[] = [];
   const products: ProductRecord[] = [];
   for (let s = 0; s < SECTION_COUNT; s += 1) {
     const title = SECTION_TITLES[s] ?? `Раздел ${s + 1}`;
     const section: MenuSectionRecord = {
-      pk: FIRST_SECTION_PK + s,
+      pk: firstSectionPk + s,
       company_pk: companyPk,
       slug: `section-${s + 1}`,
       title,
@@ -125,11 +137,11 @@ export function generateBigMenu(companyPk: Pk): BigMenu {
     for (let i = 0; i < PRODUCTS_PER_SECTION; i += 1) {
       const serial = s * PRODUCTS_PER_SECTION + i;
       products.push({
-        pk: FIRST_PRODUCT_PK + serial,
+        pk: firstProductPk + serial,
         company_pk: companyPk,
-        slug: `dish-${serial + 1}`,
-        title: `${title}: блюдо ${i + 1}`,
-        description: `${title}. Блюдо ${i + 1} из ${PRODUCTS_PER_SECTION}`,
+        slug: `${slugNoun}-${serial + 1}`,
+        title: `${title}: ${noun} ${i + 1}`,
+        description: `${title}. ${noun.charAt(0).toUpperCase()}${noun.slice(1)} ${i + 1} из ${PRODUCTS_PER_SECTION}`,
         base_price: `${150 + ((serial * 37) % 900)}.00`,
         weight_total: 100 + ((serial * 13) % 400),
         amount: null,
@@ -146,5 +158,5 @@ export function generateBigMenu(companyPk: Pk): BigMenu {
       });
     }
   }
-  return { company, sections, products };
+  return { sections, products };
 }

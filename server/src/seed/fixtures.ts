@@ -46,6 +46,7 @@ import type {
 } from '../types';
 import { discountType, must, orderStage, orderStatus, partnerType, serviceType, unitCode } from './check';
 import { generateBigMenu } from './bigMenu';
+import { generateBigStore } from './bigStore';
 import { generateGrocery, GROCERY_COMPANY_SLUG } from './grocery';
 
 // The annotations make the compiler check the fixture files against their shapes; the
@@ -244,6 +245,11 @@ function buildCatalogue(): Catalogue {
   companies.push(bigMenu.company);
   menuSections.push(...bigMenu.sections);
   products.push(...bigMenu.products);
+
+  const bigStore = generateBigStore(bigMenu.company.pk + 1);
+  companies.push(bigStore.company);
+  menuSections.push(...bigStore.sections);
+  products.push(...bigStore.products);
 
   const productPks = new Set<Pk>();
   for (const product of products) {

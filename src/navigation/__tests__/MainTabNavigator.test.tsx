@@ -83,6 +83,17 @@ jest.mock('@/screens/restaurants', () => {
   };
 });
 
+// The stores tab's screens load from the backend; the tab shell is what is tested here.
+jest.mock('@/screens/stores', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    StoresScreen: () => <MockView testID="stores-screen" />,
+    StoreScreen: () => <MockView testID="store-screen" />,
+    CategoryDetailScreen: () => <MockView testID="store-category-screen" />,
+    CategoriesScreen: () => <MockView testID="store-categories-screen" />,
+  };
+});
+
 // The profile home reads the client settings and the addresses; the tab shell is what is tested here.
 jest.mock('@/screens/profile', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');

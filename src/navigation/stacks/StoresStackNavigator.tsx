@@ -1,23 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CategoriesScreen, CategoryDetailScreen, StoreScreen, StoresScreen } from '@/screens/stores';
+
 import { ROUTE_NAMES } from '../routes';
 import type { StoresStackParamList } from '../types';
-import {
-  StoreCategoriesPlaceholder,
-  StoreCategoryPlaceholder,
-  StorePlaceholder,
-  StoresPlaceholder,
-} from './tabPlaceholders';
 
 const Stack = createNativeStackNavigator<StoresStackParamList>();
+
+const FROM_BOTTOM = { animation: 'fade_from_bottom' } as const;
 
 export function StoresStackNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={ROUTE_NAMES.STORES} component={StoresPlaceholder} />
-      <Stack.Screen name={ROUTE_NAMES.STORE} component={StorePlaceholder} />
-      <Stack.Screen name={ROUTE_NAMES.STORE_CATEGORY} component={StoreCategoryPlaceholder} />
-      <Stack.Screen name={ROUTE_NAMES.STORE_CATEGORIES} component={StoreCategoriesPlaceholder} />
+      <Stack.Screen name={ROUTE_NAMES.STORES} component={StoresScreen} />
+      <Stack.Screen name={ROUTE_NAMES.STORE} component={StoreScreen} />
+      <Stack.Screen name={ROUTE_NAMES.STORE_CATEGORY} component={CategoryDetailScreen} options={FROM_BOTTOM} />
+      <Stack.Screen name={ROUTE_NAMES.STORE_CATEGORIES} component={CategoriesScreen} options={FROM_BOTTOM} />
     </Stack.Navigator>
   );
 }

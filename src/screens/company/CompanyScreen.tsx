@@ -2,58 +2,30 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import type { MenuSection, Product } from '@/api/catalog';
-import { COMPANY_HEADER_HEIGHT, Container, Text, type BottomSheetRef } from '@/components';
+import { Container, Text, type BottomSheetRef } from '@/components';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
 import type { CompanyParams } from '@/navigation/types';
-import { useCart } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 
 import { CompanyScreenSkeleton } from './CompanyScreenSkeleton';
 import { CompanyHeader, CompanyInfoBottomSheet, CompanyReviewsBottomSheet, ProductBottomSheet } from './components';
 import { CompanyMenu } from './components/CompanyMenu';
 import { CompanyPageTop } from './components/CompanyPageTop';
-import { MenuChips } from './components/MenuChips';
+import { StickyChips } from './components/StickyChips';
 import { useCompanyData } from './hooks/useCompanyData';
+import { EXPAND_CART_DELAY_MS, useExpandCartOnce, useLeaveOnCityChange } from './hooks/usePageLifecycle';
 import { useMenuScroll } from './hooks/useMenuScroll';
 import { useStableDiscounts } from './hooks/useStableDiscounts';
 import { buildMenuGroups, buildMenuRows, getRecommendedProducts, type MenuRow } from './utils/menuGroups';
-import { createMenuSelection, useMenuSelection } from './utils/menuSelection';
+import { createMenuSelection } from './utils/menuSelection';
 import { isCompanyWorking } from './utils/workTime';
-
-/** Delay between the first data on screen and the checkout sheet that `expandCart` opens. */
-export const EXPAND_CART_DELAY_MS = 300;
 
 type CompanyRoute = RouteProp<{ Company: CompanyParams }, 'Company'>;
 type CompanyNavigation = NativeStackNavigationProp<{ Company: CompanyParams }, 'Company'>;
-
-/** Opens the checkout sheet once per page, shortly after the first data, when the route asks for it. */
-function useExpandCartOnce(expandCart: boolean, loading: boolean): void {
-  const cart = useCart();
-  const { cartBottomSheetRef } = useCartBottomSheet();
-  const opened = useRef(false);
-  useEffect(() => {
-    if (!expandCart || !cart || loading || opened.current) return;
-    const timer = setTimeout(() => {
-      cartBottomSheetRef.current?.expand();
-      opened.current = true;
-    }, EXPAND_CART_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [expandCart, cart, loading, cartBottomSheetRef]);
-}
-
-/** Another city sends the stack back to its first screen; another address of the same city keeps the page. */
-function useLeaveOnCityChange(localityPk: number | undefined, onLeave: () => void): void {
-  const lastSeen = useRef(localityPk);
-  useEffect(() => {
-    const previous = lastSeen.current;
-    if (previous !== undefined && localityPk !== undefined && previous !== localityPk) onLeave();
-    lastSeen.current = localityPk;
-  }, [localityPk, onLeave]);
-}
 
 function ErrorView() {
   return (
@@ -65,28 +37,7 @@ function ErrorView() {
   );
 }
 
-function StickyChips({
-  selection,
-  scrollProgress,
-  stickyOpacity,
-  ...chips
-}: Parameters<typeof MenuChips>[0] & { scrollProgress: Animated.Value; stickyOpacity: Animated.Value }) {
-  const sticky = useMenuSelection(selection, (state) => state.sticky);
-  const background = scrollProgress.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['rgba(255, 255, 255, 0)', COLORS.bgPrimary],
-    extrapolate: 'clamp',
-  });
-  return (
-    <Animated.View
-      pointerEvents={sticky ? 'auto' : 'none'}
-      style={[styles.sticky, { backgroundColor: background, opacity: stickyOpacity }]}
-      testID="company-chips-sticky"
-    >
-      <MenuChips selection={selection} {...chips} />
-    </Animated.View>
-  );
-}
+export { EXPAND_CART_DELAY_MS };
 
 /** The restaurant page: one company's menu for the current delivery address. */
 export function CompanyScreen() {
@@ -256,15 +207,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.bgPrimary },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: COLORS.bgPrimary },
   errorText: { textAlign: 'center' },
-  sticky: {
-    position: 'absolute',
-    top: COMPANY_HEADER_HEIGHT,
-    left: 0,
-    right: 0,
-    zIndex: 9,
-    paddingHorizontal: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.divider,
-  },
   sheets: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 200 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { catalogApi, companiesApi } from '@/api';
 import type { Product } from '@/api/catalog';
@@ -13,10 +13,17 @@ export interface CompanyData {
   loading: boolean;
   company: Company | null;
   products: Product[];
+  /** The latest load failed; what is shown (a cached copy, or nothing) stays. */
+  failed: boolean;
+}
+
+export interface CompanyDataResult extends CompanyData {
+  /** Loads again, back on the placeholder while nothing is shown. */
+  retry: () => void;
 }
 
 const NO_PRODUCTS: Product[] = [];
-const EMPTY: CompanyData = { loading: true, company: null, products: NO_PRODUCTS };
+const EMPTY: CompanyData = { loading: true, company: null, products: NO_PRODUCTS, failed: false };
 
 /** The whole menu comes in one page. */
 export const PRODUCTS_PAGE = { limit: 10000, offset: 0 } as const;
@@ -33,7 +40,7 @@ export function companyFromCache(cached: CachedCompany): Company {
   };
 }
 
-function logFailure(error: unknown): void {
+function logCompanyFailure(error: unknown): void {
   console.error('Failed to fetch company data:', error);
   if (error instanceof Error) console.error('Error message:', error.message);
 }
@@ -42,10 +49,18 @@ function logFailure(error: unknown): void {
  * The company and its whole menu for the current address: the cached copy at once, then both
  * requests together, then the cache write. Loads again on a new profile or address record.
  */
-export function useCompanyData(slug: string): CompanyData {
+export function useCompanyData(
+  slug: string,
+  logFailure: (error: unknown) => void = logCompanyFailure,
+): CompanyDataResult {
   const { profile } = useAuth();
   const { currentAddress } = useAddresses();
   const [data, setData] = useState<CompanyData & { slug: string }>({ ...EMPTY, slug });
+  const [attempt, setAttempt] = useState(0);
+  const logRef = useRef(logFailure);
+  useEffect(() => {
+    logRef.current = logFailure;
+  }, [logFailure]);
   // Only the latest load may change what is shown: an older one, for this slug or a previous one, is dropped.
   const latestLoad = useRef(0);
 
@@ -81,17 +96,23 @@ export function useCompanyData(slug: string): CompanyData {
           companiesApi.getCompany(slug, localitySlug, addressPk),
           catalogApi.getProducts(slug, PRODUCTS_PAGE),
         ]);
-        apply({ company, products: page.results });
+        apply({ company, products: page.results, failed: false });
         await companyCache.set(slug, addressPk, company, page.results);
       } catch (error) {
-        logFailure(error);
+        logRef.current(error);
+        apply({ failed: true });
       } finally {
         apply({ loading: false });
       }
     };
     void run();
     // `currentAddress` is named whole: a new record loads again even with equal contents.
-  }, [slug, profile, currentAddress, addressPk, localitySlug]);
+  }, [slug, profile, currentAddress, addressPk, localitySlug, attempt]);
 
-  return { loading: shown.loading, company: shown.company, products: shown.products };
+  const retry = useCallback(() => {
+    setData((current) => (current.company ? current : { ...current, loading: true, failed: false }));
+    setAttempt((value) => value + 1);
+  }, []);
+
+  return { loading: shown.loading, company: shown.company, products: shown.products, failed: shown.failed, retry };
 }

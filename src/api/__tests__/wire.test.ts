@@ -49,13 +49,21 @@ describe('seg on the wire', () => {
 
   beforeAll(() => server.start());
   afterAll(() => server.stop());
+  afterEach(() => jest.restoreAllMocks());
 
   it.each(['.', '..', '../public/x', 'x/../../users/profile'])('keeps %p inside its own segment', async (value) => {
     server.reset();
+    // The stand-in server knows no such locality: the client logs its 404.
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const client = server.client();
     await client.get(`/geo/localities/${seg(value)}/`).catch(() => undefined);
     const path = server.requests[0]?.path ?? '';
     expect(path.startsWith('/api/v1/geo/localities/')).toBe(true);
     expect(path.split('/').filter(Boolean)).toHaveLength(5);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith(
+      '[API] Request failed:',
+      expect.objectContaining({ method: 'get', url: `/geo/localities/${seg(value)}/`, status: 404 }),
+    );
   });
 });

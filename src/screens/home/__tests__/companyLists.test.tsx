@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { companiesApi, configApi, type Address } from '@/api';
+import { settleFrames } from '@/testing/frames';
 
 import { DiscountsScreen } from '../DiscountsScreen';
 import { RecommendedCompaniesScreen } from '../RecommendedCompaniesScreen';
@@ -27,7 +28,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => act(async () => undefined);
+const settle = settleFrames;
 type Refresh = { refreshing: boolean; onRefresh: () => void };
 // The pull-to-refresh control the list hands to its scroll view.
 const refreshOf = () =>
@@ -98,6 +99,7 @@ describe('RecommendedCompaniesScreen', () => {
         homeSettings({ recommended_companies: [company(2, { title: 'Нори' })], show_recommended_companies: false }),
       ),
     );
+    await settle();
     expect(get).toHaveBeenCalledWith(55);
     expect(screen.getByText('Рекомендуем для вас')).toBeTruthy();
     expect(screen.getByText('Нори')).toBeTruthy();

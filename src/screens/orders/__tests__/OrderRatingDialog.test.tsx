@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { ordersApi, ratingsApi, type AvailableService, type PaymentMethod } from '@/api';
 import { afterTimeout, timeoutError } from '@/testing/apiFailures';
@@ -77,6 +77,14 @@ function show(props: Partial<OrderRatingDialogProps> = {}): {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+// Presses a button of the system dialog the sheet asked with `title`.
+async function answer(title: string, button: string): Promise<void> {
+  const call = alert.mock.calls.find(([shown]) => shown === title);
+  const choice = (call?.[2] as AlertButton[] | undefined)?.find((entry) => entry.text === button);
+  expect(choice).toBeDefined();
+  await act(async () => choice?.onPress?.());
+}
 
 let alert: jest.SpyInstance;
 let errors: jest.SpyInstance;
@@ -262,6 +270,46 @@ describe('the rating sheet', () => {
     await press('Готово');
     expect(alert).toHaveBeenCalledWith('Ошибка', afterTimeout('Не удалось отправить чаевые'));
     expect(postFeedback).toHaveBeenCalledTimes(1);
+  });
+
+  describe('after a tip create the server left unanswered (it may hold the tip order)', () => {
+    beforeEach(() => {
+      createTip.mockRejectedValueOnce(timeoutError());
+      postFeedback.mockRejectedValueOnce(new Error('500'));
+    });
+
+    it.each<[string, number]>([
+      ['Не отправлять', 1],
+      ['Отправить ещё раз', 2],
+    ])('a retry asks first; "%s" makes %i create(s) in all and the rating goes', async (button, creates) => {
+      const { element, handlers } = show();
+      await render(element);
+      await press('Чаевые 100 ₽');
+      await press('Готово');
+      expect(errors).toHaveBeenCalledWith('Failed to submit tip:', timeoutError());
+      expect(alert).toHaveBeenCalledWith('Ошибка', afterTimeout('Не удалось отправить чаевые'));
+
+      await press('Готово');
+      expect(createTip).toHaveBeenCalledTimes(1);
+      expect(postFeedback).toHaveBeenCalledTimes(1);
+      await answer('Чаевые курьеру', button);
+      expect(createTip).toHaveBeenCalledTimes(creates);
+      expect(mockOpenPaymentPage).toHaveBeenCalledTimes(creates - 1);
+      expect(postFeedback).toHaveBeenCalledTimes(2);
+      expect(handlers.onSuccess).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('a refused tip create leaves no doubt: the retry creates it again without asking', async () => {
+    createTip.mockRejectedValueOnce(new Error('400'));
+    postFeedback.mockRejectedValueOnce(new Error('500'));
+    await render(show().element);
+    await press('Чаевые 100 ₽');
+    await press('Готово');
+    await press('Готово');
+    expect(alert.mock.calls.map(([title]) => title)).not.toContain('Чаевые курьеру');
+    expect(createTip).toHaveBeenCalledTimes(2);
+    expect(postFeedback).toHaveBeenCalledTimes(2);
   });
 
   it('a retry with the tip still unpaid opens the same tip’s page rather than a new order', async () => {

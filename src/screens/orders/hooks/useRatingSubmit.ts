@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   failureText,
+  isTimeoutError,
   ordersApi,
   ratingsApi,
   type AvailableService,
@@ -11,7 +12,7 @@ import {
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useBankCards } from '@/contexts/BankCardsContext';
 import { usePaymentMethods } from '@/contexts/PaymentMethodsContext';
-import { showAlert } from '@/platform/alert';
+import { askConfirmation, showAlert, type ConfirmTexts } from '@/platform/alert';
 import { openPaymentPage } from '@/platform/paymentBrowser';
 
 import { feedbackBody, tipPaymentMethod } from '../utils/rating';
@@ -19,7 +20,11 @@ import { feedbackBody, tipPaymentMethod } from '../utils/rating';
 /** A tip order already created for the rated order, kept so a retry does not buy a second one. */
 interface CreatedTip {
   servicePk: number;
-  tipOrder: Order;
+  /**
+   * Null when the create went unanswered: the server may hold the tip order or not, and no
+   * read finds it (the tip order names no rated order), so only the customer can decide.
+   */
+  tipOrder: Order | null;
 }
 
 // By the rated order's uid, for the app's life: a retry after the sheet was rebuilt finds it too.
@@ -43,6 +48,14 @@ export interface RatingSubmit {
 }
 
 const NO_TIP_METHOD = 'Не удалось загрузить способы оплаты для чаевых. Попробуйте ещё раз или выберите «Без чаевых».';
+
+const RESEND_TIP: ConfirmTexts = {
+  title: 'Чаевые курьеру',
+  message: 'В прошлый раз сервер не ответил вовремя, и чаевые могли уже дойти. Отправить их ещё раз?',
+  cancel: 'Не отправлять',
+  confirm: 'Отправить ещё раз',
+  confirmStyle: 'default',
+};
 
 /**
  * "Готово": the tip first, paid on the payment page, then the rating once the page is gone.
@@ -69,7 +82,7 @@ export function useRatingSubmit(order: Order, onSuccess: (order: Order) => void,
       const remembered = createdTips.get(order.uid);
       try {
         let tipOrder: Order;
-        if (remembered && remembered.servicePk === tip.pk) {
+        if (remembered?.tipOrder && remembered.servicePk === tip.pk) {
           // The server says whether the earlier visit paid it.
           tipOrder = await ordersApi.getOrder(remembered.tipOrder.uid);
           if (tipOrder.has_payments) return true;
@@ -82,6 +95,8 @@ export function useRatingSubmit(order: Order, onSuccess: (order: Order) => void,
           }
           const method = tipPaymentMethod(paymentMethods);
           if (!method) return true;
+          // Declined, the tip is passed over and the rating goes.
+          if (remembered?.tipOrder === null && !(await askConfirmation(RESEND_TIP))) return true;
           const body: CreateOrderFromServiceBody = {
             payment_method: method.pk,
             user_address: currentAddress.pk,
@@ -89,7 +104,13 @@ export function useRatingSubmit(order: Order, onSuccess: (order: Order) => void,
           };
           const firstCard = bankCards?.[0];
           if (firstCard) body.user_bank_card = firstCard.pk;
-          tipOrder = await ordersApi.createOrderFromService(body);
+          try {
+            tipOrder = await ordersApi.createOrderFromService(body);
+          } catch (error) {
+            // Unanswered is not refused: the server may have created it all the same.
+            if (isTimeoutError(error)) createdTips.set(order.uid, { servicePk: tip.pk, tipOrder: null });
+            throw error;
+          }
           createdTips.set(order.uid, { servicePk: tip.pk, tipOrder });
         }
         if (tipOrder.confirmation_url) {

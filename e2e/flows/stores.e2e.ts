@@ -130,8 +130,9 @@ export const flow: Flow = {
     );
     await card.getByTestId('product-add-button').click();
     await page.getByText('Изменить ресторан?').waitFor();
-    // The shared web alert is checked where it is built; this screen is checked before and after it.
+    await waitUntilStill(page.getByTestId('alert-dialog'));
     await screenshot(page, 'stores-7-prompt');
+    await checkAccessibility(page, 'stores-7-prompt');
     await page.getByRole('button', { name: 'Очистить' }).click();
     const answer = await added;
     expectTrue(answer.status() < 300, `adding the product answered ${answer.status()}`);

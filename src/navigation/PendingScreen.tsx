@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 // Holds a route's place until its screen lands, so the stack and its first-route

@@ -50,7 +50,7 @@ jest.mock('@/screens/cart/CartBottomSheet', () => {
 });
 
 // The restaurant page needs the address and cart providers; the shell's rules need only its route.
-jest.mock('@/screens/company', () => {
+jest.mock('@/screens/company/CompanyScreen', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   return { CompanyScreen: () => <MockView testID="company-screen" /> };
 });
@@ -58,7 +58,7 @@ jest.mock('@/screens/company', () => {
 // The home screen's stand-in reads the shared sheet values as the screens inside the tabs will.
 const mockShared: { values: CartBottomSheetContextValue[] } = { values: [] };
 
-jest.mock('@/screens/home', () => {
+jest.mock('@/screens/home/HomeScreen', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { useCartBottomSheet: useShared } =
@@ -70,23 +70,25 @@ jest.mock('@/screens/home', () => {
     }, [shared]);
     return <MockView testID="home-screen" />;
   }
-  const Blank = () => null;
-  return { HomeScreen, DiscountsScreen: Blank, RecommendedCompaniesScreen: Blank };
+  return { HomeScreen };
 });
+jest.mock('@/screens/home/DiscountsScreen', () => ({ DiscountsScreen: () => null }));
+jest.mock('@/screens/home/RecommendedCompaniesScreen', () => ({ RecommendedCompaniesScreen: () => null }));
 
 // The restaurants tab's screens load from the backend; the tab shell is what is tested here.
-jest.mock('@/screens/restaurants', () => {
+jest.mock('@/screens/restaurants/RestaurantsScreen', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    RestaurantsScreen: () => <MockView testID="restaurants-screen" />,
-    CategoryRestaurantsScreen: () => <MockView testID="category-restaurants-screen" />,
-  };
+  return { RestaurantsScreen: () => <MockView testID="restaurants-screen" /> };
+});
+jest.mock('@/screens/restaurants/CategoryRestaurantsScreen', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { CategoryRestaurantsScreen: () => <MockView testID="category-restaurants-screen" /> };
 });
 
 // The profile home reads the client settings and the addresses; the tab shell is what is tested here.
-jest.mock('@/screens/profile', () => {
+jest.mock('@/screens/profile/ProfileScreen', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ProfileScreen: () => <MockView testID="profile-screen" />, EditProfileScreen: () => null };
+  return { ProfileScreen: () => <MockView testID="profile-screen" /> };
 });
 
 type SheetInstance = { props: { children?: ReactNode; onClose?: () => void } };

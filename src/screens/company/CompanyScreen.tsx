@@ -5,7 +5,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
 import type { MenuSection, Product } from '@/api/catalog';
-import { COMPANY_HEADER_HEIGHT, Container, Text, type BottomSheetRef } from '@/components';
+import { type BottomSheetRef } from '@/components/BottomSheet';
+import { COMPANY_HEADER_HEIGHT } from '@/components/CompanyHeader';
+import { Container } from '@/components/Container';
+import { Text } from '@/components/Text';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
 import type { CompanyParams } from '@/navigation/types';

@@ -4,28 +4,39 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { Address, Company, HomeSection, Promotion } from '@/api';
 import { PartnerType } from '@/api/enums';
-import {
-  AddressesBottomSheet,
-  AddressTopBar,
-  AddressTopBarSkeleton,
-  Container,
-  SearchInput,
-  type BottomSheetRef,
-} from '@/components';
+import { AddressTopBar } from '@/components/AddressTopBar/AddressTopBar';
+import { AddressTopBarSkeleton } from '@/components/AddressTopBar/AddressTopBarSkeleton';
+import type { BottomSheetRef } from '@/components/BottomSheet';
+import { Container } from '@/components/Container';
+import { SearchInput } from '@/components/SearchInput';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useAuth } from '@/contexts/AuthContext';
 import { useOrders } from '@/contexts/OrdersContext';
 import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { ROUTE_NAMES } from '@/navigation/routes';
-import { DrawingBottomSheet, useDrawingSheetOpener } from '@/screens/drawings';
+import { useDrawingSheetOpener } from '@/screens/drawings/hooks/useDrawingSheetOpener';
 import { COLORS } from '@/theme';
 
-import { ActiveOrders, activeOrdersOf, HomeBlocks, HomeContentSkeleton, SearchResults } from './components';
+import { ActiveOrders, activeOrdersOf } from './components/ActiveOrders';
+import { HomeBlocks } from './components/HomeBlocks';
+import { HomeContentSkeleton } from './components/HomeSkeletons';
 import { useCartButtonHolds } from './hooks/useCartButtonHolds';
 import { useCompanyNavigation, type HomeNavigation } from './hooks/useCompanyNavigation';
 import { useCompanySearch } from './hooks/useCompanySearch';
 import { useHomeData } from './hooks/useHomeData';
 import { behindOverlay } from './utils/behindOverlay';
+
+// Drawn only once opened: their code loads after the screen's first drawing.
+const SearchResults = lazyScreen(() => import('./components/SearchResults').then((m) => m.SearchResults), 'none');
+const AddressesBottomSheet = lazyScreen(
+  () => import('@/components/AddressesBottomSheet/AddressesBottomSheet').then((m) => m.AddressesBottomSheet),
+  'none',
+);
+const DrawingBottomSheet = lazyScreen(
+  () => import('@/screens/drawings/components/DrawingBottomSheet').then((m) => m.DrawingBottomSheet),
+  'none',
+);
 
 const expandSheet = (sheet: BottomSheetRef) => sheet.expand();
 const NO_COMPANIES: Company[] = [];

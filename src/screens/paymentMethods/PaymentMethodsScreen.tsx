@@ -3,7 +3,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Button, Container, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { Container } from '@/components/Container';
+import { Text } from '@/components/Text';
 import { useBankCards } from '@/contexts/BankCardsContext';
 import type { ProfileStackScreenProps } from '@/navigation/types';
 import { COLORS } from '@/theme';

@@ -5,12 +5,15 @@ import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Company } from '@/api';
-import { Button, Container, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { Container } from '@/components/Container';
+import { Text } from '@/components/Text';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useAuth } from '@/contexts/AuthContext';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import type { RestaurantsStackScreenProps } from '@/navigation/types';
-import { CompanyCard, CompanyCardSkeleton } from '@/screens/home';
+import { CompanyCard } from '@/screens/home/components/CompanyCard';
+import { CompanyCardSkeleton } from '@/screens/home/components/CompanyCardSkeleton';
 import { COLORS } from '@/theme';
 
 import { CuisineHeader } from './components/CuisineHeader';

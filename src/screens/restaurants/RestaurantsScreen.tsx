@@ -4,25 +4,24 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Address, Company } from '@/api';
-import {
-  AddressesBottomSheet,
-  AddressTopBar,
-  AddressTopBarSkeleton,
-  Button,
-  Container,
-  countActiveFilters,
-  FilterBottomSheet,
-  SearchInput,
-  Text,
-  type BottomSheetRef,
-  type RestaurantFilters,
-} from '@/components';
+import { AddressesBottomSheet } from '@/components/AddressesBottomSheet/AddressesBottomSheet';
+import { AddressTopBar } from '@/components/AddressTopBar/AddressTopBar';
+import { AddressTopBarSkeleton } from '@/components/AddressTopBar/AddressTopBarSkeleton';
+import { type BottomSheetRef } from '@/components/BottomSheet';
+import { Button } from '@/components/Button';
+import { Container } from '@/components/Container';
+import { FilterBottomSheet } from '@/components/FilterBottomSheet/FilterBottomSheet';
+import { countActiveFilters, type RestaurantFilters } from '@/components/FilterBottomSheet/restaurantFilters';
+import { SearchInput } from '@/components/SearchInput';
+import { Text } from '@/components/Text';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useAuth } from '@/contexts/AuthContext';
 import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import type { RestaurantsStackScreenProps } from '@/navigation/types';
-import { CompanyCard, CompanyCardSkeleton, SearchResults } from '@/screens/home';
+import { CompanyCard } from '@/screens/home/components/CompanyCard';
+import { CompanyCardSkeleton } from '@/screens/home/components/CompanyCardSkeleton';
+import { SearchResults } from '@/screens/home/components/SearchResults';
 import { useCartButtonHolds } from '@/screens/home/hooks/useCartButtonHolds';
 import { useCompanyNavigation } from '@/screens/home/hooks/useCompanyNavigation';
 import { useCompanySearch } from '@/screens/home/hooks/useCompanySearch';

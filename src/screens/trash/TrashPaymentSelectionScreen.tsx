@@ -3,7 +3,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { BankCard } from '@/api';
-import { Button, Container, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { Container } from '@/components/Container';
+import { Text } from '@/components/Text';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useBankCards } from '@/contexts/BankCardsContext';
 import { usePaymentMethods } from '@/contexts/PaymentMethodsContext';

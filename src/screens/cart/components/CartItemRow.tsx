@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CartItem } from '@/api';
-import { Text } from '@/components';
-import { MAX_CART_ITEM_QUANTITY } from '@/screens/company';
+import { Text } from '@/components/Text';
+import { MAX_CART_ITEM_QUANTITY } from '@/screens/company/hooks/useCartItem';
 import { useCartActions } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 import { formatPrice } from '@/utils';

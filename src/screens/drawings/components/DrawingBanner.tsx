@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Promotion } from '@/api/promo';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 import { webUrlOrNull } from '@/utils';
 

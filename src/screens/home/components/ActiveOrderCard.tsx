@@ -13,7 +13,7 @@ import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
 import type { Order } from '@/api/orders';
 import type { SvgPictureProps } from '@/assets/images';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import { COLORS } from '@/theme';

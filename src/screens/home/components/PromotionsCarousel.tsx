@@ -2,8 +2,9 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ClientAppHomeBanner } from '@/api/config';
 import type { Promotion } from '@/api/promo';
-import { Text } from '@/components';
-import { FinishedRibbon, PromotionPill } from '@/screens/drawings';
+import { Text } from '@/components/Text';
+import { FinishedRibbon } from '@/screens/drawings/components/FinishedRibbon';
+import { PromotionPill } from '@/screens/drawings/components/PromotionPill';
 import { COLORS } from '@/theme';
 import { webUrlOrNull } from '@/utils';
 

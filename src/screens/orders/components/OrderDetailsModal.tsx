@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Order } from '@/api';
-import { BottomSheet, Text } from '@/components';
-import { ProductImage } from '@/screens/company';
+import { BottomSheet } from '@/components/BottomSheet';
+import { Text } from '@/components/Text';
+import { ProductImage } from '@/screens/company/components/ProductImage';
 import { COLORS } from '@/theme';
 import { formatNumber, formatOrderDate, formatPrice } from '@/utils';
 

@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Order } from '@/api';
-import { BottomSheet, Text } from '@/components';
+import { BottomSheet } from '@/components/BottomSheet';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 import { useVisibleSheet } from '../hooks/useVisibleSheet';

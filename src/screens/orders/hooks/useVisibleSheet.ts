@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { BottomSheetRef } from '@/components';
+import type { BottomSheetRef } from '@/components/BottomSheet';
 
 /** A sheet driven by a flag: true opens it, false closes it, and any close reports back once. */
 export function useVisibleSheet(visible: boolean, onClose: () => void) {

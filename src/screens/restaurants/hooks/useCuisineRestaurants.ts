@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { companiesApi, type Address, type Company } from '@/api';
-import { sortCompaniesByWorkTime } from '@/screens/company';
+import { sortCompaniesByWorkTime } from '@/screens/company/utils/workTime';
 
 import { appendPage, RESTAURANT_PAGE_SIZE } from '../utils/restaurantPaging';
 

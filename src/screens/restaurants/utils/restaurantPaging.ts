@@ -1,7 +1,7 @@
 import type { Company } from '@/api/companies';
 import type { QueryParams } from '@/api/wire';
-import type { RestaurantFilters } from '@/components';
-import { isCompanyWorking, sortCompaniesByWorkTime } from '@/screens/company';
+import type { RestaurantFilters } from '@/components/FilterBottomSheet/restaurantFilters';
+import { isCompanyWorking, sortCompaniesByWorkTime } from '@/screens/company/utils/workTime';
 
 export const RESTAURANT_PAGE_SIZE = 500;
 

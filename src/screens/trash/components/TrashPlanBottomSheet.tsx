@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SvgBgOrder } from '@/assets/images';
 import { SvgZumiHappy } from '@/assets/images/zumiIcons';
-import { BottomSheet, Button, Text, type BottomSheetRef } from '@/components';
+import { BottomSheet, type BottomSheetRef } from '@/components/BottomSheet';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 import { useGarbageRemovalServices } from '../hooks/useGarbageRemovalServices';

@@ -19,7 +19,6 @@ import { useDrawingSheetOpener } from '@/screens/drawings/hooks/useDrawingSheetO
 import { COLORS } from '@/theme';
 
 import { ActiveOrders, activeOrdersOf } from './components/ActiveOrders';
-import { HomeBlocks } from './components/HomeBlocks';
 import { HomeContentSkeleton } from './components/HomeSkeletons';
 import { useCartButtonHolds } from './hooks/useCartButtonHolds';
 import { useCompanyNavigation, type HomeNavigation } from './hooks/useCompanyNavigation';
@@ -27,7 +26,9 @@ import { useCompanySearch } from './hooks/useCompanySearch';
 import { useHomeData } from './hooks/useHomeData';
 import { behindOverlay } from './utils/behindOverlay';
 
-// Drawn only once opened: their code loads after the screen's first drawing.
+// The blocks follow the home data, which the first drawing waits for under skeletons; the search
+// and the sheets are drawn only once opened. Their code loads after the screen's first drawing.
+const HomeBlocks = lazyScreen(() => import('./components/HomeBlocks').then((m) => m.HomeBlocks), 'none');
 const SearchResults = lazyScreen(() => import('./components/SearchResults').then((m) => m.SearchResults), 'none');
 const AddressesBottomSheet = lazyScreen(
   () => import('@/components/AddressesBottomSheet/AddressesBottomSheet').then((m) => m.AddressesBottomSheet),
@@ -62,6 +63,10 @@ export function HomeScreen() {
     show: showDrawing,
   } = useDrawingSheetOpener(expandSheet);
   const addressSheetRef = useRef<BottomSheetRef | null>(null);
+
+  useEffect(() => {
+    void HomeBlocks.preload().catch(() => undefined);
+  }, []);
 
   const addressPk = currentAddress?.pk;
   const canLoad = profile !== null && addressPk !== undefined;

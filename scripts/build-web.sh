@@ -11,3 +11,4 @@ done < config/local-backend.env
 export EXPO_NO_TELEMETRY=1
 npx expo export --platform web --output-dir dist "$@"
 node scripts/copy-web-fonts.mjs dist
+node scripts/preload-first-screen.mjs dist

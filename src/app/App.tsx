@@ -13,7 +13,7 @@ import { PushNotificationsProvider } from '@/contexts/PushNotificationsContext';
 import { FontGate } from '@/app/FontGate';
 import { AlertHost } from '@/components/AlertHost';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { mapSdk } from '@/platform/map';
+import { mapSdk } from '@/platform/map/sdk';
 import { MAP_SDK_KEY } from '@/settings';
 
 // Before registration, so the SDK is ready before any map view can exist.

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { pushApi, storage, type PushEventType, type PushPromo } from '@/api';
-import type { BottomSheetRef } from '@/components';
+import type { BottomSheetRef } from '@/components/BottomSheet';
 import { device } from '@/platform/device';
 import { localNotifications, type ReceivedNotification } from '@/platform/notifications';
 import { openPushLink } from '@/push/deepLink';

@@ -2,7 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 
 import type { Company } from '@/api';
-import type { AddressTopBarProps, BottomSheetRef, SearchInputProps } from '@/components';
+import type { AddressTopBarProps } from '@/components/AddressTopBar/AddressTopBar';
+import type { BottomSheetRef } from '@/components/BottomSheet';
+import type { SearchInputProps } from '@/components/SearchInput';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useAuth } from '@/contexts/AuthContext';
 import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';

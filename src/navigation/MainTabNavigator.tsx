@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GuestRegistrationPrompt, UpdatePrompt, type BottomSheetRef } from '@/components';
+import type { BottomSheetRef } from '@/components/BottomSheet';
 import { useAuth } from '@/contexts/AuthContext';
 import { followPageLink } from '@/push/pageLink';
 import { CartSummaryButton } from '@/screens/cart/CartSummaryButton';
@@ -31,11 +31,16 @@ const StoresStackNavigator = lazyScreen(() =>
 const ProfileStackNavigator = lazyScreen(() =>
   import('./stacks/ProfileStackNavigator').then((m) => m.ProfileStackNavigator),
 );
-// The checkout draws nothing until opened; its code follows the tabs.
+// The sheets draw nothing until opened; their code follows the tabs.
 const CartBottomSheet = lazyScreen(
   () => import('@/screens/cart/CartBottomSheet').then((m) => m.CartBottomSheet),
   'none',
 );
+const GuestRegistrationPrompt = lazyScreen(
+  () => import('@/components/GuestRegistrationPrompt/GuestRegistrationPrompt').then((m) => m.GuestRegistrationPrompt),
+  'none',
+);
+const UpdatePrompt = lazyScreen(() => import('@/components/UpdatePrompt').then((m) => m.UpdatePrompt), 'none');
 
 /** Routes on which the floating cart button may show. */
 export const CART_BUTTON_ROUTES: readonly string[] = [

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { COLORS, FONT_FAMILIES, FONT_WEIGHTS } from '@/theme';
 
 import { parsePromoHtml } from './promoHtml';

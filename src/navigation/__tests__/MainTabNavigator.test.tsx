@@ -50,7 +50,7 @@ jest.mock('@/screens/cart/CartBottomSheet', () => {
 });
 
 // The restaurant page needs the address and cart providers; the shell's rules need only its route.
-jest.mock('@/screens/company', () => {
+jest.mock('@/screens/company/CompanyScreen', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   return { CompanyScreen: () => <MockView testID="company-screen" /> };
 });
@@ -58,7 +58,7 @@ jest.mock('@/screens/company', () => {
 // The home screen's stand-in reads the shared sheet values as the screens inside the tabs will.
 const mockShared: { values: CartBottomSheetContextValue[] } = { values: [] };
 
-jest.mock('@/screens/home', () => {
+jest.mock('@/screens/home/HomeScreen', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { useCartBottomSheet: useShared } =
@@ -70,54 +70,44 @@ jest.mock('@/screens/home', () => {
     }, [shared]);
     return <MockView testID="home-screen" />;
   }
-  const Blank = () => null;
-  return { HomeScreen, DiscountsScreen: Blank, RecommendedCompaniesScreen: Blank };
+  return { HomeScreen };
 });
+jest.mock('@/screens/home/DiscountsScreen', () => ({ DiscountsScreen: () => null }));
+jest.mock('@/screens/home/RecommendedCompaniesScreen', () => ({ RecommendedCompaniesScreen: () => null }));
 
 // The restaurants tab's screens load from the backend; the tab shell is what is tested here.
-jest.mock('@/screens/restaurants', () => {
+jest.mock('@/screens/restaurants/RestaurantsScreen', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    RestaurantsScreen: () => <MockView testID="restaurants-screen" />,
-    CategoryRestaurantsScreen: () => <MockView testID="category-restaurants-screen" />,
-  };
+  return { RestaurantsScreen: () => <MockView testID="restaurants-screen" /> };
+});
+jest.mock('@/screens/restaurants/CategoryRestaurantsScreen', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { CategoryRestaurantsScreen: () => <MockView testID="category-restaurants-screen" /> };
 });
 
 // The stores tab's screens load from the backend; the tab shell is what is tested here.
-jest.mock('@/screens/stores', () => {
+function mockScreen(name: string, testID: string) {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    StoresScreen: () => <MockView testID="stores-screen" />,
-    StoreScreen: () => <MockView testID="store-screen" />,
-    CategoryDetailScreen: () => <MockView testID="store-category-screen" />,
-    CategoriesScreen: () => <MockView testID="store-categories-screen" />,
-  };
-});
+  return { [name]: () => <MockView testID={testID} /> };
+}
+jest.mock('@/screens/stores/StoresScreen', () => mockScreen('StoresScreen', 'stores-screen'));
+jest.mock('@/screens/stores/StoreScreen', () => mockScreen('StoreScreen', 'store-screen'));
+jest.mock('@/screens/stores/CategoryDetailScreen', () => mockScreen('CategoryDetailScreen', 'store-category-screen'));
+jest.mock('@/screens/stores/CategoriesScreen', () => mockScreen('CategoriesScreen', 'store-categories-screen'));
 
 // The profile home reads the client settings and the addresses; the tab shell is what is tested here.
-jest.mock('@/screens/profile', () => {
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ProfileScreen: () => <MockView testID="profile-screen" />, EditProfileScreen: () => null };
-});
+jest.mock('@/screens/profile/ProfileScreen', () => mockScreen('ProfileScreen', 'profile-screen'));
 
 // The garbage-removal pages read the client settings; only the route a link opens is tested here.
-jest.mock('@/screens/trash', () => {
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    ...jest.requireActual<object>('@/screens/trash'),
-    TrashSubscriptionScreen: () => <MockView testID="trash-subscription-screen" />,
-    TrashPlanSelectionScreen: () => <MockView testID="trash-plan-selection-screen" />,
-  };
-});
+jest.mock('@/screens/trash/TrashSubscriptionScreen', () =>
+  mockScreen('TrashSubscriptionScreen', 'trash-subscription-screen'),
+);
+jest.mock('@/screens/trash/TrashPlanSelectionScreen', () =>
+  mockScreen('TrashPlanSelectionScreen', 'trash-plan-selection-screen'),
+);
 
 // The order history loads the orders; only the route that opens it is tested here.
-jest.mock('@/screens/orders', () => {
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    ...jest.requireActual<object>('@/screens/orders'),
-    MyOrdersScreen: () => <MockView testID="my-orders-screen" />,
-  };
-});
+jest.mock('@/screens/orders/MyOrdersScreen', () => mockScreen('MyOrdersScreen', 'my-orders-screen'));
 
 type SheetInstance = { props: { children?: ReactNode; onClose?: () => void } };
 

@@ -1,10 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CompanyScreen } from '@/screens/company';
-import { DiscountsScreen, HomeScreen, RecommendedCompaniesScreen } from '@/screens/home';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 
+import { lazyScreen } from '../lazyScreen';
 import { ROUTE_NAMES } from '../routes';
 import type { HomeStackParamList } from '../types';
+import { CompanyScreen } from './sharedScreens';
+
+// The lists behind the home screen's "more" links load when first opened.
+const DiscountsScreen = lazyScreen(() => import('@/screens/home/DiscountsScreen').then((m) => m.DiscountsScreen));
+const RecommendedCompaniesScreen = lazyScreen(() =>
+  import('@/screens/home/RecommendedCompaniesScreen').then((m) => m.RecommendedCompaniesScreen),
+);
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -1,12 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { DrawingsScreen } from '@/screens/drawings';
-import { DetailedFavoritesScreen, FavoritesScreen } from '@/screens/favorites';
-import { MyOrdersScreen } from '@/screens/orders';
-import { PaymentMethodsScreen } from '@/screens/paymentMethods';
-import { EditProfileScreen, ProfileScreen } from '@/screens/profile';
-import { ReferralProgramScreen, ReferralsListScreen } from '@/screens/referral';
-import { TrashPaymentSelectionScreen, TrashPlanSelectionScreen, TrashSubscriptionScreen } from '@/screens/trash';
+import { DrawingsScreen } from '@/screens/drawings/DrawingsScreen';
+import { DetailedFavoritesScreen } from '@/screens/favorites/DetailedFavoritesScreen';
+import { FavoritesScreen } from '@/screens/favorites/FavoritesScreen';
+import { MyOrdersScreen } from '@/screens/orders/MyOrdersScreen';
+import { PaymentMethodsScreen } from '@/screens/paymentMethods/PaymentMethodsScreen';
+import { EditProfileScreen } from '@/screens/profile/EditProfileScreen';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+import { ReferralProgramScreen } from '@/screens/referral/ReferralProgramScreen';
+import { ReferralsListScreen } from '@/screens/referral/ReferralsListScreen';
+import { TrashPaymentSelectionScreen } from '@/screens/trash/TrashPaymentSelectionScreen';
+import { TrashPlanSelectionScreen } from '@/screens/trash/TrashPlanSelectionScreen';
+import { TrashSubscriptionScreen } from '@/screens/trash/TrashSubscriptionScreen';
 
 import { ROUTE_NAMES } from '../routes';
 import type { ProfileStackParamList } from '../types';

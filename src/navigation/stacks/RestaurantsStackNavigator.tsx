@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CompanyScreen } from '@/screens/company';
-import { CategoryRestaurantsScreen, RestaurantsScreen } from '@/screens/restaurants';
+import { CategoryRestaurantsScreen } from '@/screens/restaurants/CategoryRestaurantsScreen';
+import { RestaurantsScreen } from '@/screens/restaurants/RestaurantsScreen';
 
 import { ROUTE_NAMES } from '../routes';
 import type { RestaurantsStackParamList } from '../types';
+import { CompanyScreen } from './sharedScreens';
 
 const Stack = createNativeStackNavigator<RestaurantsStackParamList>();
 

@@ -1,6 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CategoriesScreen, CategoryDetailScreen, StoreScreen, StoresScreen } from '@/screens/stores';
+import { CategoriesScreen } from '@/screens/stores/CategoriesScreen';
+import { CategoryDetailScreen } from '@/screens/stores/CategoryDetailScreen';
+import { StoreScreen } from '@/screens/stores/StoreScreen';
+import { StoresScreen } from '@/screens/stores/StoresScreen';
 
 import { ROUTE_NAMES } from '../routes';
 import type { StoresStackParamList } from '../types';

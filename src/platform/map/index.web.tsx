@@ -1,17 +1,9 @@
 import { StandInMapView } from './StandInMapView';
-import type { MapSdk, MapViewProps } from './types';
+import type { MapViewProps } from './types';
+
+export { mapSdk } from './sdk';
 
 export type * from './types';
-
-let count = 0;
-
-// The web build draws its own map stand-in, which needs no key.
-export const mapSdk: MapSdk = {
-  initialize() {
-    count += 1;
-  },
-  initializeCount: () => count,
-};
 
 export function MapView(props: MapViewProps) {
   return <StandInMapView {...props} />;

@@ -4,7 +4,12 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { geoApi, userApi, type GeoPoint, type Locality } from '@/api';
-import { Button, Container, Header, MapMarker, Text, type BottomSheetRef } from '@/components';
+import { type BottomSheetRef } from '@/components/BottomSheet';
+import { Button } from '@/components/Button';
+import { Container } from '@/components/Container';
+import { Header } from '@/components/Header';
+import { MapMarker } from '@/components/MapMarker/MapMarker';
+import { Text } from '@/components/Text';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useAuth } from '@/contexts/AuthContext';
 import { ROUTE_NAMES } from '@/navigation/routes';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
 import { referralsApi } from '@/api';
-import { Button, Input } from '@/components';
+import { Button } from '@/components/Button';
+import { Input } from '@/components/Input';
 import { useAuth } from '@/contexts/AuthContext';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import type { RootStackScreenProps } from '@/navigation/types';

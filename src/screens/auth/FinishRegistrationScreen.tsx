@@ -1,7 +1,9 @@
 import { useState } from 'react';
 
 import { userApi } from '@/api';
-import { Button, GIVEN_NAME_AUTOCOMPLETE, Input } from '@/components';
+import { GIVEN_NAME_AUTOCOMPLETE } from '@/components/autofill';
+import { Button } from '@/components/Button';
+import { Input } from '@/components/Input';
 import { useAuth } from '@/contexts/AuthContext';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import type { RootStackScreenProps } from '@/navigation/types';

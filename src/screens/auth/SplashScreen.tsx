@@ -2,7 +2,11 @@ import { useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SvgBgSplash, SvgLogoTypography } from '@/assets/images/zumiIcons';
-import { Button, Container, Text, UpdatePrompt, type BottomSheetRef } from '@/components';
+import { type BottomSheetRef } from '@/components/BottomSheet';
+import { Button } from '@/components/Button';
+import { Container } from '@/components/Container';
+import { Text } from '@/components/Text';
+import { UpdatePrompt } from '@/components/UpdatePrompt';
 import { COLORS } from '@/theme';
 
 import { useVersionPrompt } from './hooks/useVersionPrompt';

@@ -3,19 +3,18 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { cartApi, failureText, PartnerType } from '@/api';
-import { AddressesBottomSheet, BottomSheet, type BottomSheetRef } from '@/components';
+import { AddressesBottomSheet } from '@/components/AddressesBottomSheet/AddressesBottomSheet';
+import { BottomSheet, type BottomSheetRef } from '@/components/BottomSheet';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { usePaymentMethods } from '@/contexts/PaymentMethodsContext';
 import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import { askConfirmation, showAlert } from '@/platform/alert';
-import { isCompanyWorking } from '@/screens/company';
-import {
-  CartTrash,
-  TrashInfoBottomSheet,
-  TrashPaymentSelectionBottomSheet,
-  TrashPlanBottomSheet,
-} from '@/screens/trash';
+import { isCompanyWorking } from '@/screens/company/utils/workTime';
+import { CartTrash } from '@/screens/trash/components/CartTrash';
+import { TrashInfoBottomSheet } from '@/screens/trash/components/TrashInfoBottomSheet';
+import { TrashPaymentSelectionBottomSheet } from '@/screens/trash/components/TrashPaymentSelectionBottomSheet';
+import { TrashPlanBottomSheet } from '@/screens/trash/components/TrashPlanBottomSheet';
 import { useCart, useCartActions, useCartForm } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 

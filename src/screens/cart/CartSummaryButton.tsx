@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { useCart } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 import { formatPrice } from '@/utils';

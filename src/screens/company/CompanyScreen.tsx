@@ -5,7 +5,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import type { MenuSection, Product } from '@/api/catalog';
-import { Container, Text, type BottomSheetRef } from '@/components';
+import { type BottomSheetRef } from '@/components/BottomSheet';
+import { Container } from '@/components/Container';
+import { Text } from '@/components/Text';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
 import type { CompanyParams } from '@/navigation/types';

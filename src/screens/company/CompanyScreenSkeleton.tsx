@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { SkeletonBlock, useSkeletonPulse, type SkeletonPulseStyle } from '@/components';
+import { SkeletonBlock, useSkeletonPulse, type SkeletonPulseStyle } from '@/components/SkeletonPulse';
 import { COLORS } from '@/theme';
 
 import { getPageMetrics } from './utils/pageMetrics';

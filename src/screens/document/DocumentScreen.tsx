@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { configApi } from '@/api';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { WebView } from '@/platform/webview';
 import { COLORS } from '@/theme';

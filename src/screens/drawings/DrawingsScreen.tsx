@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { promoApi, type Promotion } from '@/api';
-import { Container, Text, type BottomSheetRef } from '@/components';
+import { type BottomSheetRef } from '@/components/BottomSheet';
+import { Container } from '@/components/Container';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 import { DrawingBanner } from './components/DrawingBanner';

@@ -3,11 +3,12 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { userApi } from '@/api';
-import { Container } from '@/components';
+import { Container } from '@/components/Container';
 import { useAuth } from '@/contexts/AuthContext';
 import type { ProfileStackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { CompanyCard, CompanyCardSkeleton } from '@/screens/home';
+import { CompanyCard } from '@/screens/home/components/CompanyCard';
+import { CompanyCardSkeleton } from '@/screens/home/components/CompanyCardSkeleton';
 import { COLORS } from '@/theme';
 
 import { EmptyFavorites } from './components/EmptyFavorites';

@@ -1,10 +1,13 @@
 import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
-import { Container, SkeletonBlock, Text } from '@/components';
+import { Container } from '@/components/Container';
+import { SkeletonBlock } from '@/components/SkeletonPulse';
+import { Text } from '@/components/Text';
 import { useAuth } from '@/contexts/AuthContext';
 import type { ProfileStackScreenProps } from '@/navigation/types';
-import { CompanyCard, CompanyCardSkeleton } from '@/screens/home';
+import { CompanyCard } from '@/screens/home/components/CompanyCard';
+import { CompanyCardSkeleton } from '@/screens/home/components/CompanyCardSkeleton';
 import { COLORS } from '@/theme';
 
 import { EmptyFavorites } from './components/EmptyFavorites';

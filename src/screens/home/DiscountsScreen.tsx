@@ -5,7 +5,8 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, useWindowDime
 
 import type { Company } from '@/api';
 import { SvgZumiHappy } from '@/assets/images/zumiIcons';
-import { Container, Text } from '@/components';
+import { Container } from '@/components/Container';
+import { Text } from '@/components/Text';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useAuth } from '@/contexts/AuthContext';
 import { useCompanyNavigation } from '@/hooks/useCompanyNavigation';

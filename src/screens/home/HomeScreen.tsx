@@ -4,26 +4,38 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { Address, Company, HomeSection, Promotion } from '@/api';
 import { PartnerType } from '@/api/enums';
-import {
-  AddressesBottomSheet,
-  AddressTopBar,
-  AddressTopBarSkeleton,
-  Container,
-  SearchInput,
-  type BottomSheetRef,
-} from '@/components';
+import { AddressTopBar } from '@/components/AddressTopBar/AddressTopBar';
+import { AddressTopBarSkeleton } from '@/components/AddressTopBar/AddressTopBarSkeleton';
+import { type BottomSheetRef } from '@/components/BottomSheet';
+import { Container } from '@/components/Container';
+import { SearchInput } from '@/components/SearchInput';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useAuth } from '@/contexts/AuthContext';
 import { useOrders } from '@/contexts/OrdersContext';
 import { useAddressSearchBar } from '@/hooks/useAddressSearchBar';
 import type { HomeNavigation } from '@/hooks/useCompanyNavigation';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { ROUTE_NAMES } from '@/navigation/routes';
-import { DrawingBottomSheet, useDrawingSheetOpener } from '@/screens/drawings';
+import { useDrawingSheetOpener } from '@/screens/drawings/hooks/useDrawingSheetOpener';
 import { COLORS } from '@/theme';
 
-import { ActiveOrders, activeOrdersOf, HomeBlocks, HomeContentSkeleton, SearchResults } from './components';
+import { ActiveOrders, activeOrdersOf } from './components/ActiveOrders';
+import { HomeContentSkeleton } from './components/HomeSkeletons';
 import { useHomeData } from './hooks/useHomeData';
 import { behindOverlay } from './utils/behindOverlay';
+
+// The blocks follow the home data, which the first drawing waits for under skeletons; the search
+// and the sheets are drawn only once opened. Their code loads after the screen's first drawing.
+const HomeBlocks = lazyScreen(() => import('./components/HomeBlocks').then((m) => m.HomeBlocks), 'none');
+const SearchResults = lazyScreen(() => import('./components/SearchResults').then((m) => m.SearchResults), 'none');
+const AddressesBottomSheet = lazyScreen(
+  () => import('@/components/AddressesBottomSheet/AddressesBottomSheet').then((m) => m.AddressesBottomSheet),
+  'none',
+);
+const DrawingBottomSheet = lazyScreen(
+  () => import('@/screens/drawings/components/DrawingBottomSheet').then((m) => m.DrawingBottomSheet),
+  'none',
+);
 
 const expandSheet = (sheet: BottomSheetRef) => sheet.expand();
 const NO_COMPANIES: Company[] = [];
@@ -42,6 +54,10 @@ export function HomeScreen() {
     promotion: selectedPromotion,
     show: showDrawing,
   } = useDrawingSheetOpener(expandSheet);
+
+  useEffect(() => {
+    void HomeBlocks.preload().catch(() => undefined);
+  }, []);
 
   const addressPk = currentAddress?.pk;
   const canLoad = profile !== null && addressPk !== undefined;

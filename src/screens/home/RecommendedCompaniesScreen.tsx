@@ -4,7 +4,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Company } from '@/api';
-import { Container, Text } from '@/components';
+import { Container } from '@/components/Container';
+import { Text } from '@/components/Text';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useCompanyNavigation } from '@/hooks/useCompanyNavigation';
 import { COLORS } from '@/theme';

@@ -3,7 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ordersApi, type Order } from '@/api';
-import { Button, Container, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { Container } from '@/components/Container';
+import { Text } from '@/components/Text';
 import type { ProfileStackScreenProps } from '@/navigation/types';
 import { COLORS } from '@/theme';
 

@@ -2,10 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Button, Container, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { Container } from '@/components/Container';
+import { Text } from '@/components/Text';
 import { useBankCards } from '@/contexts/BankCardsContext';
 import type { ProfileStackScreenProps } from '@/navigation/types';
-import { SavedCardList, useRemoveCard } from '@/screens/trash';
+import { SavedCardList } from '@/screens/trash/components/SavedCardList';
+import { useRemoveCard } from '@/screens/trash/hooks/useRemoveCard';
 import { COLORS } from '@/theme';
 
 type Props = ProfileStackScreenProps<'ProfilePaymentMethods'>;

@@ -2,7 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useRef, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AddressesBottomSheet, Container, Text, type BottomSheetRef } from '@/components';
+import { AddressesBottomSheet } from '@/components/AddressesBottomSheet/AddressesBottomSheet';
+import { type BottomSheetRef } from '@/components/BottomSheet';
+import { Container } from '@/components/Container';
+import { Text } from '@/components/Text';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useAuth } from '@/contexts/AuthContext';
 import { useConfig } from '@/contexts/ConfigContext';

@@ -3,7 +3,10 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { SvgBgOrder } from '@/assets/images';
 import { SvgZumiFriends } from '@/assets/images/zumiIcons';
-import { Button, Container, Text, type BottomSheetRef } from '@/components';
+import { type BottomSheetRef } from '@/components/BottomSheet';
+import { Button } from '@/components/Button';
+import { Container } from '@/components/Container';
+import { Text } from '@/components/Text';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import type { ProfileStackScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { referralsApi, type Referral } from '@/api';
-import { Container } from '@/components';
+import { Container } from '@/components/Container';
 import type { ProfileStackScreenProps } from '@/navigation/types';
 import { COLORS } from '@/theme';
 

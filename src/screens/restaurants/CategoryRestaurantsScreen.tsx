@@ -5,12 +5,14 @@ import { useMemo } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Company } from '@/api';
-import { Button, Container, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { Container } from '@/components/Container';
+import { Text } from '@/components/Text';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useAuth } from '@/contexts/AuthContext';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import type { RestaurantsStackScreenProps } from '@/navigation/types';
-import { LoadingMoreSpinner } from '@/screens/home';
+import { LoadingMoreSpinner } from '@/screens/home/components/LoadingMoreSpinner';
 import { COLORS } from '@/theme';
 
 import { CuisineHeader } from './components/CuisineHeader';

@@ -3,22 +3,20 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Address } from '@/api';
-import {
-  AddressesBottomSheet,
-  AddressTopBar,
-  AddressTopBarSkeleton,
-  Button,
-  Container,
-  countActiveFilters,
-  FilterBottomSheet,
-  SearchInput,
-  Text,
-  type BottomSheetRef,
-  type RestaurantFilters,
-} from '@/components';
+import { AddressesBottomSheet } from '@/components/AddressesBottomSheet/AddressesBottomSheet';
+import { AddressTopBar } from '@/components/AddressTopBar/AddressTopBar';
+import { AddressTopBarSkeleton } from '@/components/AddressTopBar/AddressTopBarSkeleton';
+import { type BottomSheetRef } from '@/components/BottomSheet';
+import { Button } from '@/components/Button';
+import { Container } from '@/components/Container';
+import { FilterBottomSheet } from '@/components/FilterBottomSheet/FilterBottomSheet';
+import { countActiveFilters, type RestaurantFilters } from '@/components/FilterBottomSheet/restaurantFilters';
+import { SearchInput } from '@/components/SearchInput';
+import { Text } from '@/components/Text';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useAddressSearchBar } from '@/hooks/useAddressSearchBar';
-import { LoadingMoreSpinner, SearchResults } from '@/screens/home';
+import { LoadingMoreSpinner } from '@/screens/home/components/LoadingMoreSpinner';
+import { SearchResults } from '@/screens/home/components/SearchResults';
 import { COLORS } from '@/theme';
 
 import { FilterButtonBar } from './components/FilterButtonBar';

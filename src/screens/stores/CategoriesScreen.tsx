@@ -3,7 +3,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StoreCategory } from '@/api/catalog';
-import { CategoryCard, Container, Text } from '@/components';
+import { CategoryCard } from '@/components/CategoryCard';
+import { Container } from '@/components/Container';
+import { Text } from '@/components/Text';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import type { StoreCategoriesParams, StoresStackScreenProps } from '@/navigation/types';
 import { COLORS } from '@/theme';

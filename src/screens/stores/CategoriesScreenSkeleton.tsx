@@ -1,6 +1,6 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { SkeletonBlock, useSkeletonPulse } from '@/components';
+import { SkeletonBlock, useSkeletonPulse } from '@/components/SkeletonPulse';
 import { COLORS } from '@/theme';
 
 const TILE_WIDTH = (Dimensions.get('window').width - 32 - 16) / 3;

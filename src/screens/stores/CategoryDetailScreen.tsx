@@ -4,9 +4,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/api/catalog';
-import { Container, Text } from '@/components';
+import { Container } from '@/components/Container';
+import { Text } from '@/components/Text';
 import type { StoreCategoryParams, StoresStackScreenProps } from '@/navigation/types';
-import { getSuitableDiscount, ProductCard, useDiscounts } from '@/screens/company';
+import { ProductCard } from '@/screens/company/components/ProductCard';
+import { useDiscounts } from '@/screens/company/hooks/useDiscounts';
+import { getSuitableDiscount } from '@/screens/company/utils/discounts';
 import { ProductBottomSheet } from '@/screens/company/components';
 import { COLORS } from '@/theme';
 

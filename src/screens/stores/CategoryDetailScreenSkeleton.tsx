@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SkeletonBlock, useSkeletonPulse } from '@/components';
+import { SkeletonBlock, useSkeletonPulse } from '@/components/SkeletonPulse';
 import { COLORS } from '@/theme';
 
 const CHIP_WIDTHS = [48, 96, 80, 112];

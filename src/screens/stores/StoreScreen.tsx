@@ -6,12 +6,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Product, StoreCategory } from '@/api/catalog';
 import type { Company } from '@/api/companies';
-import { Container, type BottomSheetRef } from '@/components';
+import { type BottomSheetRef } from '@/components/BottomSheet';
+import { Container } from '@/components/Container';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import type { StoreParams, StoresStackScreenProps } from '@/navigation/types';
-import { isCompanyWorking, useFavoriteCompany } from '@/screens/company';
+import { useFavoriteCompany } from '@/screens/company/hooks/useFavoriteCompany';
+import { isCompanyWorking } from '@/screens/company/utils/workTime';
 import {
   CompanyHeader,
   CompanyInfoBottomSheet,

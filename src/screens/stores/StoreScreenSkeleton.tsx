@@ -1,6 +1,6 @@
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
-import { SkeletonBlock, useSkeletonPulse, type SkeletonPulseStyle } from '@/components';
+import { SkeletonBlock, useSkeletonPulse, type SkeletonPulseStyle } from '@/components/SkeletonPulse';
 import { getPageMetrics } from '@/screens/company/utils/pageMetrics';
 import { COLORS } from '@/theme';
 

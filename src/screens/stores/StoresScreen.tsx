@@ -5,12 +5,16 @@ import { Pressable, SectionList, StyleSheet, useWindowDimensions, View } from 'r
 
 import type { Company } from '@/api/companies';
 import { PartnerType } from '@/api/enums';
-import { Container, SearchInput, Text } from '@/components';
+import { Container } from '@/components/Container';
+import { SearchInput } from '@/components/SearchInput';
+import { Text } from '@/components/Text';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import type { StoresParams, StoresStackScreenProps } from '@/navigation/types';
-import { CompanyCard, CompanyCardSkeleton, SearchResults } from '@/screens/home';
+import { CompanyCard } from '@/screens/home/components/CompanyCard';
+import { CompanyCardSkeleton } from '@/screens/home/components/CompanyCardSkeleton';
+import { SearchResults } from '@/screens/home/components/SearchResults';
 import { useCompanySearch } from '@/hooks/useCompanySearch';
 import { COLORS } from '@/theme';
 

@@ -39,7 +39,7 @@ jest.mock('@/platform/map', () => {
 });
 
 // The pin shows its two moods in its test id.
-jest.mock('@/components/MapMarker', () => {
+jest.mock('@/components/MapMarker/MapMarker', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     MapMarker: ({ active = false, flying = false }: { active?: boolean; flying?: boolean }) => (

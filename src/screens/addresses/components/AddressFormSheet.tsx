@@ -1,6 +1,8 @@
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Button, FormInput, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { FormInput } from '@/components/FormInput';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 import { COMMENT_MAX_LENGTH, FIELD_MAX_LENGTH, type AddressFormState } from '../addressForm';

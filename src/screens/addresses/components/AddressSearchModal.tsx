@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type ComponentType, type Ref } from 'react
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Input, Text, type InputProps } from '@/components';
+import { Input, type InputProps } from '@/components/Input';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 import { useSuggestions } from '../hooks/useSuggestions';

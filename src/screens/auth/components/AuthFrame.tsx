@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Container, Header, Text } from '@/components';
+import { Container } from '@/components/Container';
+import { Header } from '@/components/Header';
+import { Text } from '@/components/Text';
 import { COLORS, type TypographyVariant } from '@/theme';
 
 export interface AuthFrameProps {

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { Button, CodeInput, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { CodeInput } from '@/components/CodeInput';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 import { AuthFrame } from './AuthFrame';

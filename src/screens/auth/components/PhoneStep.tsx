@@ -1,4 +1,5 @@
-import { Button, Input } from '@/components';
+import { Button } from '@/components/Button';
+import { Input } from '@/components/Input';
 import { MASKED_PHONE_LENGTH } from '@/utils';
 
 import { AuthFrame, FIELD_STYLE } from './AuthFrame';

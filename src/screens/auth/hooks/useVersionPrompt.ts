@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { AppState } from 'react-native';
 
-import type { BottomSheetRef } from '@/components';
+import type { BottomSheetRef } from '@/components/BottomSheet';
 import { checkIfUpdateNeeded } from '@/utils/versionCheck';
 
 export const UPDATE_PROMPT_DELAY_MS = 500;

@@ -48,12 +48,12 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light' },
 }));
 jest.mock('../hooks/useOrderSubmission', () => ({ useOrderSubmission: jest.fn() }));
-jest.mock('@/screens/trash', () => ({
-  CartTrash: jest.fn(() => null),
-  TrashPlanBottomSheet: () => null,
+jest.mock('@/screens/trash/components/CartTrash', () => ({ CartTrash: jest.fn(() => null) }));
+jest.mock('@/screens/trash/components/TrashPlanBottomSheet', () => ({ TrashPlanBottomSheet: () => null }));
+jest.mock('@/screens/trash/components/TrashPaymentSelectionBottomSheet', () => ({
   TrashPaymentSelectionBottomSheet: () => null,
-  TrashInfoBottomSheet: () => null,
 }));
+jest.mock('@/screens/trash/components/TrashInfoBottomSheet', () => ({ TrashInfoBottomSheet: () => null }));
 jest.mock('../components/ServiceNoticeBottomSheet', () => ({ ServiceNoticeBottomSheet: jest.fn(() => null) }));
 
 const server = cartStoreHarness();

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { PartnerType } from '@/api';
-import { Input, Text } from '@/components';
+import { Input } from '@/components/Input';
+import { Text } from '@/components/Text';
 import { useCartCompanyType, useCartFormData } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 

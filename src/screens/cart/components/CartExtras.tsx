@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { catalogApi, type Cart, type Company, type Product } from '@/api';
-import { Text } from '@/components';
-import { ProductCard } from '@/screens/company';
+import { Text } from '@/components/Text';
+import { ProductCard } from '@/screens/company/components/ProductCard';
 import { COLORS } from '@/theme';
 
 export interface CartExtrasProps {

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { castProductFromApi, type Gift } from '@/api';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { COLORS, FONT_WEIGHTS } from '@/theme';
 
 import { LineProduct } from './LineProduct';

@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureText, isTimeoutError, type CartItem } from '@/api';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { showAlert } from '@/platform/alert';
-import { MAX_CART_ITEM_QUANTITY } from '@/screens/company';
+import { MAX_CART_ITEM_QUANTITY } from '@/screens/company/hooks/useCartItem';
 import { useCartActions } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 import { formatPrice } from '@/utils';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PartnerType, type Cart, type Gift } from '@/api';
-import { Button } from '@/components';
+import { Button } from '@/components/Button';
 import { COLORS } from '@/theme';
 
 import { CartGift } from './CartGift';

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { useBankCards } from '@/contexts/BankCardsContext';
 import { usePaymentMethods } from '@/contexts/PaymentMethodsContext';
 import { useCart, useCartFormData } from '@/store/cartStore';

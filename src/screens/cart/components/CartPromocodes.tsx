@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiError, failureText, isTimeoutError } from '@/api';
 import { SvgCheck24 } from '@/assets/images';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { showAlert } from '@/platform/alert';
 import { useCart, usePromoCodeActions, usePromoCodes } from '@/store/cartStore';
 import { COLORS } from '@/theme';

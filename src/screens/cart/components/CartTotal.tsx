@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Cart, CartService } from '@/api';
 import { SvgChevronRight16 } from '@/assets/images';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 import { formatPrice } from '@/utils';
 

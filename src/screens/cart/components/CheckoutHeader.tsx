@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SvgBike } from '@/assets/images';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 import { formatTime } from '@/utils';
 

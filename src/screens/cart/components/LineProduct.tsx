@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/api';
-import { Text } from '@/components';
-import { ProductImage, productSizeText } from '@/screens/company';
+import { Text } from '@/components/Text';
+import { productSizeText } from '@/screens/company/components/ProductCard';
+import { ProductImage } from '@/screens/company/components/ProductImage';
 import { COLORS } from '@/theme';
 
 export interface LineProductProps {

@@ -4,7 +4,9 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BottomSheet, Button, Text, type BottomSheetRef } from '@/components';
+import { BottomSheet, type BottomSheetRef } from '@/components/BottomSheet';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { COLORS, FONT_WEIGHTS } from '@/theme';
 
 import { DEFAULT_CLOSING_TIME, generateTimeSlots, type TimeSlot } from '../utils/timeSlots';

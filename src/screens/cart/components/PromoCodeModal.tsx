@@ -3,7 +3,10 @@ import { useCallback, useRef, useState, type Ref } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { isTimeoutError, NETWORK_ERROR_MESSAGES } from '@/api';
-import { BottomSheet, Button, Input, Text, type BottomSheetRef } from '@/components';
+import { BottomSheet, type BottomSheetRef } from '@/components/BottomSheet';
+import { Button } from '@/components/Button';
+import { Input } from '@/components/Input';
+import { Text } from '@/components/Text';
 import { usePromoCodeActions } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 

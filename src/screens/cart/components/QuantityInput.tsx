@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { lightImpact } from '@/platform/haptics';
 import { COLORS, FONT_FAMILIES, FONT_WEIGHTS } from '@/theme';
 

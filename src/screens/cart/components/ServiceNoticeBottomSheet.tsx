@@ -1,7 +1,9 @@
 import { useCallback, useRef, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BottomSheet, Button, Text, type BottomSheetRef } from '@/components';
+import { BottomSheet, type BottomSheetRef } from '@/components/BottomSheet';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 export interface ServiceNoticeBottomSheetProps {

@@ -1,6 +1,6 @@
 import { createRef, useState, type RefObject } from 'react';
 
-import type { BottomSheetRef } from '@/components';
+import type { BottomSheetRef } from '@/components/BottomSheet';
 
 /** The notices the totals explain, one sheet each. */
 export type ServiceNotice =

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Company } from '@/api/companies';
 import { SvgBike } from '@/assets/images';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 import { useFavoriteCompany } from '../hooks/useFavoriteCompany';

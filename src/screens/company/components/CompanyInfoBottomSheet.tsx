@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Company } from '@/api/companies';
-import { BottomSheet, Text, type BottomSheetRef } from '@/components';
+import { BottomSheet, type BottomSheetRef } from '@/components/BottomSheet';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 export interface CompanyInfoBottomSheetProps {

@@ -4,7 +4,7 @@ import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } f
 
 import type { MenuSection, Product } from '@/api/catalog';
 import type { Company } from '@/api/companies';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 import { getSuitableDiscount, hasMenuSectionDiscount, type DiscountLike } from '../utils/discounts';

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 
 import type { MenuSection, Product } from '@/api/catalog';
 import type { Company } from '@/api/companies';
-import { COMPANY_HEADER_HEIGHT } from '@/components';
+import { COMPANY_HEADER_HEIGHT } from '@/components/CompanyHeader';
 import { COLORS } from '@/theme';
 
 import { getSuitableDiscount, type DiscountLike } from '../utils/discounts';

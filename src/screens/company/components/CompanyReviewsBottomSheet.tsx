@@ -6,7 +6,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { companiesApi } from '@/api';
 import type { Company, CompanyReview } from '@/api/companies';
 import type { Locality } from '@/api/geo';
-import { BottomSheet, Text, type BottomSheetRef } from '@/components';
+import { BottomSheet, type BottomSheetRef } from '@/components/BottomSheet';
+import { Text } from '@/components/Text';
 import { showAlert } from '@/platform/alert';
 import { COLORS } from '@/theme';
 

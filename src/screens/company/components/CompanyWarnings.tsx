@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Company, MinOrderSumGift, MinProductCountGift } from '@/api/companies';
 import { PartnerType } from '@/api/enums';
 import { SvgBgSplash } from '@/assets/images/zumiIcons';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 import { formatPrice } from '@/utils';
 

@@ -15,7 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { catalogApi } from '@/api';
 import type { Product } from '@/api/catalog';
 import type { Company } from '@/api/companies';
-import { BottomSheet, Text, type BottomSheetRef } from '@/components';
+import { BottomSheet, type BottomSheetRef } from '@/components/BottomSheet';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 import { formatNumber } from '@/utils';
 

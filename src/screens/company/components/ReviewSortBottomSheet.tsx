@@ -2,7 +2,8 @@ import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BottomSheet, Text, type BottomSheetRef } from '@/components';
+import { BottomSheet, type BottomSheetRef } from '@/components/BottomSheet';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 import { REVIEW_SORT_OPTIONS, type ReviewOrdering } from '../utils/reviews';

@@ -1,6 +1,6 @@
 import { Animated, StyleSheet } from 'react-native';
 
-import { COMPANY_HEADER_HEIGHT } from '@/components';
+import { COMPANY_HEADER_HEIGHT } from '@/components/CompanyHeader';
 import { COLORS } from '@/theme';
 
 import { useMenuSelection } from '../utils/menuSelection';

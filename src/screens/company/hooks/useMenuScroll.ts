@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from '
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { MenuSection } from '@/api/catalog';
-import { COMPANY_HEADER_HEIGHT } from '@/components';
+import { COMPANY_HEADER_HEIGHT } from '@/components/CompanyHeader';
 
 import { SECTION_GAP } from '../components/CompanyMenu';
 import type { TopPositions } from '../components/CompanyPageTop';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Promotion } from '@/api/promo';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 
 import { ticketCountText, ticketsOf } from '../utils/drawing';
 import { PromotionCover } from './PromotionCover';

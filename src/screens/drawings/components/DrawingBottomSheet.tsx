@@ -10,7 +10,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Promotion } from '@/api/promo';
-import { Text, type BottomSheetRef } from '@/components';
+import { type BottomSheetRef } from '@/components/BottomSheet';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 import { webUrlOrNull } from '@/utils';
 

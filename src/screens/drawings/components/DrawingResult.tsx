@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { Promotion } from '@/api/promo';
 import { SvgSalutWrap } from '@/assets/images';
 import { SvgZumiSad } from '@/assets/images/zumiIcons';
-import { Button, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 import { openWebLink } from '../utils/links';

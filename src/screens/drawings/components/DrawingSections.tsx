@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import type { Promotion } from '@/api/promo';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 import { webUrlOrNull } from '@/utils';
 

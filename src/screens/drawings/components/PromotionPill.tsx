@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 
 /** The outlined "Подробнее" pill on a translucent white fill, in the card's text colour. */
 export function PromotionPill({ color }: { color: string }) {

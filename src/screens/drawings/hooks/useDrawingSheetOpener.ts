@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Promotion } from '@/api/promo';
-import type { BottomSheetRef } from '@/components';
+import type { BottomSheetRef } from '@/components/BottomSheet';
 
 /** The pause between choosing a drawing and opening its sheet, so that the sheet has its promotion. */
 export const DRAWING_SHEET_OPEN_DELAY_MS = 100;

@@ -7,12 +7,13 @@ import { userApi, type FavoriteCompany, type RawCompany } from '@/api';
 
 import { DetailedFavoritesScreen, FavoritesScreen } from '..';
 
-jest.mock('@/screens/home', () => {
+jest.mock('@/screens/home/components/CompanyCard', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    CompanyCard: ({ company }: { company: { title: string } }) => <MockText>{company.title}</MockText>,
-    CompanyCardSkeleton: () => <MockText>skeleton</MockText>,
-  };
+  return { CompanyCard: ({ company }: { company: { title: string } }) => <MockText>{company.title}</MockText> };
+});
+jest.mock('@/screens/home/components/CompanyCardSkeleton', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { CompanyCardSkeleton: () => <MockText>skeleton</MockText> };
 });
 
 const mockAuth = {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/api/orders';
 import type { SvgPictureProps } from '@/assets/images';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import { COLORS } from '@/theme';

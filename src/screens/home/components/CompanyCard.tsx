@@ -3,17 +3,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Company } from '@/api/companies';
 import { SvgBike } from '@/assets/images';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
+import { useDiscounts } from '@/screens/company/hooks/useDiscounts';
+import { getFirstGift, getMaxActiveDiscountValue } from '@/screens/company/utils/discounts';
 import {
-  getFirstGift,
-  getMaxActiveDiscountValue,
   getRatingColor,
   getReviewsPlural,
   getWorkTimeString,
   isCompanyWorking,
   totalDeliveryTime,
-  useDiscounts,
-} from '@/screens/company';
+} from '@/screens/company/utils/workTime';
 import { COLORS } from '@/theme';
 
 import { CompanyPicture } from './CompanyPicture';

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { SkeletonBlock, useSkeletonPulse } from '@/components';
+import { SkeletonBlock, useSkeletonPulse } from '@/components/SkeletonPulse';
 
 export interface CompanyCardSkeletonProps {
   variant?: 'large' | 'small';

@@ -2,8 +2,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ClientAppHomeBanner } from '@/api/config';
 import type { Promotion } from '@/api/promo';
-import { Text } from '@/components';
-import { PROMOTION_PICTURE_HEIGHT, PromotionCover } from '@/screens/drawings';
+import { Text } from '@/components/Text';
+import { PROMOTION_PICTURE_HEIGHT, PromotionCover } from '@/screens/drawings/components/PromotionCover';
 import { COLORS } from '@/theme';
 import { webUrlOrNull } from '@/utils';
 

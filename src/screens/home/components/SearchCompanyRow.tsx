@@ -5,8 +5,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { castProductFromApi, type Product } from '@/api/catalog';
 import type { Company } from '@/api/companies';
 import { SvgBike } from '@/assets/images';
-import { Text } from '@/components';
-import { getRatingColor, getReviewsPlural, ProductCard, totalDeliveryTime } from '@/screens/company';
+import { Text } from '@/components/Text';
+import { ProductCard } from '@/screens/company/components/ProductCard';
+import { getRatingColor, getReviewsPlural, totalDeliveryTime } from '@/screens/company/utils/workTime';
 import { COLORS } from '@/theme';
 
 const PICTURE_KEY = '112x112';

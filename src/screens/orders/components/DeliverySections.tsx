@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { failureText, ordersApi, type Order } from '@/api';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { showAlert } from '@/platform/alert';
 import { COLORS } from '@/theme';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { BottomSheet, type BottomSheetProps, type BottomSheetRef } from '@/components';
+import { BottomSheet, type BottomSheetProps, type BottomSheetRef } from '@/components/BottomSheet';
 
 const SNAP_POINTS = ['90%'];
 

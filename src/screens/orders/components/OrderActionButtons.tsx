@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { OrderProcessingStage, type Order } from '@/api';
 import type { SvgPictureProps } from '@/assets/images';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 import { useRepeatOrder } from '../hooks/useRepeatOrder';

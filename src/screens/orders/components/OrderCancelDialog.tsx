@@ -2,7 +2,8 @@ import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 're
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { failureText, ordersApi, type Order } from '@/api';
-import { BottomSheet, Text, type BottomSheetRef } from '@/components';
+import { BottomSheet, type BottomSheetRef } from '@/components/BottomSheet';
+import { Text } from '@/components/Text';
 import { showAlert } from '@/platform/alert';
 import { COLORS } from '@/theme';
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Order } from '@/api';
-import { Text } from '@/components';
-import { ProductImage } from '@/screens/company';
+import { Text } from '@/components/Text';
+import { ProductImage } from '@/screens/company/components/ProductImage';
 import { COLORS } from '@/theme';
 import { formatNumber, formatOrderDate, formatPrice } from '@/utils';
 

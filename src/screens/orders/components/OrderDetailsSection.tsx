@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 import type { Order } from '@/api';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { useConfig } from '@/contexts/ConfigContext';
 import { COLORS } from '@/theme';
 

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/api';
-import { Text } from '@/components';
-import { ProductImage } from '@/screens/company';
+import { Text } from '@/components/Text';
+import { ProductImage } from '@/screens/company/components/ProductImage';
 import { COLORS } from '@/theme';
 import { formatPrice } from '@/utils';
 

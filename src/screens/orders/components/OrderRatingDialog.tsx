@@ -5,7 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AnswerOption, AvailableService, Order } from '@/api';
-import { Button, Input, Text } from '@/components';
+import { Button } from '@/components/Button';
+import { Input } from '@/components/Input';
+import { Text } from '@/components/Text';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useConfig } from '@/contexts/ConfigContext';
 import { usePaymentMethods } from '@/contexts/PaymentMethodsContext';

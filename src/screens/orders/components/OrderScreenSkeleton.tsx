@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SkeletonBlock, useSkeletonPulse } from '@/components';
+import { SkeletonBlock, useSkeletonPulse } from '@/components/SkeletonPulse';
 import { COLORS } from '@/theme';
 
 const ROWS4 = [0, 1, 2, 3];

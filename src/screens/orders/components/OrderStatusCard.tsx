@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Order } from '@/api';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { showAlert } from '@/platform/alert';
 import { systemLinking } from '@/platform/linking';
 import { COLORS } from '@/theme';

@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { ru } from 'date-fns/locale/ru';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { showAlert } from '@/platform/alert';
 import { systemLinking } from '@/platform/linking';
 import { COLORS } from '@/theme';

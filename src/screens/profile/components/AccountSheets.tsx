@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 
-import { DeleteAccountConfirmation, type BottomSheetRef } from '@/components';
+import { type BottomSheetRef } from '@/components/BottomSheet';
+import { DeleteAccountConfirmation } from '@/components/DeleteAccountConfirmation/DeleteAccountConfirmation';
 
 import { useDeleteAccount } from '../hooks/useDeleteAccount';
 import { AppFeedbackBottomSheet } from './AppFeedbackBottomSheet';

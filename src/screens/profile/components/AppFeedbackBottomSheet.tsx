@@ -4,7 +4,10 @@ import { useCallback, useEffect, useRef, useState, type ComponentType, type Ref 
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BottomSheet, Button, Input, Text, type BottomSheetRef, type InputProps } from '@/components';
+import { BottomSheet, type BottomSheetRef } from '@/components/BottomSheet';
+import { Button } from '@/components/Button';
+import { Input, type InputProps } from '@/components/Input';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 import {

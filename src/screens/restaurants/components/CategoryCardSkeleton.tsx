@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SkeletonBlock, useSkeletonPulse } from '@/components';
+import { SkeletonBlock, useSkeletonPulse } from '@/components/SkeletonPulse';
 import { COLORS } from '@/theme';
 
 export const CUISINE_CARD_WIDTH = 88;

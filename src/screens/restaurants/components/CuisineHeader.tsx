@@ -1,7 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Cuisine } from '@/api/classifiers';
-import { RemoteSvg, Text } from '@/components';
+import { RemoteSvg } from '@/components/RemoteSvg/RemoteSvg';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 const ARTWORK_HEIGHT = 170;

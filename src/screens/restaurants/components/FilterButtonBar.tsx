@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FloatingActionButton, Text } from '@/components';
+import { FloatingActionButton } from '@/components/FloatingActionButton';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 export interface FilterButtonBarProps {

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
 import type { Cuisine } from '@/api/classifiers';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import type { RestaurantsStackScreenProps } from '@/navigation/types';
 import { COLORS } from '@/theme';

@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Company } from '@/api';
-import { CompanyCard, CompanyCardSkeleton } from '@/screens/home';
+import { CompanyCard } from '@/screens/home/components/CompanyCard';
+import { CompanyCardSkeleton } from '@/screens/home/components/CompanyCardSkeleton';
 
 export type RestaurantRow = { kind: 'skeleton'; index: number } | { kind: 'company'; company: Company };
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import type { Address, Company } from '@/api';
 import { useCompanyPages, type CompanyPages } from '@/hooks/useCompanyPages';
-import { sortCompaniesByWorkTime } from '@/screens/company';
+import { sortCompaniesByWorkTime } from '@/screens/company/utils/workTime';
 
 import { appendPage, RESTAURANT_PAGE_SIZE } from '../utils/restaurantPaging';
 

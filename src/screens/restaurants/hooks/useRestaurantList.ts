@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { companiesApi, type Company } from '@/api';
-import type { RestaurantFilters } from '@/components';
+import type { RestaurantFilters } from '@/components/FilterBottomSheet/restaurantFilters';
 
 import { appendPage, firstPage, hasMoreRows, pageOrderFor, restaurantListParams } from '../utils/restaurantPaging';
 

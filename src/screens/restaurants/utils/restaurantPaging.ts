@@ -1,8 +1,8 @@
 import type { Company } from '@/api/companies';
 import type { QueryParams } from '@/api/wire';
-import type { RestaurantFilters } from '@/components';
+import type { RestaurantFilters } from '@/components/FilterBottomSheet/restaurantFilters';
 import { notYetListed } from '@/hooks/useCompanyPages';
-import { isCompanyWorking, sortCompaniesByWorkTime } from '@/screens/company';
+import { isCompanyWorking, sortCompaniesByWorkTime } from '@/screens/company/utils/workTime';
 
 export const RESTAURANT_PAGE_SIZE = 500;
 

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { StoreCategory } from '@/api/catalog';
-import { CategoryCard, Text } from '@/components';
+import { CategoryCard } from '@/components/CategoryCard';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 import { chunkArray } from '../utils/chunkArray';

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { Input, Text, type InputHandle } from '@/components';
+import { Input, type InputHandle } from '@/components/Input';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 export const SEARCH_BAR_HEIGHT = 56;

@@ -4,8 +4,9 @@ import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type Nat
 
 import type { Product, StoreCategory } from '@/api/catalog';
 import type { Company } from '@/api/companies';
-import { Text } from '@/components';
-import { getSuitableDiscount, hasStoreCategoryDiscount, SvgDiscountBadge, type DiscountLike } from '@/screens/company';
+import { Text } from '@/components/Text';
+import { SvgDiscountBadge } from '@/screens/company/components/SvgDiscountBadge';
+import { getSuitableDiscount, hasStoreCategoryDiscount, type DiscountLike } from '@/screens/company/utils/discounts';
 import { MenuProductCard } from '@/screens/company/components/CompanyMenu';
 import { getPageMetrics } from '@/screens/company/utils/pageMetrics';
 import { COLORS } from '@/theme';

@@ -2,8 +2,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Company } from '@/api/companies';
 import { SvgBike } from '@/assets/images';
-import { Text } from '@/components';
-import { formatRating, getRatingColor, getReviewsPlural, totalDeliveryTime } from '@/screens/company';
+import { Text } from '@/components/Text';
+import { formatRating } from '@/screens/company/utils/reviews';
+import { getRatingColor, getReviewsPlural, totalDeliveryTime } from '@/screens/company/utils/workTime';
 import { COLORS } from '@/theme';
 
 export interface StoreInfoProps {

@@ -3,13 +3,13 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { MenuSection, StoreCategory } from '@/api/catalog';
 import type { Company } from '@/api/companies';
-import { SearchInput } from '@/components';
+import { SearchInput } from '@/components/SearchInput';
 import {
   CompanyWarningDisabled,
   CompanyWarningDiscount,
   CompanyWarningGift,
-  type DiscountLike,
-} from '@/screens/company';
+} from '@/screens/company/components/CompanyWarnings';
+import { type DiscountLike } from '@/screens/company/utils/discounts';
 import type { TopPositions } from '@/screens/company/components/CompanyPageTop';
 import { MenuChips } from '@/screens/company/components/MenuChips';
 import type { MenuSelection } from '@/screens/company/utils/menuSelection';

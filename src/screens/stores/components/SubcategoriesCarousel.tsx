@@ -1,12 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
-import {
-  hasMenuSectionDiscount,
-  hasStoreCategoryDiscount,
-  SvgDiscountBadge,
-  type DiscountLike,
-} from '@/screens/company';
+import { Text } from '@/components/Text';
+import { SvgDiscountBadge } from '@/screens/company/components/SvgDiscountBadge';
+import { hasMenuSectionDiscount, hasStoreCategoryDiscount, type DiscountLike } from '@/screens/company/utils/discounts';
 import { COLORS } from '@/theme';
 
 import type { Subcategory } from '../utils/subcategoryPaging';

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { Product } from '@/api/catalog';
-import type { BottomSheetRef } from '@/components';
+import type { BottomSheetRef } from '@/components/BottomSheet';
 import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
 
 /**

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartService } from '@/api';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { useAuth } from '@/contexts/AuthContext';
 import { COLORS } from '@/theme';
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SvgBgOrder } from '@/assets/images';
 import { SvgZumiHappy } from '@/assets/images/zumiIcons';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 /** The picture, title and promise above the plans, on the plan sheet and the subscription screen. */

@@ -3,7 +3,8 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useCallback, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomSheet, Text, type BottomSheetRef } from '@/components';
+import { BottomSheet, type BottomSheetRef } from '@/components/BottomSheet';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 import { SvgRealTrashBig, SvgRealTrashSmall } from './RealTrashPictures';

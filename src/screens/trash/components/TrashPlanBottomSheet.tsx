@@ -3,7 +3,8 @@ import { useCallback, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BottomSheet, Button, type BottomSheetRef } from '@/components';
+import { BottomSheet, type BottomSheetRef } from '@/components/BottomSheet';
+import { Button } from '@/components/Button';
 import { COLORS } from '@/theme';
 
 import { useGarbageRemovalServices } from '../hooks/useGarbageRemovalServices';

@@ -3,7 +3,9 @@ import { useCallback, useRef, type Ref } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BottomSheet, Button, Text, type BottomSheetRef } from '@/components';
+import { BottomSheet, type BottomSheetRef } from '@/components/BottomSheet';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 export interface TrashSubscriptionCancellationBottomSheetProps {

@@ -1,11 +1,12 @@
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { MenuSection, Product } from '@/api/catalog';
+import type { MenuSection } from '@/api/catalog';
 import { type BottomSheetRef } from '@/components/BottomSheet';
+import { CompanyHeader } from '@/components/CompanyHeader';
 import { Container } from '@/components/Container';
 import { Text } from '@/components/Text';
 import { useAddresses } from '@/contexts/AddressesContext';
@@ -14,13 +15,16 @@ import type { CompanyParams } from '@/navigation/types';
 import { COLORS } from '@/theme';
 
 import { CompanyScreenSkeleton } from './CompanyScreenSkeleton';
-import { CompanyHeader, CompanyInfoBottomSheet, CompanyReviewsBottomSheet, ProductBottomSheet } from './components';
+import { CompanyInfoBottomSheet } from './components/CompanyInfoBottomSheet';
+import { CompanyReviewsBottomSheet } from './components/CompanyReviewsBottomSheet';
+import { ProductBottomSheet } from './components/ProductBottomSheet';
 import { CompanyMenu } from './components/CompanyMenu';
 import { CompanyPageTop } from './components/CompanyPageTop';
 import { StickyChips } from './components/StickyChips';
 import { useCompanyData } from './hooks/useCompanyData';
 import { EXPAND_CART_DELAY_MS, useExpandCartOnce, useLeaveOnCityChange } from './hooks/usePageLifecycle';
 import { useMenuScroll } from './hooks/useMenuScroll';
+import { useProductSheet } from './hooks/useProductSheet';
 import { useStableDiscounts } from './hooks/useStableDiscounts';
 import { buildMenuGroups, buildMenuRows, getRecommendedProducts, type MenuRow } from './utils/menuGroups';
 import { createMenuSelection } from './utils/menuSelection';
@@ -52,11 +56,11 @@ export function CompanyScreen() {
   const activeDiscounts = useStableDiscounts(company);
 
   const listRef = useRef<FlashListRef<MenuRow> | null>(null);
-  const productSheetRef = useRef<BottomSheetRef | null>(null);
   const infoSheetRef = useRef<BottomSheetRef | null>(null);
   const reviewsSheetRef = useRef<BottomSheetRef | null>(null);
   const [selection] = useState(createMenuSelection);
-  const [product, setProduct] = useState<Product | null>(null);
+  const productSheet = useProductSheet();
+  const { product, setProduct, open: openProduct, close: closeProduct } = productSheet;
 
   // Computed once per load: a new answer brings new arrays, a redraw of the clock does not.
   const groups = useMemo(() => buildMenuGroups(company?.menu_sections, products), [company, products]);
@@ -79,18 +83,6 @@ export function CompanyScreen() {
   const goToFirstScreen = useCallback(() => navigation.popToTop(), [navigation]);
   useLeaveOnCityChange(currentAddress?.locality?.pk, goToFirstScreen);
 
-  const openProduct = useCallback(
-    (next: Product) => {
-      setProduct(next);
-      setIsCartButtonForcedHidden(true);
-      productSheetRef.current?.snapToIndex(0);
-    },
-    [setIsCartButtonForcedHidden],
-  );
-  const handleProductClose = useCallback(() => {
-    setProduct(null);
-    setIsCartButtonForcedHidden(false);
-  }, [setIsCartButtonForcedHidden]);
   const handleCartPress = useCallback(() => cartBottomSheetRef.current?.snapToIndex(0), [cartBottomSheetRef]);
   const showCartButton = useCallback(() => setIsCartButtonForcedHidden(false), [setIsCartButtonForcedHidden]);
   const openInfo = useCallback(() => {
@@ -102,26 +94,10 @@ export function CompanyScreen() {
     reviewsSheetRef.current?.snapToIndex(0);
   }, [setIsCartButtonForcedHidden]);
 
-  const closeProduct = useCallback(() => {
-    productSheetRef.current?.close();
-    setProduct(null);
-  }, []);
   const handleBack = useCallback(() => {
     if (product) closeProduct();
     else navigation.goBack();
   }, [product, closeProduct, navigation]);
-
-  // The system back closes an open product sheet first; otherwise the stack goes back.
-  useFocusEffect(
-    useCallback(() => {
-      if (!product) return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        closeProduct();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [product, closeProduct]),
-  );
 
   const isWorking = company ? isCompanyWorking(company) : true;
   const header = useMemo(
@@ -190,8 +166,8 @@ export function CompanyScreen() {
           product={product}
           company={company}
           activeDiscounts={activeDiscounts}
-          bottomSheetRef={productSheetRef}
-          onClose={handleProductClose}
+          bottomSheetRef={productSheet.sheetRef}
+          onClose={productSheet.handleClose}
           onCartPress={handleCartPress}
         />
         <CompanyReviewsBottomSheet

@@ -10,7 +10,7 @@ import type { StoreCategoryParams, StoresStackScreenProps } from '@/navigation/t
 import { ProductCard } from '@/screens/company/components/ProductCard';
 import { useDiscounts } from '@/screens/company/hooks/useDiscounts';
 import { getSuitableDiscount } from '@/screens/company/utils/discounts';
-import { ProductBottomSheet } from '@/screens/company/components';
+import { ProductBottomSheet } from '@/screens/company/components/ProductBottomSheet';
 import { COLORS } from '@/theme';
 
 import { CategoryDetailScreenSkeleton } from './CategoryDetailScreenSkeleton';
@@ -18,7 +18,7 @@ import { SubcategoriesCarousel } from './components';
 import { CategoryScreenHeader } from './components/CategoryScreenHeader';
 import { LoadFailure } from './components/LoadFailure';
 import { useCategoryDetail } from './hooks/useCategoryDetail';
-import { useProductSheet } from './hooks/useProductSheet';
+import { useProductSheet } from '@/screens/company/hooks/useProductSheet';
 import { chunkArray } from './utils/chunkArray';
 import { ALL_SUBCATEGORY } from './utils/subcategoryPaging';
 

@@ -14,12 +14,10 @@ import { ROUTE_NAMES } from '@/navigation/routes';
 import type { StoreParams, StoresStackScreenProps } from '@/navigation/types';
 import { useFavoriteCompany } from '@/screens/company/hooks/useFavoriteCompany';
 import { isCompanyWorking } from '@/screens/company/utils/workTime';
-import {
-  CompanyHeader,
-  CompanyInfoBottomSheet,
-  CompanyReviewsBottomSheet,
-  ProductBottomSheet,
-} from '@/screens/company/components';
+import { CompanyHeader } from '@/components/CompanyHeader';
+import { CompanyInfoBottomSheet } from '@/screens/company/components/CompanyInfoBottomSheet';
+import { CompanyReviewsBottomSheet } from '@/screens/company/components/CompanyReviewsBottomSheet';
+import { ProductBottomSheet } from '@/screens/company/components/ProductBottomSheet';
 import { CompanyMenu } from '@/screens/company/components/CompanyMenu';
 import { StickyChips } from '@/screens/company/components/StickyChips';
 import { useCompanyData } from '@/screens/company/hooks/useCompanyData';
@@ -33,7 +31,7 @@ import { COLORS } from '@/theme';
 import { LoadFailure } from './components/LoadFailure';
 import { buildCatalogueRows, StoreCatalogue } from './components/StoreCatalogue';
 import { StorePageTop } from './components/StorePageTop';
-import { useProductSheet } from './hooks/useProductSheet';
+import { useProductSheet } from '@/screens/company/hooks/useProductSheet';
 import { useStoreBack } from './hooks/useStoreBack';
 import { StoreScreenSkeleton } from './StoreScreenSkeleton';
 import { buildCatalogueSections } from './utils/storeSearch';

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Container } from '@/components/Container';
@@ -13,6 +13,7 @@ import { COLORS } from '@/theme';
 import { SavedCardList } from './components/SavedCardList';
 import { useRemoveCard } from './hooks/useRemoveCard';
 import { useSubscriptionPurchase } from './hooks/useSubscriptionPurchase';
+import { TrashPageHeader } from './components/TrashPageHeader';
 
 type Props = ProfileStackScreenProps<'TrashPaymentSelection'>;
 
@@ -74,20 +75,7 @@ export function TrashPaymentSelectionScreen({ navigation, route }: Props) {
   return (
     <Container style={styles.screen} isNotKeyboardAvoiding>
       <View style={styles.fill} testID="trash-payment-selection-screen">
-        <View style={styles.header}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Назад"
-            onPress={() => navigation.goBack()}
-            style={styles.side}
-          >
-            <Ionicons name="arrow-back" size={24} color={COLORS.textPrimary} />
-          </TouchableOpacity>
-          <Text variant="header5" accessibilityRole="header" style={styles.title}>
-            Способ оплаты
-          </Text>
-          <View style={styles.side} />
-        </View>
+        <TrashPageHeader title="Способ оплаты" onBack={() => navigation.goBack()} />
         <View style={styles.fill}>{content}</View>
         <View style={styles.footer}>
           <Button
@@ -108,9 +96,6 @@ export function TrashPaymentSelectionScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.bgPrimary },
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
-  side: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   loading: { padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
   centred: { textAlign: 'center', maxWidth: 320 },

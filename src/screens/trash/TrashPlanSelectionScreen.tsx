@@ -1,15 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Container } from '@/components/Container';
-import { Text } from '@/components/Text';
 import type { ProfileStackScreenProps } from '@/navigation/types';
 import { COLORS } from '@/theme';
 
 import { TrashSubscriptionOptions } from './components/TrashSubscriptionOptions';
 import { useGarbageRemovalServices } from './hooks/useGarbageRemovalServices';
+import { TrashPageHeader } from './components/TrashPageHeader';
 
 type Props = ProfileStackScreenProps<'TrashPlanSelection'>;
 
@@ -39,20 +38,7 @@ export function TrashPlanSelectionScreen({ navigation }: Props) {
   return (
     <Container style={styles.screen} isNotKeyboardAvoiding>
       <View style={styles.fill} testID="trash-plan-selection-screen">
-        <View style={styles.header}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Назад"
-            onPress={() => navigation.goBack()}
-            style={styles.side}
-          >
-            <Ionicons name="arrow-back" size={24} color={COLORS.textPrimary} />
-          </TouchableOpacity>
-          <Text variant="header5" accessibilityRole="header" style={styles.title}>
-            Выбор тарифа
-          </Text>
-          <View style={styles.side} />
-        </View>
+        <TrashPageHeader title="Выбор тарифа" onBack={() => navigation.goBack()} />
         <ScrollView contentContainerStyle={styles.content}>
           <TrashSubscriptionOptions
             subscriptionServices={subscriptionServices}
@@ -73,9 +59,6 @@ export function TrashPlanSelectionScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.headerPrimary },
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
-  side: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   content: { padding: 16 },
   footer: { padding: 16 },
 });

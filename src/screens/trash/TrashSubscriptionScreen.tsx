@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type BottomSheetRef } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
@@ -20,6 +19,7 @@ import { useGarbageRemovalSubscription } from './hooks/useGarbageRemovalSubscrip
 import { useSubscriptionCancellation } from './hooks/useSubscriptionCancellation';
 import { useSubscriptionPurchase } from './hooks/useSubscriptionPurchase';
 import { formatNextPaymentDate } from './utils/nextPaymentDate';
+import { TrashPageHeader } from './components/TrashPageHeader';
 
 type Props = ProfileStackScreenProps<'TrashSubscription'>;
 
@@ -118,20 +118,7 @@ export function TrashSubscriptionScreen({ navigation }: Props) {
   return (
     <Container style={styles.screen} isNotKeyboardAvoiding>
       <View style={styles.fill} testID="trash-subscription-screen">
-        <View style={styles.header}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Назад"
-            onPress={() => navigation.goBack()}
-            style={styles.side}
-          >
-            <Ionicons name="arrow-back" size={24} color={COLORS.textPrimary} />
-          </TouchableOpacity>
-          <Text variant="header5" accessibilityRole="header" style={styles.title}>
-            Вынос мусора
-          </Text>
-          <View style={styles.side} />
-        </View>
+        <TrashPageHeader title="Вынос мусора" onBack={() => navigation.goBack()} />
         <View style={styles.fill}>{content}</View>
       </View>
       <TrashSubscriptionCancellationBottomSheet
@@ -147,9 +134,6 @@ export function TrashSubscriptionScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.headerPrimary },
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
-  side: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   offer: { paddingBottom: 24 },
   options: { paddingHorizontal: 16, paddingTop: 12 },

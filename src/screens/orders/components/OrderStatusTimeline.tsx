@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { OrderProcessingStage, type Order } from '@/api';
 import type { SvgPictureProps } from '@/assets/images';
-import { StageRing, SvgBicycle24, SvgChefsHat24, SvgHourglass24, useRingTurning } from '@/screens/home/components';
+import { StageRing, useRingTurning } from '@/screens/home/components/StageRing';
+import { SvgBicycle24, SvgChefsHat24, SvgHourglass24 } from '@/screens/home/components/stagePictures';
 import { COLORS } from '@/theme';
 
 import { SvgCheck24 } from './SvgCheck24';

@@ -7,7 +7,7 @@ import type { BottomSheetRef } from '@/components/BottomSheet';
 import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
 
 /**
- * The product sheet of a store screen: the product is set first, then the sheet opens; the
+ * The product sheet of a company page: the product is set first, then the sheet opens; the
  * floating cart button hides while it is open. The system back closes an open sheet first.
  */
 export function useProductSheet() {

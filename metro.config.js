@@ -30,4 +30,13 @@ function withSelfContainedChunks() {
 
 withSelfContainedChunks();
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// A module runs when its import is first used rather than when the importing file loads, so a start
+// runs only what its first screen draws: the gesture, animation and sheet libraries wait for the
+// first sheet. Imports kept for their side effects alone (`import 'x'`) still run in order.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
+module.exports = config;

@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/api';
@@ -11,6 +10,7 @@ import { OrdersProvider } from '@/contexts/OrdersContext';
 import { PaymentMethodsProvider } from '@/contexts/PaymentMethodsContext';
 import { PushNotificationsProvider } from '@/contexts/PushNotificationsContext';
 import { FontGate } from '@/app/FontGate';
+import { GestureRoot } from '@/app/GestureRoot';
 import { AlertHost } from '@/components/AlertHost';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { mapSdk } from '@/platform/map/sdk';
@@ -24,7 +24,7 @@ mapSdk.initialize(MAP_SDK_KEY);
 export function App() {
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <ConfigProvider>
           <AuthProvider>
             <PushNotificationsProvider>
@@ -43,7 +43,7 @@ export function App() {
           </AuthProvider>
         </ConfigProvider>
         <AlertHost />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { SvgMagnifyingGlass } from '@/assets/images';
 import { COLORS } from '@/theme';
+
+import { SlidingSlot } from './SlidingSlot/SlidingSlot';
 
 export interface SearchInputProps {
   value?: string;
@@ -29,17 +30,6 @@ export function SearchInput({
   onBackPress,
 }: SearchInputProps) {
   const inputRef = useRef<TextInput>(null);
-  const slotWidth = useSharedValue(showBackButton ? BACK_SLOT_WIDTH : 0);
-
-  useEffect(() => {
-    slotWidth.value = withTiming(showBackButton ? BACK_SLOT_WIDTH : 0, {
-      duration: SLIDE_MS,
-      easing: Easing.inOut(Easing.ease),
-    });
-  }, [showBackButton, slotWidth]);
-
-  const slotMotion = useAnimatedStyle(() => ({ width: slotWidth.value }));
-
   const handleBackPress = () => {
     inputRef.current?.blur();
     onBackPress?.();
@@ -47,7 +37,7 @@ export function SearchInput({
 
   return (
     <View style={styles.row}>
-      <Animated.View style={[styles.slot, slotMotion]}>
+      <SlidingSlot width={showBackButton ? BACK_SLOT_WIDTH : 0} durationMs={SLIDE_MS} style={styles.slot}>
         {showBackButton ? (
           <TouchableOpacity
             accessibilityRole="button"
@@ -61,7 +51,7 @@ export function SearchInput({
             </View>
           </TouchableOpacity>
         ) : null}
-      </Animated.View>
+      </SlidingSlot>
       <View style={styles.field}>
         <View style={styles.icon}>
           <SvgMagnifyingGlass width={20} height={20} />

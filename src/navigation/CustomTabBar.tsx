@@ -1,19 +1,15 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, type WithSpringConfig } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '@/theme';
 
 import { routeTitle } from './routeTitles';
+import { TabBarPill } from './TabBarPill';
 import { TabIcon } from './tabIcons';
 
 export const TAB_BAR_HEIGHT = 44;
-
-// Damping ratio about 1.59: the pill settles without overshoot.
-export const PILL_SPRING: WithSpringConfig = { stiffness: 200, damping: 45, mass: 1 };
 
 export type CustomTabBarProps = Pick<BottomTabBarProps, 'state' | 'descriptors' | 'navigation'> & {
   /** Runs first on every press, before the navigator hears of it. */
@@ -24,13 +20,6 @@ export type CustomTabBarProps = Pick<BottomTabBarProps, 'state' | 'descriptors' 
 export function tabLabel(options: BottomTabNavigationOptions, routeName: string): string {
   const label = options.tabBarLabel !== undefined ? options.tabBarLabel : (options.title ?? routeName);
   return typeof label === 'string' ? label : routeName;
-}
-
-/** The pill sits `position` tabs from the left, one tab share of the bar's whole width wide. */
-export function pillPlacement(position: number, count: number): { left: `${number}%`; width: `${number}%` } {
-  'worklet';
-  const share = 100 / count;
-  return { left: `${position * share}%`, width: `${share}%` };
 }
 
 interface TabButtonProps {
@@ -63,24 +52,13 @@ function TabButton({ label, focused, accessibilityLabel, testID, onPress, onLong
 export function CustomTabBar({ state, descriptors, navigation, onTabPress }: CustomTabBarProps) {
   const insets = useSafeAreaInsets();
   const count = state.routes.length;
-  const position = useSharedValue(state.index);
-  const shownIndex = useRef(state.index);
-
-  // The first drawing already stands at the focused tab; only later changes spring.
-  useEffect(() => {
-    if (shownIndex.current === state.index) return;
-    shownIndex.current = state.index;
-    position.set(withSpring(state.index, PILL_SPRING));
-  }, [state.index, position]);
-
-  const pillStyle = useAnimatedStyle(() => pillPlacement(position.get(), count));
 
   return (
     <View
       style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
       testID="custom-tab-bar"
     >
-      <Animated.View pointerEvents="none" style={[styles.pill, pillStyle]} testID="tab-bar-pill" />
+      <TabBarPill index={state.index} count={count} style={styles.pill} />
       {state.routes.map((route, index) => {
         const options = descriptors[route.key]?.options ?? {};
         const focused = state.index === index;

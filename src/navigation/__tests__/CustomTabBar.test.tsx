@@ -8,7 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { COLORS } from '@/theme';
 
-import { CustomTabBar, PILL_SPRING, tabLabel } from '../CustomTabBar';
+import { CustomTabBar, tabLabel } from '../CustomTabBar';
+import { PILL_SPRING } from '../TabBarPill';
 
 type TabList = { HomeTab: undefined; RestaurantsTab: undefined; StoresTab: undefined; ProfileTab: undefined };
 type StackList = { First: undefined; Second: undefined };

@@ -1,4 +1,5 @@
 import 'expo';
+import '@/platform/chunks';
 
 import { App } from '@/app/App';
 import { appDescriptor } from '@/app/descriptor';

@@ -23,10 +23,90 @@ function withSelfContainedChunks() {
   const patched = new Module(file, module);
   patched.filename = file;
   patched.paths = Module._nodeModulePaths(path.dirname(file));
-  patched._compile(source.replace(step, 'const commonChunk = undefined;'), file);
+  patched._compile(
+    source.replace(
+      step,
+      'const commonChunk = undefined; globalThis.__splitSheetKit(entryChunk, chunks, graph, options, Chunk);',
+    ),
+    file,
+  );
   // withExpoSerializers reads this export at each call, so the loaded module takes the new one.
   require(file).graphToSerialAssetsAsync = patched.exports.graphToSerialAssetsAsync;
 }
+
+// The gesture, animation and sheet libraries are half the start-up script, and no first screen draws
+// them. In the exported web build they form one chunk of their own, which the page loads with the
+// first chunk that uses them (src/platform/chunks); the start-up script and the first screens' chunks
+// must not use them, and the build stops if one does.
+const SHEET_KIT =
+  /[\\/]node_modules[\\/](react-native-reanimated|react-native-worklets|react-native-gesture-handler|@gorhom[\\/](bottom-sheet|portal)|@egjs[\\/]hammerjs)[\\/]/;
+const SHEET_KIT_FREE = ['src/screens/auth/SignInScreen.tsx', 'src/navigation/MainTabNavigator.tsx'];
+const SHEET_KIT_CHUNK = '/__sheets.js';
+
+function splitSheetKit(entryChunk, chunks, graph, options, Chunk) {
+  if (graph.transformOptions?.platform !== 'web' || !options.serializerOptions?.exporting) return;
+  const root = options.projectRoot;
+  const relative = (file) => path.relative(root, file).split(path.sep).join('/');
+  const syncDeps = (module) => {
+    const deps = [];
+    for (const dependency of module.dependencies.values()) {
+      if (dependency.data.data.asyncType) continue;
+      const target = dependency.absolutePath && graph.dependencies.get(dependency.absolutePath);
+      if (target) deps.push(target);
+    }
+    return deps;
+  };
+  // What a chunk runs up to the first kit module; the modules that reach into the kit.
+  const reach = (entries, inKit) => {
+    const seen = new Set();
+    const users = new Set();
+    const stack = [...entries];
+    while (stack.length > 0) {
+      const module = stack.pop();
+      if (seen.has(module)) continue;
+      seen.add(module);
+      for (const target of syncDeps(module)) {
+        if (inKit(target)) users.add(relative(module.path));
+        else stack.push(target);
+      }
+    }
+    return { seen, users };
+  };
+  const start = reach(entryChunk.entries, (module) => SHEET_KIT.test(module.path));
+  if (start.users.size > 0) {
+    throw new Error(`metro.config.js: the start-up script uses the sheet libraries: ${[...start.users].join(', ')}`);
+  }
+  // The kit chunk carries the libraries and whatever they need beyond the start-up script; the other
+  // chunks keep what they need themselves (a module two chunks carry is defined once).
+  const kit = new Set();
+  const stack = [...graph.dependencies.values()].filter((module) => SHEET_KIT.test(module.path));
+  while (stack.length > 0) {
+    const module = stack.pop();
+    if (kit.has(module) || start.seen.has(module)) continue;
+    kit.add(module);
+    stack.push(...syncDeps(module));
+  }
+  const asyncChunks = [...chunks].filter((chunk) => chunk !== entryChunk && !chunk.sealed && chunk.isAsync);
+  const outside = reach(
+    asyncChunks.flatMap((chunk) => [...chunk.entries]),
+    (module) => SHEET_KIT.test(module.path),
+  ).seen;
+  entryChunk.deps = new Set([...entryChunk.deps].filter((module) => start.seen.has(module)));
+  for (const chunk of asyncChunks) {
+    for (const module of kit) if (!outside.has(module)) chunk.deps.delete(module);
+    const name = relative([...chunk.entries][0]?.path ?? '');
+    if (SHEET_KIT_FREE.includes(name)) {
+      const { users } = reach(chunk.entries, (module) => SHEET_KIT.test(module.path));
+      if (users.size > 0) {
+        throw new Error(
+          `metro.config.js: ${name} is drawn before the sheet libraries load, but uses them: ${[...users].join(', ')}`,
+        );
+      }
+    }
+  }
+  chunks.add(new Chunk(SHEET_KIT_CHUNK, kit, graph, options, true));
+}
+globalThis.__splitSheetKit = splitSheetKit;
 
 withSelfContainedChunks();
 

@@ -27,9 +27,11 @@ const html = readFileSync(htmlFile, 'utf8');
 if (html.includes(MARK)) process.exit(0);
 const signedIn = JSON.stringify(chunk('MainTabNavigator'));
 const signedOut = JSON.stringify(chunk('SignInScreen'));
+// The sheet libraries' chunk (metro.config.js), which src/platform/chunks loads with the others.
+const sheetKit = JSON.stringify(chunk('__sheets'));
 // Only whether an entry exists is read; the token itself is never touched here.
 const script =
-  `${MARK}<script>(function(){var s=false;try{s=sessionStorage.getItem(${JSON.stringify(SESSION_KEY)})!==null}catch(e){}` +
+  `${MARK}<script>window.__SHEET_KIT__=${sheetKit};(function(){var s=false;try{s=sessionStorage.getItem(${JSON.stringify(SESSION_KEY)})!==null}catch(e){}` +
   `var l=document.createElement('link');l.rel='preload';l.as='script';l.href=s?${signedIn}:${signedOut};` +
   `document.head.appendChild(l)})()</script>`;
 const at = html.indexOf('<script src=');

@@ -15,11 +15,17 @@ import {
   normalizePushData,
   type PushMessage,
 } from '@/push/payload';
-import { PushPromoBottomSheet } from '@/push/PushPromoBottomSheet';
 import { pushService } from '@/push/pushService';
 import { PUSH_APP_ID, PUSH_SERVICE_NAME } from '@/settings';
 
 import { useAuth } from './AuthContext';
+
+type PromoSheet = typeof import('@/push/PushPromoBottomSheet').PushPromoBottomSheet;
+
+// The sheet and the sheet library load with the first promo: most starts show none.
+let promoSheet: PromoSheet | null = null;
+const loadPromoSheet = async (): Promise<PromoSheet> =>
+  (promoSheet ??= (await import('@/push/PushPromoBottomSheet')).PushPromoBottomSheet);
 
 export type PushStatus = 'idle' | 'starting' | 'running' | 'error';
 
@@ -118,6 +124,7 @@ export function PushNotificationsProvider({ children }: { children: ReactNode })
   const [error, setError] = useState<string | null>(null);
   const [lastMessage, setLastMessage] = useState<PushMessage | null>(null);
   const [promo, setPromo] = useState<PushPromo | null>(null);
+  const [Sheet, setSheet] = useState<PromoSheet | null>(() => promoSheet);
 
   const registeredKeyRef = useRef<string | null>(null);
   const sheetRef = useRef<BottomSheetRef | null>(null);
@@ -126,14 +133,20 @@ export function PushNotificationsProvider({ children }: { children: ReactNode })
   const openTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const showPromo = useCallback((next: PushPromo, campaignId: number | null) => {
-    promoCampaignRef.current = campaignId;
-    setPromo(next);
-    // The sheet mounts with the promo and opens once it has drawn closed.
-    if (openTimerRef.current !== null) clearTimeout(openTimerRef.current);
-    openTimerRef.current = setTimeout(() => {
-      openTimerRef.current = null;
-      sheetRef.current?.snapToIndex(0);
-    }, PROMO_OPEN_DELAY_MS);
+    loadPromoSheet().then(
+      (sheet) => {
+        setSheet(() => sheet);
+        promoCampaignRef.current = campaignId;
+        setPromo(next);
+        // The sheet mounts with the promo and opens once it has drawn closed.
+        if (openTimerRef.current !== null) clearTimeout(openTimerRef.current);
+        openTimerRef.current = setTimeout(() => {
+          openTimerRef.current = null;
+          sheetRef.current?.snapToIndex(0);
+        }, PROMO_OPEN_DELAY_MS);
+      },
+      (loadError: unknown) => console.error('[PushContext] Failed to load the promo sheet:', loadError),
+    );
   }, []);
 
   const trackPushEvent = useCallback(
@@ -339,14 +352,16 @@ export function PushNotificationsProvider({ children }: { children: ReactNode })
   return (
     <PushNotificationsContext.Provider value={value}>
       {children}
-      <PushPromoBottomSheet
-        ref={sheetRef}
-        promo={promo}
-        onViewed={onViewed}
-        onClosed={onClosed}
-        onCtaClicked={onCtaClicked}
-        onDismiss={onDismiss}
-      />
+      {Sheet ? (
+        <Sheet
+          ref={sheetRef}
+          promo={promo}
+          onViewed={onViewed}
+          onClosed={onClosed}
+          onCtaClicked={onCtaClicked}
+          onDismiss={onDismiss}
+        />
+      ) : null}
     </PushNotificationsContext.Provider>
   );
 }

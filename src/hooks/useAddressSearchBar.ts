@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 
+import { openSheet } from '@/components/openSheet';
 import type { Company } from '@/api';
 import type { AddressTopBarProps } from '@/components/AddressTopBar/AddressTopBar';
 import type { BottomSheetRef } from '@/components/BottomSheet';
@@ -75,15 +76,15 @@ export function useAddressSearchBar(): AddressSearchBar {
 
   const onAddressPress = useCallback(() => {
     if (isGuest) {
-      guestPromptRef.current?.snapToIndex(0);
+      openSheet(guestPromptRef, (sheet) => sheet.snapToIndex(0));
       return;
     }
     hold('address');
-    addressSheetRef.current?.snapToIndex(0);
+    openSheet(addressSheetRef, (sheet) => sheet.snapToIndex(0));
   }, [isGuest, guestPromptRef, hold]);
 
   const onProfilePress = useCallback(() => {
-    if (isGuest) guestPromptRef.current?.snapToIndex(0);
+    if (isGuest) openSheet(guestPromptRef, (sheet) => sheet.snapToIndex(0));
     else navigation.navigate(ROUTE_NAMES.PROFILE_TAB);
   }, [isGuest, guestPromptRef, navigation]);
 

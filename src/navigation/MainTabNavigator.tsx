@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openSheet } from '@/components/openSheet';
 import type { BottomSheetRef } from '@/components/BottomSheet';
 import { useAuth } from '@/contexts/AuthContext';
 import { followPageLink } from '@/push/pageLink';
@@ -217,8 +218,8 @@ export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabN
   }, []);
 
   const handleCartPress = useCallback(() => {
-    if (isGuest) guestPromptRef.current?.snapToIndex(0);
-    else cartBottomSheetRef.current?.expand();
+    if (isGuest) openSheet(guestPromptRef, (sheet) => sheet.snapToIndex(0));
+    else openSheet(cartBottomSheetRef, (sheet) => sheet.expand());
   }, [isGuest]);
 
   const contextValue = useMemo<CartBottomSheetContextValue>(
@@ -283,7 +284,7 @@ export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabN
               tabPress: (event) => {
                 if (!isGuest) return;
                 event.preventDefault();
-                guestPromptRef.current?.snapToIndex(0);
+                openSheet(guestPromptRef, (sheet) => sheet.snapToIndex(0));
               },
             }}
           />

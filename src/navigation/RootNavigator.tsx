@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { storage } from '@/api';
 import { useAuth, type AuthProfile } from '@/contexts/AuthContext';
+import { loadWithoutSheetKit } from '@/platform/chunks';
 import { useCartStore } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 
@@ -18,7 +19,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Each stack's screens load when first drawn: a signed-out start loads none of the signed-in
 // tree, and a signed-in start none of the sign-in steps.
-const SignInScreen = lazyScreen(() => import('@/screens/auth/SignInScreen').then((m) => m.SignInScreen));
+// The first screens draw without the sheet libraries, which load after them.
+const SignInScreen = lazyScreen(() =>
+  loadWithoutSheetKit(() => import('@/screens/auth/SignInScreen')).then((m) => m.SignInScreen),
+);
 const ReferralScreen = lazyScreen(() =>
   import('@/screens/auth/EnterReferralCodeScreen').then((m) => m.EnterReferralCodeScreen),
 );
@@ -26,7 +30,9 @@ const FinishScreen = lazyScreen(() =>
   import('@/screens/auth/FinishRegistrationScreen').then((m) => m.FinishRegistrationScreen),
 );
 const AddAddressScreen = lazyScreen(() => import('@/screens/addresses').then((m) => m.AddAddressScreen));
-const MainTabs = lazyScreen(() => import('./MainTabNavigator').then((m) => m.MainTabNavigator));
+const MainTabs = lazyScreen(() =>
+  loadWithoutSheetKit(() => import('./MainTabNavigator')).then((m) => m.MainTabNavigator),
+);
 const OrderScreen = lazyScreen(() => import('@/screens/orders').then((m) => m.OrderScreen));
 const DocumentScreen = lazyScreen(() => import('@/screens/document').then((m) => m.DocumentScreen));
 

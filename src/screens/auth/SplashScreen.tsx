@@ -6,10 +6,13 @@ import { type BottomSheetRef } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
 import { Container } from '@/components/Container';
 import { Text } from '@/components/Text';
-import { UpdatePrompt } from '@/components/UpdatePrompt';
 import { COLORS } from '@/theme';
+import { lazyScreen } from '@/navigation/lazyScreen';
 
 import { useVersionPrompt } from './hooks/useVersionPrompt';
+
+// The prompt's sheet library loads after the welcome screen has drawn.
+const UpdatePrompt = lazyScreen(() => import('@/components/UpdatePrompt').then((m) => m.UpdatePrompt), 'none');
 
 export interface SplashScreenProps {
   onContinue: () => void;

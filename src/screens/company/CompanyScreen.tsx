@@ -4,6 +4,7 @@ import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { openSheet } from '@/components/openSheet';
 import type { MenuSection } from '@/api/catalog';
 import { type BottomSheetRef } from '@/components/BottomSheet';
 import { CompanyHeader } from '@/components/CompanyHeader';
@@ -83,7 +84,10 @@ export function CompanyScreen() {
   const goToFirstScreen = useCallback(() => navigation.popToTop(), [navigation]);
   useLeaveOnCityChange(currentAddress?.locality?.pk, goToFirstScreen);
 
-  const handleCartPress = useCallback(() => cartBottomSheetRef.current?.snapToIndex(0), [cartBottomSheetRef]);
+  const handleCartPress = useCallback(
+    () => openSheet(cartBottomSheetRef, (sheet) => sheet.snapToIndex(0)),
+    [cartBottomSheetRef],
+  );
   const showCartButton = useCallback(() => setIsCartButtonForcedHidden(false), [setIsCartButtonForcedHidden]);
   const openInfo = useCallback(() => {
     setIsCartButtonForcedHidden(true);

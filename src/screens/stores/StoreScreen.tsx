@@ -4,6 +4,7 @@ import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { openSheet } from '@/components/openSheet';
 import type { Product, StoreCategory } from '@/api/catalog';
 import type { Company } from '@/api/companies';
 import { type BottomSheetRef } from '@/components/BottomSheet';
@@ -119,7 +120,10 @@ function StorePage({ slug, company, products, onBackPress }: StorePageProps) {
     setIsCartButtonForcedHidden(true);
     reviewsSheetRef.current?.snapToIndex(0);
   }, [setIsCartButtonForcedHidden]);
-  const handleCartPress = useCallback(() => cartBottomSheetRef.current?.snapToIndex(0), [cartBottomSheetRef]);
+  const handleCartPress = useCallback(
+    () => openSheet(cartBottomSheetRef, (sheet) => sheet.snapToIndex(0)),
+    [cartBottomSheetRef],
+  );
 
   const isWorking = isCompanyWorking(company);
   const header = (

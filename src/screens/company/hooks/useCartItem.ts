@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { openSheet } from '@/components/openSheet';
 import type { CartItem } from '@/api/cart';
 import type { Product } from '@/api/catalog';
 import { failureText } from '@/api/errors';
@@ -75,7 +76,7 @@ export function useCartItem(product: CartProduct, suitableDiscount: DiscountLike
     async function run(force = false): Promise<void> {
       if (incrementBusy.current) return;
       if (isGuest) {
-        guestPromptRef.current?.snapToIndex(0);
+        openSheet(guestPromptRef, (sheet) => sheet.snapToIndex(0));
         return;
       }
 

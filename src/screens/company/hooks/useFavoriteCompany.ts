@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { openSheet } from '@/components/openSheet';
 import { userApi } from '@/api';
 import type { Company } from '@/api/companies';
 import type { FavoriteCompany } from '@/api/user';
@@ -39,7 +40,7 @@ export function useFavoriteCompany(company: Pick<Company, 'pk'> | null | undefin
     if (busy.current || !profile || companyPk === undefined) return;
     // The guest account is shared by every guest: its favourites are not theirs to change.
     if (isGuest) {
-      guestPromptRef.current?.snapToIndex(0);
+      openSheet(guestPromptRef, (sheet) => sheet.snapToIndex(0));
       return;
     }
     const before = isFavorite;

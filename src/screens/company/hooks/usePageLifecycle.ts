@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { openSheet } from '@/components/openSheet';
 import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
 import { useCart } from '@/store/cartStore';
 
@@ -14,7 +15,7 @@ export function useExpandCartOnce(expandCart: boolean, loading: boolean): void {
   useEffect(() => {
     if (!expandCart || !cart || loading || opened.current) return;
     const timer = setTimeout(() => {
-      cartBottomSheetRef.current?.expand();
+      openSheet(cartBottomSheetRef, (sheet) => sheet.expand());
       opened.current = true;
     }, EXPAND_CART_DELAY_MS);
     return () => clearTimeout(timer);

@@ -1,37 +1,17 @@
-import { useEffect, useId } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type AnimatedStyle,
-} from 'react-native-reanimated';
+import { useId } from 'react';
+import { StyleSheet } from 'react-native';
 import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { COLORS } from '@/theme';
 
-const RING_TURN_MS = 4000;
+import { TurningView, type RingTurning } from './stageRing/turning';
 
-/**
- * The ring's turn, from 0° when the caller mounts, handed to the animation driver once as an
- * endless loop. A caller that moves its ring between circles keeps one turn for all of them.
- */
-export function useRingTurning(): AnimatedStyle<ViewStyle> {
-  const angle = useSharedValue(0);
-  useEffect(() => {
-    angle.value = withRepeat(withTiming(360, { duration: RING_TURN_MS, easing: Easing.linear }), -1);
-    return () => cancelAnimation(angle);
-  }, [angle]);
-  return useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}deg` }] }));
-}
+export { useRingTurning, type RingTurning } from './stageRing/turning';
 
 export interface StageRingProps {
   /** Width and height of the circle it lies over. */
   size: number;
-  turning: AnimatedStyle<ViewStyle>;
+  turning: RingTurning;
   testID?: string;
 }
 
@@ -45,7 +25,7 @@ export function StageRing({ size, turning, testID }: StageRingProps) {
   const upper = `ringUpper${id}`;
   const lower = `ringLower${id}`;
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, turning]} pointerEvents="none" testID={testID}>
+    <TurningView style={[StyleSheet.absoluteFill, turning]} pointerEvents="none" testID={testID}>
       <Svg width={size} height={size} viewBox="0 0 200 200">
         {/* Gradients work outside Defs, whose web typing takes no children. */}
         <LinearGradient id={upper} x1="0" y1="0" x2="1" y2="0">
@@ -66,6 +46,6 @@ export function StageRing({ size, turning, testID }: StageRingProps) {
           fill="none"
         />
       </Svg>
-    </Animated.View>
+    </TurningView>
   );
 }

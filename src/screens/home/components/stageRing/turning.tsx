@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+import { type ViewStyle } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+  type AnimatedStyle,
+} from 'react-native-reanimated';
+
+import { RING_TURN_MS } from './timing';
+
+export type RingTurning = AnimatedStyle<ViewStyle>;
+
+/** The view the ring turns in. */
+export const TurningView = Animated.View;
+
+/**
+ * The ring's turn, from 0° when the caller mounts, handed to the animation driver once as an
+ * endless loop. A caller that moves its ring between circles keeps one turn for all of them.
+ */
+export function useRingTurning(): RingTurning {
+  const angle = useSharedValue(0);
+  useEffect(() => {
+    angle.value = withRepeat(withTiming(360, { duration: RING_TURN_MS, easing: Easing.linear }), -1);
+    return () => cancelAnimation(angle);
+  }, [angle]);
+  return useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}deg` }] }));
+}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { MenuSection } from '@/api/catalog';
@@ -22,6 +22,40 @@ export interface CategoryCarouselProps {
 
 const chipKey = (section: Pick<MenuSection, 'pk'> | null) => (section ? `section_${section.pk}` : 'section_recommend');
 
+interface ChipProps {
+  section: MenuSection | null;
+  selected: boolean;
+  discounted: boolean;
+  onSelect: (section: MenuSection | null) => void;
+  onMeasure: (key: string, event: LayoutChangeEvent) => void;
+}
+
+// Memoised with its own handlers: when the mark moves, only the two chips it moves between redraw.
+const Chip = memo(function Chip({ section, selected, discounted, onSelect, onMeasure }: ChipProps) {
+  const key = chipKey(section);
+  const handlePress = useCallback(() => onSelect(section), [onSelect, section]);
+  const handleLayout = useCallback((event: LayoutChangeEvent) => onMeasure(key, event), [onMeasure, key]);
+  return (
+    <Pressable
+      testID={`category-chip-${key}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={handlePress}
+      onLayout={handleLayout}
+      style={[styles.chip, selected && styles.chipSelected]}
+    >
+      <Text variant="font15Semi" color={COLORS.textPrimary}>
+        {section ? section.title : RECOMMEND_TITLE}
+      </Text>
+      {discounted && section && (
+        <View style={styles.badge}>
+          <SvgDiscountBadge testID={`category-chip-badge-${section.pk}`} width={16} height={16} />
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
 /** The row of menu-section chips; the page decides the mark and where a press scrolls to. */
 export function CategoryCarousel({
   menuSections,
@@ -39,35 +73,24 @@ export function CategoryCarousel({
     scrollRef.current?.scrollTo({ x: Math.max(0, position.x - EDGE_INSET), animated: true });
   }, [selectedKey]);
 
-  const onChipLayout = (key: string) => (event: LayoutChangeEvent) => {
+  const onChipLayout = useCallback((key: string, event: LayoutChangeEvent) => {
     const { x, width } = event.nativeEvent.layout;
     positions.current.set(key, { x, width });
-  };
+  }, []);
 
   const chips = [null, ...menuSections].map((section) => {
     const key = chipKey(section);
-    const selected = key === selectedKey;
-    const discounted =
-      section !== null && activeDiscounts.some((discount) => hasMenuSectionDiscount(discount, section.pk));
     return (
-      <Pressable
+      <Chip
         key={key}
-        testID={`category-chip-${key}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
-        onPress={() => onCategorySelect(section)}
-        onLayout={onChipLayout(key)}
-        style={[styles.chip, selected && styles.chipSelected]}
-      >
-        <Text variant="font15Semi" color={COLORS.textPrimary}>
-          {section ? section.title : RECOMMEND_TITLE}
-        </Text>
-        {discounted && (
-          <View style={styles.badge}>
-            <SvgDiscountBadge testID={`category-chip-badge-${section.pk}`} width={16} height={16} />
-          </View>
-        )}
-      </Pressable>
+        section={section}
+        selected={key === selectedKey}
+        discounted={
+          section !== null && activeDiscounts.some((discount) => hasMenuSectionDiscount(discount, section.pk))
+        }
+        onSelect={onCategorySelect}
+        onMeasure={onChipLayout}
+      />
     );
   });
 

@@ -18,12 +18,17 @@ const PICTURE_STYLE: CSSProperties = {
 /**
  * A product photo in the browser: one plain image element, which draws SVG files too. A long menu
  * mounts and recycles hundreds of these while it scrolls, so parsing SVG into views, or the
- * framework's image with its load bookkeeping, would stall the scroll.
+ * framework's image with its load bookkeeping, would stall the scroll. Loaded lazily: an eager
+ * image starts its load the moment its address is set, inside the list's redraw of the rows a
+ * scroll brings in, which held that redraw for as long again as the rows themselves took; the
+ * browser's own lazy loading starts them in a task of its own as they near the screen.
  */
 export function ProductImage({ uri, style }: ProductImageProps) {
   return (
     <View style={[styles.frame, style]} testID="product-image">
-      {uri ? <img src={uri} alt="" decoding="async" style={PICTURE_STYLE} data-testid="product-photo" /> : null}
+      {uri ? (
+        <img src={uri} alt="" loading="lazy" decoding="async" style={PICTURE_STYLE} data-testid="product-photo" />
+      ) : null}
     </View>
   );
 }

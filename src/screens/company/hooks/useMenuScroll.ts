@@ -1,5 +1,5 @@
 import type { FlashListRef } from '@shopify/flash-list';
-import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { MenuSection } from '@/api/catalog';
@@ -8,7 +8,7 @@ import { COMPANY_HEADER_HEIGHT } from '@/components/CompanyHeader';
 import { SECTION_GAP } from '../components/CompanyMenu';
 import type { TopPositions } from '../components/CompanyPageTop';
 import type { MenuLayout, MenuRow } from '../utils/menuGroups';
-import type { MenuSelection } from '../utils/menuSelection';
+import type { MenuSelection, MenuSelectionState } from '../utils/menuSelection';
 
 /** Scroll offset at which the header is fully drawn. */
 export const FULL_HEADER_OFFSET = 182;
@@ -82,6 +82,13 @@ export function useMenuScroll(
   const [scrollProgress] = useState(() => new Animated.Value(0));
   const [stickyOpacity] = useState(() => new Animated.Value(0));
   const topRef = useRef<TopPositions>(noPositions());
+  // The values last written: setting an animated value redraws every view bound to it, even when
+  // it is unchanged, and past the header's range each scroll event would write the same ones.
+  const written = useRef({ progress: 0, opacity: 0 });
+  // The mark a scroll found, applied in a task of its own: drawn from inside the scroll event, the
+  // chip rows would take the list's redraw of the rows coming into view along into the same task.
+  const nextMark = useRef<MenuSelectionState | null>(null);
+  const markTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const current = useRef({ layout, sections });
   useLayoutEffect(() => {
     current.current = { layout, sections };
@@ -90,10 +97,18 @@ export function useMenuScroll(
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = event.nativeEvent.contentOffset.y;
-      scrollProgress.setValue(Math.min(y / FULL_HEADER_OFFSET, 1));
+      const progress = Math.min(y / FULL_HEADER_OFFSET, 1);
+      if (progress !== written.current.progress) {
+        written.current.progress = progress;
+        scrollProgress.setValue(progress);
+      }
       const threshold = absolute(topRef.current, 'chipsTop');
       const sticky = threshold !== null && y >= threshold - STICKY_LEAD - COMPANY_HEADER_HEIGHT;
-      stickyOpacity.setValue(sticky ? 1 : 0);
+      const opacity = sticky ? 1 : 0;
+      if (opacity !== written.current.opacity) {
+        written.current.opacity = opacity;
+        stickyOpacity.setValue(opacity);
+      }
       let probe = y + COMPANY_HEADER_HEIGHT + PROBE_LOOKAHEAD + (sticky ? STICKY_ROW_ALLOWANCE : 0);
       // At the end of the menu the last sections can never reach the line; the last one whose
       // title is on screen is marked then, so a chip of a short last section keeps its mark.
@@ -111,13 +126,28 @@ export function useMenuScroll(
           break;
         }
       }
-      selection.set({ sticky, selectedCategory: marked });
+      const shown = selection.get();
+      if (markTimer.current === null && shown.sticky === sticky && shown.selectedCategory?.pk === marked?.pk) return;
+      nextMark.current = { sticky, selectedCategory: marked };
+      markTimer.current ??= setTimeout(() => {
+        markTimer.current = null;
+        if (nextMark.current) selection.set(nextMark.current);
+        nextMark.current = null;
+      }, 0);
     },
     [listRef, selection, scrollProgress, stickyOpacity],
   );
 
+  const dropPendingMark = useCallback(() => {
+    if (markTimer.current !== null) clearTimeout(markTimer.current);
+    markTimer.current = null;
+    nextMark.current = null;
+  }, []);
+  useEffect(() => dropPendingMark, [dropPendingMark]);
+
   const handleChipPress = useCallback(
     (section: MenuSection | null) => {
+      dropPendingMark();
       selection.set({ selectedCategory: section });
       const list = listRef.current;
       if (!list) return;
@@ -155,7 +185,7 @@ export function useMenuScroll(
         }
       });
     },
-    [listRef, selection],
+    [listRef, selection, dropPendingMark],
   );
 
   const onMeasure = useCallback((block: keyof TopPositions, y: number) => {
@@ -163,11 +193,13 @@ export function useMenuScroll(
   }, []);
 
   const reset = useCallback(() => {
+    dropPendingMark();
     topRef.current = noPositions();
+    written.current = { progress: 0, opacity: 0 };
     scrollProgress.setValue(0);
     stickyOpacity.setValue(0);
     selection.set({ selectedCategory: null, sticky: false });
-  }, [scrollProgress, stickyOpacity, selection]);
+  }, [scrollProgress, stickyOpacity, selection, dropPendingMark]);
 
   return { scrollProgress, stickyOpacity, onScroll: handleScroll, onChipPress: handleChipPress, onMeasure, reset };
 }

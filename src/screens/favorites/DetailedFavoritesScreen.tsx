@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { BackTitleBar } from '@/components/BackTitleBar';
 import { userApi } from '@/api';
 import { Container } from '@/components/Container';
 import { useAuth } from '@/contexts/AuthContext';
@@ -12,7 +13,6 @@ import { CompanyCardSkeleton } from '@/screens/home/components/CompanyCardSkelet
 import { COLORS } from '@/theme';
 
 import { EmptyFavorites } from './components/EmptyFavorites';
-import { FavoritesHeader } from './components/FavoritesHeader';
 import { useOpenCompany } from './hooks/useOpenCompany';
 import { useProfileRefresh } from './hooks/useProfileRefresh';
 import { detailedTitle, favoritesOfType, visibleFavorites, type VisibleFavorite } from './utils/favorites';
@@ -60,7 +60,7 @@ export function DetailedFavoritesScreen({ navigation, route }: Props) {
   return (
     <Container style={styles.screen} noBottomInsets isNotKeyboardAvoiding>
       <View style={styles.fill} testID="detailed-favorites-screen">
-        <FavoritesHeader title={detailedTitle(partnerType)} onBack={() => navigation.goBack()} />
+        <BackTitleBar title={detailedTitle(partnerType)} onBack={() => navigation.goBack()} />
         {profileLoading ? (
           <View style={styles.list} accessibilityRole="progressbar" accessibilityLabel="Загрузка">
             {SKELETONS.map((index) => (

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
+import { BackTitleBar } from '@/components/BackTitleBar';
 import { Container } from '@/components/Container';
 import { SkeletonBlock } from '@/components/SkeletonPulse';
 import { Text } from '@/components/Text';
@@ -11,7 +12,6 @@ import { CompanyCardSkeleton } from '@/screens/home/components/CompanyCardSkelet
 import { COLORS } from '@/theme';
 
 import { EmptyFavorites } from './components/EmptyFavorites';
-import { FavoritesHeader } from './components/FavoritesHeader';
 import { useOpenCompany } from './hooks/useOpenCompany';
 import { useProfileRefresh } from './hooks/useProfileRefresh';
 import { OVERVIEW_LIMIT, favoritesOfType, visibleFavorites, type VisibleFavorite } from './utils/favorites';
@@ -121,7 +121,7 @@ export function FavoritesScreen({ navigation }: Props) {
   return (
     <Container style={styles.screen} noBottomInsets isNotKeyboardAvoiding>
       <View style={styles.fill} testID="favorites-screen">
-        <FavoritesHeader title="Избранное" onBack={() => navigation.goBack()} />
+        <BackTitleBar title="Избранное" onBack={() => navigation.goBack()} />
         {content}
       </View>
     </Container>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BackTitleBar } from '@/components/BackTitleBar';
 import { Button } from '@/components/Button';
 import { Container } from '@/components/Container';
 import { Text } from '@/components/Text';
@@ -13,7 +14,6 @@ import { COLORS } from '@/theme';
 import { SavedCardList } from './components/SavedCardList';
 import { useRemoveCard } from './hooks/useRemoveCard';
 import { useSubscriptionPurchase } from './hooks/useSubscriptionPurchase';
-import { TrashPageHeader } from './components/TrashPageHeader';
 
 type Props = ProfileStackScreenProps<'TrashPaymentSelection'>;
 
@@ -75,7 +75,7 @@ export function TrashPaymentSelectionScreen({ navigation, route }: Props) {
   return (
     <Container style={styles.screen} isNotKeyboardAvoiding>
       <View style={styles.fill} testID="trash-payment-selection-screen">
-        <TrashPageHeader title="Способ оплаты" onBack={() => navigation.goBack()} />
+        <BackTitleBar title="Способ оплаты" onBack={() => navigation.goBack()} />
         <View style={styles.fill}>{content}</View>
         <View style={styles.footer}>
           <Button

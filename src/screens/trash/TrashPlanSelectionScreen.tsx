@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { BackTitleBar } from '@/components/BackTitleBar';
 import { Button } from '@/components/Button';
 import { Container } from '@/components/Container';
 import type { ProfileStackScreenProps } from '@/navigation/types';
@@ -8,7 +9,6 @@ import { COLORS } from '@/theme';
 
 import { TrashSubscriptionOptions } from './components/TrashSubscriptionOptions';
 import { useGarbageRemovalServices } from './hooks/useGarbageRemovalServices';
-import { TrashPageHeader } from './components/TrashPageHeader';
 
 type Props = ProfileStackScreenProps<'TrashPlanSelection'>;
 
@@ -38,7 +38,7 @@ export function TrashPlanSelectionScreen({ navigation }: Props) {
   return (
     <Container style={styles.screen} isNotKeyboardAvoiding>
       <View style={styles.fill} testID="trash-plan-selection-screen">
-        <TrashPageHeader title="Выбор тарифа" onBack={() => navigation.goBack()} />
+        <BackTitleBar title="Выбор тарифа" onBack={() => navigation.goBack()} />
         <ScrollView contentContainerStyle={styles.content}>
           <TrashSubscriptionOptions
             subscriptionServices={subscriptionServices}

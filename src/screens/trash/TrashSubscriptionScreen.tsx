@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { BackTitleBar } from '@/components/BackTitleBar';
 import { type BottomSheetRef } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
 import { Container } from '@/components/Container';
@@ -19,7 +20,6 @@ import { useGarbageRemovalSubscription } from './hooks/useGarbageRemovalSubscrip
 import { useSubscriptionCancellation } from './hooks/useSubscriptionCancellation';
 import { useSubscriptionPurchase } from './hooks/useSubscriptionPurchase';
 import { formatNextPaymentDate } from './utils/nextPaymentDate';
-import { TrashPageHeader } from './components/TrashPageHeader';
 
 type Props = ProfileStackScreenProps<'TrashSubscription'>;
 
@@ -118,7 +118,7 @@ export function TrashSubscriptionScreen({ navigation }: Props) {
   return (
     <Container style={styles.screen} isNotKeyboardAvoiding>
       <View style={styles.fill} testID="trash-subscription-screen">
-        <TrashPageHeader title="Вынос мусора" onBack={() => navigation.goBack()} />
+        <BackTitleBar title="Вынос мусора" onBack={() => navigation.goBack()} />
         <View style={styles.fill}>{content}</View>
       </View>
       <TrashSubscriptionCancellationBottomSheet

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Text } from '@/components/Text';
+import { Text } from './Text';
 import { COLORS } from '@/theme';
 
-export function FavoritesHeader({ title, onBack }: { title: string; onBack: () => void }) {
+/** A page's bar: a back arrow and the title centred between two equal sides. */
+export function BackTitleBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <View style={styles.header}>
       <TouchableOpacity accessibilityRole="button" accessibilityLabel="Назад" onPress={onBack} style={styles.side}>

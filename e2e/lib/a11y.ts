@@ -39,11 +39,27 @@ function describe(violation: Violation): string {
 }
 
 /**
+ * Waits for the page's finite transitions and animations to end, so that colours are read as they
+ * settle and not halfway through a fade (a button turning enabled fades its opacity for 150 ms).
+ * Endless ones, such as a spinner or a placeholder's pulse, are not waited for.
+ */
+async function settleTransitions(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
+    const settled = Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+    await Promise.race([settled, new Promise((resolve) => setTimeout(resolve, 2000))]);
+  });
+}
+
+/**
  * Runs axe-core on the screen as it is now and throws on any critical or serious violation,
  * listing each rule with the elements that break it. Call it on every screen a flow reaches.
  */
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
   checksRun += 1;
+  await settleTransitions(page);
   // A frame sandboxed without scripts cannot take the auditor's script (the browser logs the
   // refusal as an error); it holds the backend's static markup, not the app's controls.
   const results = await new AxeBuilder({ page }).exclude('iframe[sandbox]:not([sandbox*="allow-scripts"])').analyze();

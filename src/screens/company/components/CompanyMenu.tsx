@@ -7,6 +7,7 @@ import type { Company } from '@/api/companies';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
+import { useStagedRows } from '../hooks/useStagedRows';
 import { getSuitableDiscount, hasMenuSectionDiscount, type DiscountLike } from '../utils/discounts';
 import type { MenuRow } from '../utils/menuGroups';
 import { ProductCard } from './ProductCard';
@@ -127,10 +128,13 @@ function CompanyMenuView({
     [company, activeDiscounts, onOpenProduct],
   );
 
+  const staged = useStagedRows(rows);
+
   return (
     <FlashList
       ref={listRef}
-      data={rows}
+      data={staged.data}
+      onLoad={staged.onLoad}
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemType={typeOf}

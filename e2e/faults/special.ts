@@ -96,6 +96,9 @@ const tokenStorm = scenario(
       else if (response.status() === 401) refused.push(pathname);
       else answered.set(pathname, response.status());
     });
+    // The refresh is held a moment, so the checkout's later reads start before the first refusal is
+    // mended and meet the ended token too, however quickly the sheet's code arrives.
+    context.server().setFault('/api/v1/authorization/token/refresh/', { delayMs: 1500, method: 'POST' });
     context.server().store.auth.accessTokens.clear();
     // Opening the checkout reads the cart, the slots, the payment methods and the codes at once.
     await openCheckout(page);

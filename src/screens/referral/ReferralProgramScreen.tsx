@@ -14,7 +14,7 @@ import { systemClipboard } from '@/platform/clipboard';
 import { shareSheet } from '@/platform/share';
 import { COLORS } from '@/theme';
 
-import { BackHeader } from './components/BackHeader';
+import { BackTitleBar } from '@/components/BackTitleBar';
 import { CodeSkeleton } from './components/CodeSkeleton';
 import { FriendList } from './components/FriendRow';
 import { ReferralTermsBottomSheet } from './components/ReferralTermsBottomSheet';
@@ -61,7 +61,7 @@ export function ReferralProgramScreen({ navigation }: ProfileStackScreenProps<'R
   return (
     <Container style={styles.screen} noBottomInsets isNotKeyboardAvoiding>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll} testID="referral-program">
-        <BackHeader title="Пригласить друга" onBack={navigation.goBack} />
+        <BackTitleBar title="Пригласить друга" onBack={navigation.goBack} />
         <View style={[styles.picture, { width }]}>
           <View style={styles.curve}>
             <SvgBgOrder width={width} height={188} />

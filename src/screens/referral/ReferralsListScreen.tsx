@@ -6,7 +6,7 @@ import { Container } from '@/components/Container';
 import type { ProfileStackScreenProps } from '@/navigation/types';
 import { COLORS } from '@/theme';
 
-import { BackHeader } from './components/BackHeader';
+import { BackTitleBar } from '@/components/BackTitleBar';
 import { FriendList } from './components/FriendRow';
 
 export function ReferralsListScreen({ navigation }: ProfileStackScreenProps<'ReferralsList'>) {
@@ -28,7 +28,7 @@ export function ReferralsListScreen({ navigation }: ProfileStackScreenProps<'Ref
   return (
     <Container style={styles.screen} noBottomInsets isNotKeyboardAvoiding>
       <ScrollView contentContainerStyle={styles.scroll} testID="referrals-list">
-        <BackHeader title="Вы пригласили" onBack={navigation.goBack} />
+        <BackTitleBar title="Вы пригласили" onBack={navigation.goBack} />
         <View style={styles.list}>
           <FriendList friends={friends} />
         </View>

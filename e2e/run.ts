@@ -6,6 +6,7 @@ import { takeAccessibilityCheckCount } from './lib/a11y';
 import { launchBrowser } from './lib/browser';
 import { chooseBrowser, isExecutableFile } from './lib/browserChoice';
 import type { Flow } from './lib/flow';
+import { FLOW_CLOCK_OFFSET_MS } from './lib/wallClock';
 
 const ROOT = path.resolve(__dirname, '..');
 const FLOWS_DIR = path.join(__dirname, 'flows');
@@ -42,7 +43,12 @@ async function main(): Promise<number> {
   const { browser, description } = await launchBrowser(choice);
   console.log(`Browser: ${description}`);
   let backendLog: string[] = [];
-  const server = await startServer({ port: 0, distDir, logSink: (line) => backendLog.push(line) });
+  const server = await startServer({
+    port: 0,
+    distDir,
+    clockOffsetMs: FLOW_CLOCK_OFFSET_MS,
+    logSink: (line) => backendLog.push(line),
+  });
   const baseUrl = `${server.url.replace(/\/$/, '')}/`;
   let failed = 0;
   try {

@@ -5,6 +5,7 @@ import { startServer, type RunningServer } from '../../server/src/app';
 import { takeAccessibilityCheckCount } from '../lib/a11y';
 import { launchBrowser } from '../lib/browser';
 import { chooseBrowser, isExecutableFile } from '../lib/browserChoice';
+import { FLOW_CLOCK_OFFSET_MS } from '../lib/wallClock';
 import type { FaultScenario, ScenarioContext } from './kit';
 import { specialScenarios } from './special';
 import { callScenarios } from './stations';
@@ -21,7 +22,7 @@ const CONCURRENCY = Math.max(1, Number(process.env.FAULTS_CONCURRENCY ?? 5));
 
 async function backend(port = 0, kept?: ReturnType<RunningServer['kept']>): Promise<RunningServer> {
   // The log is not printed: a scenario's failure is told by its row.
-  return startServer({ port, distDir: DIST_DIR, kept, logSink: () => undefined });
+  return startServer({ port, distDir: DIST_DIR, kept, clockOffsetMs: FLOW_CLOCK_OFFSET_MS, logSink: () => undefined });
 }
 
 async function runOne(scenario: FaultScenario, browser: ScenarioContext['browser']): Promise<Row> {

@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 
 import type { BrowserChoice } from './browserChoice';
 import { packagedChromium } from './packagedChromium';
+import { FLOW_TIME_ZONE, pinPageClock } from './wallClock';
 
 export const ARTIFACTS_DIR = path.resolve(__dirname, '..', 'artifacts');
 
@@ -65,7 +66,12 @@ export interface OpenPageOptions {
 }
 
 export async function openPage(browser: Browser, url: string, options: OpenPageOptions = {}): Promise<WatchedPage> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ru-RU' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    locale: 'ru-RU',
+    timezoneId: FLOW_TIME_ZONE,
+  });
+  await pinPageClock(context);
   await options.prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];

@@ -36,6 +36,8 @@ export interface ServerOptions {
   logSink?: (line: string) => void;
   /** The data of a backend that was closed: a restart that keeps its users, sessions, carts and orders. */
   kept?: KeptData;
+  /** Runs the backend's clock this far from the real one (the browser flows pin a working hour). */
+  clockOffsetMs?: number;
 }
 
 /** What a restart keeps: the store as it was and which of its orders are the seed. */
@@ -100,7 +102,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The local backend binds loopback only, not ${host}`);
   const distDir = opts.distDir ?? DEFAULT_DIST_DIR;
 
-  const store = opts.kept?.store ?? createStore();
+  const store = opts.kept?.store ?? createStore(opts.clockOffsetMs);
   const auth = new Auth(store, (opts.accessTokenTtlSec ?? 900) * 1000);
   const hub = new UserHub();
   const faults = new Faults(opts.faults);

@@ -195,8 +195,9 @@ function freshState(now: number): StoreState {
 
 const FALLBACK_TIME_ZONE = 'Europe/Moscow';
 
-export function createStore(): Store {
-  let offsetMs = 0;
+/** `offsetMs` sets the clock that far from the real one; a reset returns to it. */
+export function createStore(offsetMs0 = 0): Store {
+  let offsetMs = offsetMs0;
   const clock: Clock = {
     now: () => Date.now() + offsetMs,
     advance: (ms) => {
@@ -208,14 +209,14 @@ export function createStore(): Store {
   };
   const listeners = new Set<OrderListener>();
   const store: Store = {
-    ...freshState(Date.now()),
+    ...freshState(clock.now()),
     clock,
     nextPk(sequence) {
       store.sequences[sequence] += 1;
       return store.sequences[sequence];
     },
     reset() {
-      offsetMs = 0;
+      offsetMs = offsetMs0;
       Object.assign(store, freshState(clock.now()));
     },
     userByPk: (pk) => store.users.find((user) => user.pk === pk),

@@ -9,6 +9,8 @@ import {
   isToday,
 } from '../date';
 
+import { localTime, pinWallClock } from '@/testing/clock';
+
 // Local wall-clock moments, so that the results do not depend on the test machine's zone.
 const morning = new Date(2024, 2, 5, 9, 7, 30);
 const evening = '2024-12-31T23:59:00';
@@ -91,9 +93,17 @@ describe('formatMinutes and formatDuration', () => {
 });
 
 describe('isToday', () => {
-  it('is true for now and false for yesterday or an invalid moment', () => {
-    expect(isToday(new Date())).toBe(true);
-    expect(isToday(new Date(Date.now() - 86_400_000 * 2))).toBe(false);
-    expect(isToday('garbage')).toBe(false);
+  afterEach(() => jest.useRealTimers());
+
+  // Late in the evening, where a day boundary is a few minutes off.
+  it.each<[string, Date | string, boolean]>([
+    ['now', localTime(2027, 3, 15, 23, 55), true],
+    ['this morning', localTime(2027, 3, 15, 0, 0), true],
+    ['last night', localTime(2027, 3, 14, 23, 59), false],
+    ['a few minutes on, past midnight', localTime(2027, 3, 16, 0, 1), false],
+    ['an invalid moment', 'garbage', false],
+  ])('%s: %p', (_, moment, expected) => {
+    pinWallClock(localTime(2027, 3, 15, 23, 55));
+    expect(isToday(moment)).toBe(expected);
   });
 });

@@ -7,6 +7,7 @@ import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { useCartStore } from '@/store/cartStore';
 import { BASE, cartStoreHarness, rawCart, rawItem, requestsTo } from '@/store/__tests__/cartFixtures';
 import { afterTimeout, timeoutError } from '@/testing/apiFailures';
+import { localTime, pinWallClock } from '@/testing/clock';
 
 import { CartTrash, type CartTrashProps } from '@/screens/trash';
 
@@ -64,6 +65,8 @@ const trashProps = () => jest.mocked(CartTrash).mock.calls.at(-1)?.[0] as Requir
 const slotRow = () => screen.getByTestId('on-time-delivery');
 
 beforeEach(() => {
+  // A morning: the day still has later slots to choose.
+  pinWallClock(localTime(2027, 3, 10, 9, 20));
   jest
     .mocked(useOrderSubmission)
     .mockImplementation(() => ({ isSubmitting: false, isPaymentPageOpen: false, handleSubmit: () => undefined }));
@@ -72,6 +75,8 @@ beforeEach(() => {
   server.on(`${BASE}/catalog/sushi/products/`, { status: 200, body: { count: 0, next: null, results: [] } });
   server.on(`${BASE}/promo/promocodes/`, { status: 200, body: { count: 0, next: null, results: [] } });
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('checkout sheet', () => {
   it('shows nothing without a cart and tells the host it is closed once the cart is gone', async () => {
@@ -169,7 +174,9 @@ describe('checkout sheet', () => {
     const sheet = within(screen.getByTestId('on-time-delivery-sheet'));
     await fireEvent.press(slotRow());
     const later = sheet.getAllByRole('radio').at(-1);
-    if (later) await fireEvent.press(later);
+    if (!later) throw new Error('no slot sheet rows');
+    expect(later).toHaveTextContent(/^\d\d:00 - \d\d:00$/);
+    await fireEvent.press(later);
     await fireEvent.press(sheet.getByRole('button', { name: 'Готово' }));
 
     await waitFor(() => expect(spy).toHaveBeenCalledWith('Ошибка', 'Не удалось обновить время доставки'));
@@ -346,7 +353,9 @@ describe('a server that does not answer in time', () => {
     const sheet = within(screen.getByTestId('on-time-delivery-sheet'));
     await fireEvent.press(slotRow());
     const later = sheet.getAllByRole('radio').at(-1);
-    if (later) await fireEvent.press(later);
+    if (!later) throw new Error('no slot sheet rows');
+    expect(later).toHaveTextContent(/^\d\d:00 - \d\d:00$/);
+    await fireEvent.press(later);
     await fireEvent.press(sheet.getByRole('button', { name: 'Готово' }));
     await waitFor(() => expect(spy).toHaveBeenCalledWith('Ошибка', afterTimeout('Не удалось обновить время доставки')));
     await waitFor(() => expect(slotRow()).toHaveTextContent(/Сейчас/));

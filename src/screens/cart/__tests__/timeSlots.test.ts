@@ -46,6 +46,19 @@ describe('generateTimeSlots', () => {
     expect(values(closing, opening, now)).toEqual(expected);
   });
 
+  it.each<[string, string[]]>([
+    ['23:55', []],
+    [
+      '00:05',
+      Array.from(
+        { length: 23 },
+        (_, index) => `${String(index + 1).padStart(2, '0')}-${String((index + 2) % 24).padStart(2, '0')}`,
+      ),
+    ],
+  ])('around midnight, closing at 00:00: at %s offers the rest of that day', (now, later) => {
+    expect(values('00:00', null, now)).toEqual(['asap', ...later]);
+  });
+
   it('labels each slot by its hours and puts "as soon as possible" first', () => {
     const [asap, first] = generateTimeSlots('11:00', null, at('09:20'));
     expect(asap).toEqual({ id: 'asap', label: 'В ближайшее время', value: null });

@@ -43,7 +43,8 @@ const review = (pk: number, overrides: Record<string, unknown> = {}) => ({
   rating: 5,
   user: `Гость ${pk}`,
   comment: `Отзыв ${pk}`,
-  create_date: '2025-03-02T19:40:00+03:00',
+  // Midday, so it falls on the same calendar day in every zone a run may have.
+  create_date: '2025-03-02T12:40:00+03:00',
   restaurant_reply: null,
   reply_edit_date: null,
   ...overrides,

@@ -142,6 +142,11 @@ describe('the Android project that prebuild generates', () => {
     expect(existsSync(path.join(android, 'app/src/release'))).toBe(false);
   });
 
+  it('draws edge to edge, so the keyboard does not resize the window the address form lifts itself in', async () => {
+    const properties = await readFile(path.join(android, 'gradle.properties'), 'utf8');
+    expect(properties).toMatch(/^edgeToEdgeEnabled=true$/m);
+  });
+
   it('draws notifications with the monochrome icon on the push channel', async () => {
     const meta = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data'] ?? [];
     const value = (name: string) => {

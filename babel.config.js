@@ -1,3 +1,5 @@
+const { releaseOriginProblem } = require('./scripts/androidRelease');
+
 // Jest runs CommonJS without Node's VM modules, where `import()` throws: there it becomes a
 // require on the next tick, as the web build's chunks load later than the code that asks.
 function dynamicImportAsRequire({ types: t }) {
@@ -16,7 +18,12 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const isTest = api.env('test');
-  api.cache.using(() => isTest);
+  const releaseAndroid = api.caller((caller) => caller?.platform === 'android' && caller?.isDev === false);
+  const origin = process.env.EXPO_PUBLIC_BACKEND_ORIGIN;
+  api.cache.using(() => `${isTest} ${origin}`);
+  // A release bundle must not fall back to the emulator's plain-HTTP address.
+  const problem = releaseAndroid ? releaseOriginProblem(origin) : null;
+  if (problem !== null) throw new Error(`Android release build stopped: ${problem}`);
   return {
     presets: ['babel-preset-expo'],
     plugins: isTest ? [dynamicImportAsRequire] : [],

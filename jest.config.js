@@ -32,5 +32,8 @@ const server = {
 // The browser runner's own logic (its flows run in the browser, not here).
 const e2e = { ...server, displayName: 'e2e', roots: ['<rootDir>/e2e'] };
 
+// The Android build's own checks; the prebuild test generates the native project in a temporary folder.
+const android = { ...server, displayName: 'android', roots: ['<rootDir>/plugins', '<rootDir>/scripts'] };
+
 // A cold cache transforms the whole app on the first require of the entry.
-module.exports = { projects: [app, server, e2e], watchPlugins, testTimeout: 60000 };
+module.exports = { projects: [app, server, e2e, android], watchPlugins, testTimeout: 60000 };

@@ -119,4 +119,13 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// Babel writes the EXPO_PUBLIC_* settings into the code it transforms, and Metro's cache does not
+// know them: an export with other settings (a release origin after the test's placeholder) would
+// get the earlier values. They are part of the cache's version.
+const publicSettings = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`);
+config.cacheVersion = [config.cacheVersion ?? '', 'public-settings', ...publicSettings].join('\n');
+
 module.exports = config;

@@ -1,6 +1,8 @@
-// Draws the small raster pictures the app serves from public/: the browser tab icon
-// (a circle in the primary colour) and the map's user-location pin (a primary dot in
-// a white ring with a soft halo). Run with `node scripts/draw-pictures.mjs`.
+// Draws the small raster pictures of the app: the browser tab icon (a circle in the primary
+// colour) and the map's user-location pin (a primary dot in a white ring with a soft halo),
+// served from public/, and Android's notification small icon (a white delivery bag on
+// transparency: the status bar draws only its alpha), which the notifications config plugin
+// of app.json scales into the native resources. Run with `node scripts/draw-pictures.mjs`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -58,7 +60,38 @@ const pin = png(48, (dx, dy, r) => {
   return CLEAR;
 });
 
+// Share of the pixel's 4 × 4 sub-samples inside the shape: smooth edges at 24 dp.
+function coverage(inside, x, y) {
+  let hits = 0;
+  for (let sy = 0; sy < 4; sy += 1) {
+    for (let sx = 0; sx < 4; sx += 1) if (inside(x + (sx - 1.5) / 4, y + (sy - 1.5) / 4)) hits += 1;
+  }
+  return hits / 16;
+}
+
+function inRoundedRect(x, y, left, top, right, bottom, radius) {
+  const cx = Math.min(Math.max(x, left + radius), right - radius);
+  const cy = Math.min(Math.max(y, top + radius), bottom - radius);
+  return x >= left && x <= right && y >= top && y <= bottom && Math.hypot(x - cx, y - cy) <= radius;
+}
+
+// Coordinates in units of the half size: the bag's body, its handle arc above, and a clear
+// stripe across the body so that the shape reads at 24 dp.
+function inBag(x, y) {
+  const body = inRoundedRect(x, y, -0.72, -0.3, 0.72, 0.8, 0.14);
+  const stripe = y > 0.1 && y < 0.24 && x > -0.5 && x < 0.5;
+  const handleRing = Math.hypot(x, y + 0.3);
+  const handle = y <= -0.3 && handleRing <= 0.46 && handleRing >= 0.3;
+  return (body && !stripe) || handle;
+}
+
+const notificationIcon = png(96, (dx, dy, r) => {
+  const alpha = Math.round(255 * coverage((x, y) => inBag(x / r, y / r), dx, dy));
+  return alpha === 0 ? CLEAR : [255, 255, 255, alpha];
+});
+
 const publicDir = new URL('../public/', import.meta.url);
 mkdirSync(new URL('static/', publicDir), { recursive: true });
 writeFileSync(new URL('favicon.png', publicDir), favicon);
 writeFileSync(new URL('static/user-location-pin.png', publicDir), pin);
+writeFileSync(new URL('../src/assets/images/notification-icon.png', import.meta.url), notificationIcon);

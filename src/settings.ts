@@ -21,7 +21,10 @@ function stripSlash(origin: string): string {
   return origin.replace(/\/+$/, '');
 }
 
-/** Scheme and host of the backend: REST API, websocket, version check and captcha page. */
+/**
+ * Scheme and host of the backend: REST API, websocket, version check and captcha page. The
+ * fallback serves development only: a release Android bundle stops without an https value.
+ */
 export const BACKEND_ORIGIN = stripSlash(text(process.env.EXPO_PUBLIC_BACKEND_ORIGIN, defaultOrigin()));
 
 export const API_BASE_URL = `${BACKEND_ORIGIN}/api/v1`;

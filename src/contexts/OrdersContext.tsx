@@ -1,14 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { ordersApi, type Order } from '@/api';
 import { currentSession, isCurrentSession } from '@/store/session';
@@ -58,7 +48,7 @@ interface Owner {
 }
 
 export function OrdersProvider({ children }: { children: ReactNode }) {
-  const { profile, accessToken } = useAuth();
+  const { profile } = useAuth();
   const profilePk = profile?.pk;
   const pk = isUserPk(profilePk) ? profilePk : null;
 
@@ -71,12 +61,6 @@ export function OrdersProvider({ children }: { children: ReactNode }) {
   const runRef = useRef(0);
   // Orders that arrived while the list was on its way; the list is older than they are.
   const arrivedDuringListRef = useRef<Map<string, Order> | null>(null);
-  // Read at each handshake, so a reconnect carries the token of that moment.
-  const tokenRef = useRef<string | null>(accessToken);
-
-  useLayoutEffect(() => {
-    tokenRef.current = accessToken;
-  }, [accessToken]);
 
   const ownerNow = useCallback((): Owner => ({ session: currentSession(), run: runRef.current }), []);
   const isLive = useCallback((owner: Owner) => isCurrentSession(owner.session) && owner.run === runRef.current, []);
@@ -142,7 +126,7 @@ export function OrdersProvider({ children }: { children: ReactNode }) {
     if (pk === null) return undefined;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the load marks its own start
     void loadOrders();
-    websocketManager.connect(pk, () => tokenRef.current);
+    websocketManager.connect(pk);
     const unsubscribe = websocketManager.subscribe(applyOrder);
     const poll = setInterval(() => setWsConnected(websocketManager.isConnected()), WS_POLL_INTERVAL_MS);
     return () => {

@@ -18,9 +18,6 @@ export type ReceiptsCallback = (receipts: unknown, orderUid: unknown) => void;
 /** Gets `error` and `order_uid` of the message as received, unchecked. */
 export type ReceiptsErrorCallback = (error: unknown, orderUid: unknown) => void;
 
-/** Gives the access token to send with the next handshake, or null. */
-export type AccessTokenSource = () => string | null;
-
 export const RECONNECT_DELAY_MS = 5000;
 
 function isValidPk(pk: unknown): pk is number {
@@ -82,7 +79,7 @@ export class WebSocketManager {
     return this.url;
   }
 
-  connect(pk: number, accessToken: AccessTokenSource = () => null): void {
+  connect(pk: number): void {
     if (this.ws?.isOpen()) return;
     if (this.isConnecting) return;
     if (!isValidPk(pk)) {
@@ -101,7 +98,7 @@ export class WebSocketManager {
     const isCurrent = () => this.attempt === attempt;
 
     try {
-      const socket = this.open(this.url, accessToken(), {
+      const socket = this.open(this.url, {
         onOpen: () => {
           if (!isCurrent()) return;
           this.isConnecting = false;
@@ -121,7 +118,7 @@ export class WebSocketManager {
           this.isConnecting = false;
           this.ws = null;
           this.attempt = null;
-          if (this.shouldReconnect) this.scheduleReconnect(pk, accessToken);
+          if (this.shouldReconnect) this.scheduleReconnect(pk);
         },
       });
       // The close may already have come while opening; then the socket is not current any more.
@@ -133,7 +130,7 @@ export class WebSocketManager {
       this.isConnecting = false;
       this.attempt = null;
       this.ws = null;
-      if (this.shouldReconnect) this.scheduleReconnect(pk, accessToken);
+      if (this.shouldReconnect) this.scheduleReconnect(pk);
     }
   }
 
@@ -190,11 +187,11 @@ export class WebSocketManager {
     this.reconnectTimeout = null;
   }
 
-  private scheduleReconnect(pk: number, accessToken: AccessTokenSource): void {
+  private scheduleReconnect(pk: number): void {
     this.cancelReconnect();
     this.reconnectTimeout = setTimeout(() => {
       this.reconnectTimeout = null;
-      this.connect(pk, accessToken);
+      this.connect(pk);
     }, this.reconnectDelay);
   }
 

@@ -141,7 +141,6 @@ describe('a signed-in user', () => {
     expect(fakeSockets).toHaveLength(1);
     expect(lastSocket().url).toBe(socketUrl(7));
     expect(lastSocket().url).toMatch(/^wss?:\/\/[^/]+\/ws\/users\/7\/$/);
-    expect(lastSocket().token).toBe('token-7');
     await act(async () => lastSocket().accept());
 
     const before = live.orders;
@@ -299,7 +298,7 @@ describe('sign-out', () => {
     await signIn(8);
     await waitFor(() => expect(uids()).toEqual(['Z']));
     expect(listRequests()).toHaveLength(2);
-    expect(lastSocket()).toMatchObject({ url: socketUrl(8), token: 'token-8' });
+    expect(lastSocket().url).toBe(socketUrl(8));
     // An update the closed socket still delivers belongs to nobody now.
     await act(async () => first.send(update(rawOrder({ uid: 'A' }))));
     expect(uids()).toEqual(['Z']);

@@ -10,7 +10,6 @@ export class FakeSocket implements LiveSocket {
 
   constructor(
     readonly url: string,
-    readonly token: string | null,
     private readonly handlers: SocketHandlers,
   ) {}
 
@@ -42,8 +41,8 @@ export class FakeSocket implements LiveSocket {
 
 export const fakeSockets: FakeSocket[] = [];
 
-export const openFakeSocket: OpenSocket = (url, token, handlers) => {
-  const socket = new FakeSocket(url, token, handlers);
+export const openFakeSocket: OpenSocket = (url, handlers) => {
+  const socket = new FakeSocket(url, handlers);
   fakeSockets.push(socket);
   return socket;
 };

@@ -10,13 +10,13 @@ let manager: WebSocketManager;
 let errors: jest.SpyInstance;
 let warnings: jest.SpyInstance;
 
-const open: OpenSocket = (url, token, handlers) => {
+const open: OpenSocket = (url, handlers) => {
   if (refuseNext) {
     const error = refuseNext;
     refuseNext = null;
     throw error;
   }
-  const socket = new FakeSocket(url, token, handlers);
+  const socket = new FakeSocket(url, handlers);
   sockets.push(socket);
   return socket;
 };
@@ -83,21 +83,14 @@ describe('socket address', () => {
     expect(opened).toHaveBeenCalledTimes(2);
   });
 
-  it('sends the token of the moment with each handshake, also on a reconnect', () => {
-    let token: string | null = 'first-token';
-    manager.connect(42, () => token);
-    expect(last()).toMatchObject({ url: 'wss://api.example.ru/ws/users/42/', token: 'first-token' });
-
-    token = 'refreshed-token';
+  it('opens every handshake, reconnects included, on the path alone', () => {
+    manager.connect(42);
     last().lose();
     jest.advanceTimersByTime(5000);
-    expect(sockets).toHaveLength(2);
-    expect(last()).toMatchObject({ url: 'wss://api.example.ru/ws/users/42/', token: 'refreshed-token' });
-  });
-
-  it('opens without a token when none is given', () => {
-    manager.connect(42);
-    expect(last().token).toBeNull();
+    expect(sockets.map((socket) => socket.url)).toEqual([
+      'wss://api.example.ru/ws/users/42/',
+      'wss://api.example.ru/ws/users/42/',
+    ]);
   });
 });
 
@@ -403,22 +396,17 @@ describe('platform socket', () => {
     };
   }
 
-  it('the native socket carries the bearer token in its handshake headers', () => {
+  it('the native socket is opened with the address alone: no header, protocol or query', () => {
+    // React Native's Android module then adds the Cookie of the app's cookie jar by itself.
     const created = stubWebSocket();
     jest.isolateModules(() => {
       const { openSocket } = jest.requireActual<typeof import('@/platform/websocket')>('@/platform/websocket');
-      openSocket('wss://api.example.ru/ws/users/42/', 'secret-token', handlers());
-      openSocket('wss://api.example.ru/ws/users/42/', null, handlers());
+      openSocket('wss://api.example.ru/ws/users/42/', handlers());
     });
-    expect(created[0]?.args).toEqual([
-      'wss://api.example.ru/ws/users/42/',
-      undefined,
-      { headers: { Authorization: 'Bearer secret-token' } },
-    ]);
-    expect(created[1]?.args).toEqual(['wss://api.example.ru/ws/users/42/', undefined, undefined]);
+    expect(created[0]?.args).toEqual(['wss://api.example.ru/ws/users/42/']);
   });
 
-  it('the browser socket sends no token: the same-origin cookie names the user', () => {
+  it('the browser socket is wired to its handlers', () => {
     const created = stubWebSocket();
     const events = handlers();
     let socket: LiveSocket | undefined;
@@ -426,7 +414,7 @@ describe('platform socket', () => {
       const { openSocket } = jest.requireActual<typeof import('@/platform/websocket/index.web')>(
         '@/platform/websocket/index.web',
       );
-      socket = openSocket('wss://api.example.ru/ws/users/42/', 'secret-token', events);
+      socket = openSocket('wss://api.example.ru/ws/users/42/', events);
     });
     expect(created[0]?.args).toEqual(['wss://api.example.ru/ws/users/42/']);
 

@@ -13,6 +13,10 @@ export {
 } from './openPaymentPage';
 export type { BrowserVisitEnd, PaymentBrowser } from './types';
 
+function logCloseFailure(error: unknown): void {
+  console.warn('Failed to close browser:', error);
+}
+
 // The auth session ends by itself on the return link; the link events cover a tab that stayed open.
 export const paymentBrowser: PaymentBrowser = {
   subscribeToLinks(listener) {
@@ -24,7 +28,14 @@ export const paymentBrowser: PaymentBrowser = {
     return result.type === 'success' ? { returnUrl: result.url } : {};
   },
   close() {
-    WebBrowser.dismissAuthSession();
+    // dismissAuthSession throws on Android, where the library has no native dismissal; there the
+    // app's own activity comes back over the tab when the link opens it, and dismissBrowser is a no-op.
+    try {
+      const dismissed: unknown = WebBrowser.dismissBrowser();
+      if (dismissed instanceof Promise) dismissed.catch(logCloseFailure);
+    } catch (error) {
+      logCloseFailure(error);
+    }
   },
   initialLink: () => Linking.getInitialURL(),
 };

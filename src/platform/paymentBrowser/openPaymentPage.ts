@@ -45,17 +45,24 @@ export function createPaymentPageOpener(browser: PaymentBrowser): OpenPaymentPag
       unsubscribe?.();
       unsubscribe = null;
     };
-    const endAsReturned = () => {
+    const endAsReturned = (browserOpen: boolean) => {
       if (returned) return;
       returned = true;
       stopListening();
-      browser.close();
+      // A browser that cannot be closed from here must not cost the caller its step.
+      if (browserOpen) {
+        try {
+          browser.close();
+        } catch (error) {
+          console.warn('Failed to close browser:', error);
+        }
+      }
       runStep(onReturned);
     };
 
     // Before the page opens, so a return link that comes at once is not lost.
     unsubscribe = browser.subscribeToLinks((url) => {
-      if (isPaymentReturnLink(url)) endAsReturned();
+      if (isPaymentReturnLink(url)) endAsReturned(true);
     });
 
     let end;
@@ -69,7 +76,8 @@ export function createPaymentPageOpener(browser: PaymentBrowser): OpenPaymentPag
       return;
     }
     stopListening();
-    if (end.returnUrl !== undefined && isPaymentReturnLink(end.returnUrl)) endAsReturned();
+    // The session that reported the link has closed by itself.
+    if (end.returnUrl !== undefined && isPaymentReturnLink(end.returnUrl)) endAsReturned(false);
     if (!returned) runStep(onDismissed);
   };
 }

@@ -10,7 +10,7 @@ export interface PaymentBrowser {
   subscribeToLinks(listener: (url: string) => void): () => void;
   /** Shows the page; resolves once the browser has closed for any reason, rejects when it cannot open. */
   open(url: string, returnLink: string): Promise<BrowserVisitEnd>;
-  /** Asks an open browser to close; nothing when none is open. */
+  /** Asks an open browser to close; nothing when none is open or the platform cannot. Never throws. */
   close(): void;
   /** The link the app was started with, when the system started it for one; null otherwise. */
   initialLink(): Promise<string | null>;

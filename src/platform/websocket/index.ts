@@ -1,17 +1,8 @@
 import type { OpenSocket } from './types';
-import { wireSocket, type PlatformSocket } from './wire';
+import { wireSocket } from './wire';
 
 export type { LiveSocket, OpenSocket, SocketHandlers } from './types';
 
-// React Native's WebSocket takes handshake headers as its third argument.
-type NativeWebSocket = new (
-  url: string,
-  protocols?: string | string[] | null,
-  options?: { headers: Record<string, string> } | null,
-) => PlatformSocket;
-
-export const openSocket: OpenSocket = (url, accessToken, handlers) => {
-  const NativeSocket = WebSocket as unknown as NativeWebSocket;
-  const options = accessToken ? { headers: { Authorization: `Bearer ${accessToken}` } } : undefined;
-  return wireSocket(new NativeSocket(url, undefined, options), handlers);
-};
+// Nothing but the address: React Native's Android socket module adds the Cookie header from the
+// app's cookie jar itself (WebSocketModule.kt), and the path names the user.
+export const openSocket: OpenSocket = (url, handlers) => wireSocket(new WebSocket(url), handlers);

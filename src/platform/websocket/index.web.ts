@@ -3,5 +3,5 @@ import { wireSocket } from './wire';
 
 export type { LiveSocket, OpenSocket, SocketHandlers } from './types';
 
-// A browser sets no handshake headers; the same-origin session cookie of the sign-in goes instead.
-export const openSocket: OpenSocket = (url, _accessToken, handlers) => wireSocket(new WebSocket(url), handlers);
+// The browser sends the same-origin cookie of the sign-in with the handshake.
+export const openSocket: OpenSocket = (url, handlers) => wireSocket(new WebSocket(url), handlers);

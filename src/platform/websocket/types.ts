@@ -14,8 +14,8 @@ export interface LiveSocket {
 }
 
 /**
- * Opens a socket on `url`. The access token goes with the handshake where the platform
- * lets a client set headers; elsewhere the session cookie names the caller. May throw
- * when the address is refused at once.
+ * Opens a socket on `url`. No token, header or query goes with the handshake: the path names
+ * the user and the cookie the platform holds for the backend goes with it. May throw when the
+ * address is refused at once.
  */
-export type OpenSocket = (url: string, accessToken: string | null, handlers: SocketHandlers) => LiveSocket;
+export type OpenSocket = (url: string, handlers: SocketHandlers) => LiveSocket;

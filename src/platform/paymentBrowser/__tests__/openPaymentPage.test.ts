@@ -141,13 +141,30 @@ describe('openPaymentPage', () => {
     expect(outcomes(steps)).toEqual(['onReturned']);
   });
 
-  it('the auth session reporting the return link counts as returned', async () => {
+  it('the auth session reporting the return link counts as returned, with nothing left to close', async () => {
     const browser = new FakeBrowser();
     const { steps, done } = visit(browser);
     await flush();
     browser.closed({ returnUrl: `${PAYMENT_RETURN_LINK}?x=1` });
     await done;
     expect(outcomes(steps)).toEqual(['onReturned']);
+    expect(browser.closeRequests).toBe(0);
+  });
+
+  it('a browser that throws when asked to close still gives the returned step', async () => {
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const browser = new FakeBrowser();
+    browser.close = () => {
+      throw new Error('not available on this platform');
+    };
+    const { steps, done } = visit(browser);
+    await flush();
+    expect(() => browser.link(PAYMENT_RETURN_LINK)).not.toThrow();
+    browser.closed();
+    await done;
+    expect(outcomes(steps)).toEqual(['onReturned']);
+    expect(warnings).toHaveBeenCalledWith('Failed to close browser:', expect.any(Error));
+    warnings.mockRestore();
   });
 
   it('closing the browser without the link is a dismissal; a later link changes nothing', async () => {

@@ -1,4 +1,4 @@
-import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { FormInput } from '@/components/FormInput';
@@ -6,6 +6,7 @@ import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 import { COMMENT_MAX_LENGTH, FIELD_MAX_LENGTH, type AddressFormState } from '../addressForm';
+import { useKeyboardHeight } from '../hooks/useKeyboardHeight';
 
 type DetailField = 'entrance' | 'door_code' | 'floor' | 'apartment' | 'comment';
 
@@ -35,7 +36,9 @@ export interface AddressFormSheetProps {
   onSubmit: () => void;
 }
 
-const KEYBOARD_OFFSET = 60;
+// The back button and the city bar stay uncovered above a lifted form.
+const TOP_CLEARANCE = 100;
+const MIN_LIFTED_HEIGHT = 160;
 
 /** The address form at the bottom of the map: the address, the door details and "Продолжить". */
 export function AddressFormSheet({
@@ -51,9 +54,17 @@ export function AddressFormSheet({
   onAddressPress,
   onSubmit,
 }: AddressFormSheetProps) {
+  // The form is pinned to the screen's bottom edge, which with edge-to-edge lies behind the keyboard:
+  // a keyboard-avoiding view measures no overlap there, so the form rises by the keyboard's height.
+  const keyboardHeight = useKeyboardHeight();
+  const { height: windowHeight } = useWindowDimensions();
+  const sheetHeight =
+    keyboardHeight === 0
+      ? maxHeight
+      : Math.max(MIN_LIFTED_HEIGHT, Math.min(maxHeight, windowHeight - keyboardHeight - TOP_CLEARANCE));
   return (
-    <KeyboardAvoidingView behavior="height" keyboardVerticalOffset={KEYBOARD_OFFSET} style={{ maxHeight }}>
-      <View style={[styles.sheet, { maxHeight }]}>
+    <View style={{ paddingBottom: keyboardHeight }} testID="address-form-lift">
+      <View style={[styles.sheet, { maxHeight: sheetHeight }]} testID="address-form-body">
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.content, { paddingBottom: Math.max(bottomInset, 12) + 8 }]}
@@ -121,7 +132,7 @@ export function AddressFormSheet({
           </View>
         ) : null}
       </View>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -5,6 +5,7 @@ import { startServer, type RunningServer } from '../../server/src/app';
 import { takeAccessibilityCheckCount } from '../lib/a11y';
 import { launchBrowser } from '../lib/browser';
 import { chooseBrowser, isExecutableFile } from '../lib/browserChoice';
+import { raceScenarios } from './checkoutRaces';
 import type { FaultScenario, ScenarioContext } from './kit';
 import { specialScenarios } from './special';
 import { callScenarios } from './stations';
@@ -56,7 +57,7 @@ async function main(): Promise<number> {
     return 1;
   }
   const only = process.argv.slice(2);
-  const scenarios = [...callScenarios, ...specialScenarios]
+  const scenarios = [...callScenarios, ...specialScenarios, ...raceScenarios]
     .filter((scenario) => only.length === 0 || only.some((name) => scenario.name.includes(name)))
     // The long waits first, so the short ones fill the gaps.
     .sort((a, b) => Number(b.long ?? false) - Number(a.long ?? false));

@@ -6,6 +6,7 @@ import { takeAccessibilityCheckCount } from '../lib/a11y';
 import { launchBrowser } from '../lib/browser';
 import { chooseBrowser, isExecutableFile } from '../lib/browserChoice';
 import { FLOW_CLOCK_OFFSET_MS } from '../lib/wallClock';
+import { raceScenarios } from './checkoutRaces';
 import type { FaultScenario, ScenarioContext } from './kit';
 import { specialScenarios } from './special';
 import { callScenarios } from './stations';
@@ -57,7 +58,7 @@ async function main(): Promise<number> {
     return 1;
   }
   const only = process.argv.slice(2);
-  const scenarios = [...callScenarios, ...specialScenarios]
+  const scenarios = [...callScenarios, ...specialScenarios, ...raceScenarios]
     .filter((scenario) => only.length === 0 || only.some((name) => scenario.name.includes(name)))
     // The long waits first, so the short ones fill the gaps.
     .sort((a, b) => Number(b.long ?? false) - Number(a.long ?? false));

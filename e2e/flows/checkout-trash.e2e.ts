@@ -5,6 +5,7 @@ import { api } from '../lib/checkout';
 import { restoreSession, signInBySms } from '../lib/backend';
 import { isVisibleOnTop, openPage, screenshot, waitOnTop, waitUntilStill } from '../lib/browser';
 import { expectTrue, type Flow } from '../lib/flow';
+import { answerAlert } from '../lib/routes';
 
 // Ольга: an administrator in Санкт-Петербург, where «Зерно» delivers.
 const PHONE = '+7 921 987 65 43';
@@ -73,7 +74,7 @@ export const flow: Flow = {
     await screenshot(page, 'checkout-trash-1-block');
     await checkScreen(page, 'checkout-trash-1-block', ['cart-trash']);
 
-    // A bag, then the other one: the first leaves the cart before the second goes in.
+    // A bag, then the other one: the second goes in and the backend lets it replace the first.
     const small = page.getByRole('checkbox', { name: /Пакет до 35 л/ });
     const large = page.getByRole('checkbox', { name: /Пакет до 70 л/ });
     await small.click();
@@ -90,10 +91,36 @@ export const flow: Flow = {
     expectTrue((await small.getAttribute('aria-checked')) === 'false', 'both bags show as chosen');
     expectTrue(JSON.stringify(await bagsInCart()) === JSON.stringify([LARGE_BAG]), 'the cart holds other bags');
     expectTrue(
-      JSON.stringify(bagRequests) === JSON.stringify(['POST', 'DELETE', 'POST']),
+      JSON.stringify(bagRequests) === JSON.stringify(['POST', 'POST']),
       `the bags sent ${bagRequests.join(', ')}`,
     );
     await screenshot(page, 'checkout-trash-2-large-bag');
+
+    // A swap whose add fails keeps the bag the cart had.
+    const errorsBefore = errors.length;
+    await page.route(
+      '**/api/v1/services/cart/services/',
+      async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+      },
+      { times: 1 },
+    );
+    await small.click();
+    await answerAlert(page, 'Не удалось добавить услугу');
+    expectTrue((await large.getAttribute('aria-checked')) === 'true', 'the large bag is no longer chosen');
+    expectTrue(JSON.stringify(await bagsInCart()) === JSON.stringify([LARGE_BAG]), 'the failed swap lost the bag');
+    await screenshot(page, 'checkout-trash-2b-failed-swap');
+    // The refused add and its log lines were the point; nothing else may have failed.
+    const unexpected = errors
+      .splice(errorsBefore)
+      .filter(
+        (line) =>
+          !/services\/cart\/services\/|Failed to add one-time trash service|\[API\] Request failed|status of 500/.test(
+            line,
+          ),
+      );
+    expectTrue(unexpected.length === 0, `unexpected errors: ${unexpected.join('; ')}`);
 
     // The plan sheet, from the administrator's entry.
     await page.getByRole('button', { name: 'Выносить мусор постоянно' }).click();

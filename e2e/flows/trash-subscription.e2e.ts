@@ -64,16 +64,16 @@ export const flow: Flow = {
     await waitUntilStill(pay);
     await seen(page, 'trash-subscription-1-offer');
 
-    // The provider's page left without paying: the three re-reads find nothing, nothing claims success.
+    // The provider's page left without paying: the looks after it find nothing, and the customer is
+    // told the payment did not go through.
     const rereads: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/v1/services/subscriptions/garbage_removal/') rereads.push('read');
     });
     await payOnProviderPage(page, () => pay.click(), 'Отменить');
-    await page.waitForTimeout(6500);
+    await answerAlert(page, 'Оплата не была завершена');
     expectTrue(rereads.length >= 3, `the subscription was read ${rereads.length} times after the page`);
     await pay.waitFor();
-    expectTrue((await page.getByRole('alertdialog').count()) === 0, 'an unpaid plan was announced');
     expectTrue((await subscriptions()).results.length === 0, 'an unpaid plan started');
 
     // The plan page, as its link opens it, hands the two-week plan to the payment page.
@@ -109,6 +109,33 @@ export const flow: Flow = {
       held?.is_active === true && held.service.title === 'Подписка на 2 недели',
       `the server holds ${JSON.stringify(held)}`,
     );
+
+    // Another plan chosen, its payment cancelled on the provider's page: the plan still running is
+    // not the one just bought, so nothing claims success and the two weeks plan stays.
+    await subscribed.getByRole('button', { name: 'Выбрать другой тариф' }).click();
+    await planPage.getByRole('radio', { name: /Месяц/i }).waitFor({ timeout: 20000 });
+    await planPage.getByRole('radio', { name: /Месяц/i }).click();
+    await planPage.getByRole('button', { name: 'Подтвердить 899 ₽' }).click();
+    await paymentPage.getByText('Пока нет привязанных карт').waitFor();
+    await payOnProviderPage(
+      page,
+      () => paymentPage.getByRole('button', { name: 'Оформить подписку 899 ₽' }).click(),
+      'Отменить',
+    );
+    await answerAlert(page, 'Оплата не была завершена');
+    await seen(page, 'trash-subscription-5b-other-plan-cancelled');
+    expectTrue(
+      (await page.getByText('Подписка оформлена').count()) === 0,
+      'a cancelled payment was told as a subscription',
+    );
+    await paymentPage.getByRole('button', { name: 'Оформить подписку 899 ₽' }).waitFor();
+    const still = (await subscriptions()).results.filter((entry) => entry.is_active);
+    expectTrue(
+      still.length === 1 && still[0]?.service.title === 'Подписка на 2 недели',
+      `the server holds ${JSON.stringify(still)}`,
+    );
+    await page.goto(new URL('profile/trash-subscription', baseUrl).toString(), { waitUntil: 'load' });
+    await subscribed.getByText('Подписка на 2 недели').waitFor({ timeout: 10000 });
 
     // Cancelled in its sheet.
     await subscribed.getByRole('button', { name: 'Отменить подписку' }).click();

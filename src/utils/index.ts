@@ -1,4 +1,4 @@
-export { formatNumber, formatPrice, type NumericInput } from './number';
+export { formatNumber, formatPrice, roundToKopecks, type NumericInput } from './number';
 export { unitShortnames } from './units';
 export {
   formatDate,

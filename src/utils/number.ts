@@ -18,6 +18,16 @@ export function formatNumber(value: NumericInput, dropZeroFraction = false): str
   return groupWholePart(text);
 }
 
+/**
+ * An amount worked out on the client, to whole kopecks: 3 × 199.9 is 599.7, not
+ * 599.6999999999999. The scaled value is cut to six places first so that a product lying just
+ * under a half kopeck (1.005 × 100) still rounds up.
+ */
+export function roundToKopecks(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  return Math.round(Number((value * 100).toFixed(6))) / 100;
+}
+
 /** Roubles: "1 234 ₽". */
 export function formatPrice(value: NumericInput): string {
   return `${formatNumber(value, true)} ₽`;

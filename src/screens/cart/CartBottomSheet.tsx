@@ -34,7 +34,7 @@ import { useCartServices } from './hooks/useCartServices';
 import { useNoticeSheets } from './hooks/useNoticeSheets';
 import { useOrderSubmission } from './hooks/useOrderSubmission';
 import { useTrashBlockRefresh } from './hooks/useTrashBlockRefresh';
-import { isSubmitDisabled, selectedPaymentMethodOf, submitLabel } from './utils/checkoutRules';
+import { isPaymentChoicePending, isSubmitDisabled, selectedPaymentMethodOf, submitLabel } from './utils/checkoutRules';
 
 export interface CartBottomSheetProps {
   bottomSheetRef: RefObject<BottomSheetRef | null>;
@@ -53,16 +53,20 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
   const cartForm = useCartForm();
   const { updateCart } = useCartActions();
   const { currentAddress, setCurrentAddress } = useAddresses();
-  const { paymentMethods } = usePaymentMethods();
+  const paymentMethodsState = usePaymentMethods();
+  const { paymentMethods } = paymentMethodsState;
+  // Until the methods are known a press would post no method; the button waits, spinning.
+  const paymentPending = isPaymentChoicePending(paymentMethodsState);
   const services = useCartServices(cart);
   const { trashBlockKey, pollSubscription } = useTrashBlockRefresh();
   const companyWorking = isCompanyWorking(cart?.company);
-  const baseDisabled = isSubmitDisabled({
-    cart,
-    hasAddress: currentAddress !== null,
-    companyWorking,
-    isSubmitting: false,
-  });
+  const baseDisabled =
+    isSubmitDisabled({
+      cart,
+      hasAddress: currentAddress !== null,
+      companyWorking,
+      isSubmitting: false,
+    }) || paymentPending;
   const { isSubmitting, isPaymentPageOpen, handleSubmit } = useOrderSubmission({
     bottomSheetRef,
     disabled: baseDisabled,
@@ -205,7 +209,12 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
             <CartTotal cart={cart} cartServices={services.cartServices} {...notices.handlers} />
             <CartExtras cart={cart} />
           </BottomSheetScrollView>
-          <SubmitBar label={label} disabled={disabled} onPress={disabled ? () => undefined : handleSubmit} />
+          <SubmitBar
+            label={label}
+            disabled={disabled}
+            loading={paymentPending}
+            onPress={disabled ? () => undefined : handleSubmit}
+          />
         </View>
       </BottomSheet>
 

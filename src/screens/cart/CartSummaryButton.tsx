@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '@/components/Text';
 import { useCart } from '@/store/cartStore';
 import { COLORS } from '@/theme';
-import { formatPrice } from '@/utils';
+import { formatPrice, roundToKopecks } from '@/utils';
 
 export interface CartSummaryButtonProps {
   onPress: () => void;
@@ -24,7 +24,7 @@ export function CartSummaryButton({ onPress, disabled = false, inline = false, s
   if (!cart || cart.items.length === 0) return null;
 
   const lines = cart.items.length;
-  const price = formatPrice((cart.total_amount ?? 0) + (cart.weightable_extra_amount ?? 0));
+  const price = formatPrice(roundToKopecks((cart.total_amount ?? 0) + (cart.weightable_extra_amount ?? 0)));
   const placement = inline
     ? styles.inline
     : [styles.floating, { bottom: Math.max(insets.bottom, SIDE) + ABOVE_BOTTOM }];

@@ -1,4 +1,4 @@
-import { formatNumber, formatPrice } from '../number';
+import { formatNumber, formatPrice, roundToKopecks } from '../number';
 
 describe('formatNumber', () => {
   it.each([
@@ -56,5 +56,25 @@ describe('formatPrice', () => {
 
   it('ends in a blank and the rouble sign U+20BD', () => {
     expect(formatPrice(5).endsWith('\u0020\u20BD')).toBe(true);
+  });
+});
+
+describe('roundToKopecks', () => {
+  // Amounts the client works out itself: prices ending in .90 and weighed quantities.
+  it.each([
+    ['3 × 199.90 short of a 1 000 ₽ minimum', 1000 - 3 * 199.9, 400.3, '400.3 ₽'],
+    ['0.8 kg × 149.90', 0.8 * 149.9, 119.92, '119.92 ₽'],
+    ['1.2 kg × 149.90', 1.2 * 149.9, 179.88, '179.88 ₽'],
+    ['the cart button: 1 118.30 + 20.10', 1118.3 + 20.1, 1138.4, '1 138.4 ₽'],
+    ['0.1 + 0.2', 0.1 + 0.2, 0.3, '0.3 ₽'],
+    ['a half kopeck rounds up', 1.005, 1.01, '1.01 ₽'],
+    ['whole roubles stay whole', 3 * 100, 300, '300 ₽'],
+  ])('%s', (_case, amount, rounded, shown) => {
+    expect(roundToKopecks(amount)).toBe(rounded);
+    expect(formatPrice(roundToKopecks(amount))).toBe(shown);
+  });
+
+  it.each([NaN, Infinity])('%p counts as 0', (value) => {
+    expect(roundToKopecks(value)).toBe(0);
   });
 });

@@ -34,8 +34,13 @@ const mockAddresses = {
 
 jest.mock('@/contexts/ConfigContext', () => ({ useConfig: () => mockConfig }));
 jest.mock('@/contexts/AddressesContext', () => ({ useAddresses: () => mockAddresses }));
+const mockPaymentMethods: { paymentMethods: unknown[] | null; loading: boolean; error: string | null } = {
+  paymentMethods: [],
+  loading: false,
+  error: null,
+};
 jest.mock('@/contexts/PaymentMethodsContext', () => ({
-  usePaymentMethods: () => ({ paymentMethods: null, loading: false, error: null, fetchPaymentMethods: async () => {} }),
+  usePaymentMethods: () => ({ ...mockPaymentMethods, fetchPaymentMethods: async () => {} }),
 }));
 jest.mock('@/contexts/BankCardsContext', () => ({
   useBankCards: () => ({ bankCards: null, fetchBankCards: async () => {} }),
@@ -71,6 +76,7 @@ beforeEach(() => {
     .mocked(useOrderSubmission)
     .mockImplementation(() => ({ isSubmitting: false, isPaymentPageOpen: false, handleSubmit: () => undefined }));
   mockConfig.clientAppSettings = { delivery_service: DELIVERY_SERVICE };
+  Object.assign(mockPaymentMethods, { paymentMethods: [], loading: false, error: null });
   server.on(SERVICES, servicesAnswer([]));
   server.on(`${BASE}/catalog/sushi/products/`, { status: 200, body: { count: 0, next: null, results: [] } });
   server.on(`${BASE}/promo/promocodes/`, { status: 200, body: { count: 0, next: null, results: [] } });
@@ -317,6 +323,33 @@ describe('checkout sheet', () => {
     expect(screen.getByTestId('checkout-submit')).toHaveTextContent('Добавьте еще на 400 ₽');
     expect(screen.getByTestId('checkout-submit')).toBeDisabled();
     expect(screen.getByText('Адрес не выбран')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['not asked for yet', { paymentMethods: null, loading: false, error: null }, true],
+    ['on their way', { paymentMethods: null, loading: true, error: null }, true],
+    ['failed to load (the section offers its retry)', { paymentMethods: null, loading: false, error: 'x' }, false],
+    ['loaded', { paymentMethods: [], loading: false, error: null }, false],
+  ])('with the payment methods %s, the submit button', async (_, methods, waits) => {
+    Object.assign(mockPaymentMethods, methods);
+    mockAddresses.currentAddress = { pk: 55, street: 'Тверская', house: '7' };
+    const handleSubmit = jest.fn();
+    jest
+      .mocked(useOrderSubmission)
+      .mockImplementation(() => ({ isSubmitting: false, isPaymentPageOpen: false, handleSubmit }));
+    hold(rawCart(undefined, { total_amount: '1250.00', items_amount: '700.00' }));
+    await renderSheet();
+    const submit = screen.getByTestId('checkout-submit');
+    expect(jest.mocked(useOrderSubmission).mock.calls.at(-1)?.[0].disabled).toBe(waits);
+    await fireEvent.press(submit);
+    if (waits) {
+      expect(submit).toBeDisabled();
+      expect(within(submit).getByLabelText('Загрузка')).toBeOnTheScreen();
+      expect(handleSubmit).not.toHaveBeenCalled();
+    } else {
+      expect(submit).toHaveTextContent('Оплатить 1 250 ₽');
+      expect(handleSubmit).toHaveBeenCalledTimes(1);
+    }
   });
 });
 

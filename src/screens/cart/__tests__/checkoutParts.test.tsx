@@ -45,6 +45,10 @@ describe('CartSummaryButton', () => {
     await act(async () => hold(rawCart([rawItem(31, 501)], { total_amount: '990.00', weightable_extra_amount: '0' })));
     expect(screen.getByTestId('cart-summary-price')).toHaveTextContent('990 ₽');
 
+    // Two amounts whose float sum is 1138.3999999999999.
+    await act(async () => hold(rawCart([rawItem(31, 501)], { total_amount: 1118.3, weightable_extra_amount: 20.1 })));
+    expect(screen.getByTestId('cart-summary-price')).toHaveTextContent('1 138.4 ₽');
+
     await act(async () => hold(rawCart([])));
     expect(screen.queryByTestId('cart-summary-button')).toBeNull();
   });

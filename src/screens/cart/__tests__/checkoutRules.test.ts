@@ -69,6 +69,12 @@ describe('submit label', () => {
       {},
       'Добавьте еще на 150 ₽',
     ],
+    [
+      '3 × 199.90 against a 1 000 ₽ minimum, to the kopeck',
+      cartWith({ items_amount: 3 * 199.9 }, { min_order_amount: '1000.00' }),
+      {},
+      'Добавьте еще на 400.3 ₽',
+    ],
     ['nothing chosen', cartWith(), {}, 'Оплатить 1 250 ₽'],
     ['a saved card', cartWith(), { form: { bank_card: 4, payment_method: null } }, 'Оплатить 1 250 ₽'],
     ['the online method', cartWith(), { form: { bank_card: null, payment_method: 1 } }, 'Оплатить 1 250 ₽'],

@@ -2,7 +2,16 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Alert } from 'react-native';
 
-import { ordersApi, type Address, type Order, type PaymentMethod } from '@/api';
+import {
+  ApiError,
+  cartApi,
+  networkErrorBody,
+  ordersApi,
+  type Address,
+  type Cart,
+  type Order,
+  type PaymentMethod,
+} from '@/api';
 import type { BottomSheetRef } from '@/components';
 import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { initialPaymentReturn, openPaymentPage } from '@/platform/paymentBrowser';
@@ -11,6 +20,8 @@ import { afterTimeout, timeoutError } from '@/testing/apiFailures';
 
 import { useOrderSubmission } from '../hooks/useOrderSubmission';
 import { buildPostOrderBody } from '../utils/checkoutRules';
+import { rawCart, rawItem } from '@/store/__tests__/cartFixtures';
+
 import { cartOf } from './sheetHarness';
 
 jest.mock('@/platform/paymentBrowser', () => ({
@@ -80,6 +91,8 @@ type Steps = [onReturned?: () => void, onDismissed?: () => void, onFailed?: () =
 
 async function setup(disabled = false) {
   useCartStore.setState({ cart: cartOf(), cartForm: form(), loading: false });
+  // The read before the post finds the cart the sheet shows.
+  jest.spyOn(cartApi, 'getCart').mockImplementation(async () => cartOf());
   const updateCart = jest.fn(async () => undefined);
   useCartStore.setState({ updateCart } as never);
   const sheet = { close: jest.fn() };
@@ -137,7 +150,8 @@ describe('placing the order', () => {
     await act(async () => hook.result.current.handleSubmit());
     expect(Alert.alert).toHaveBeenCalledWith('Ошибка', 'Не удалось создать заказ');
     expect(error).toHaveBeenCalledWith('Failed to create order:', expect.any(Error));
-    expect(updateCart).not.toHaveBeenCalled();
+    // Read again to show why; the server's cart itself is untouched.
+    expect(updateCart).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();
     expect(useCartStore.getState().cart).not.toBeNull();
     post.mockResolvedValue(order());
@@ -242,6 +256,116 @@ describe('placing the order', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(Alert.alert).not.toHaveBeenCalled();
     expect(hook.result.current.isPaymentPageOpen).toBe(false);
+  });
+});
+
+const refusal = (status: number, message: string) =>
+  new ApiError({ status: 'error', details: { errors: [{ code: 'invalid', message, name: '__all__' }] } }, status);
+const offline = () => new ApiError(networkErrorBody('offline'), null);
+const NO_CONNECTION =
+  'Не удалось создать заказ. Нет связи с сервером. Проверьте подключение к интернету и попробуйте ещё раз';
+const twoLines = rawCart([rawItem(31, 501), rawItem(32, 502)], { total_amount: '597.00' });
+
+type Meanwhile = {
+  /** The cart the sheet shows at the press; the default one-line cart without it. */
+  shown?: Record<string, unknown>;
+  /** What the read before the post finds, or how it fails. */
+  fresh: Record<string, unknown> | null | Error;
+  /** How the post fails, when it is made. */
+  post?: Error;
+};
+
+describe('the press meets what happened meanwhile', () => {
+  beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, Meanwhile, boolean, [string, string] | 'order page']>([
+    ['the cart unchanged', { fresh: rawCart() }, true, 'order page'],
+    [
+      'a line raised to 20 in another tab',
+      { fresh: rawCart([rawItem(31, 501, '20.000')], { total_amount: '3980.00' }) },
+      false,
+      ['Корзина изменилась', 'Сумма заказа теперь 3 980 ₽. Проверьте заказ и нажмите кнопку ещё раз'],
+    ],
+    [
+      'a line removed',
+      { shown: twoLines, fresh: rawCart() },
+      false,
+      ['Корзина изменилась', 'Сумма заказа теперь 398 ₽. Проверьте заказ и нажмите кнопку ещё раз'],
+    ],
+    [
+      'only the total changed',
+      { fresh: rawCart(undefined, { total_amount: '450.00' }) },
+      false,
+      ['Корзина изменилась', 'Сумма заказа теперь 450 ₽. Проверьте заказ и нажмите кнопку ещё раз'],
+    ],
+    [
+      'the cart emptied by an order from another tab',
+      { fresh: null },
+      false,
+      ['Корзина изменилась', 'В корзине больше нет товаров. Заказ не оформлен'],
+    ],
+    ['offline before the post', { fresh: offline() }, false, ['Ошибка', NO_CONNECTION]],
+    ['offline at the post', { fresh: rawCart(), post: offline() }, true, ['Ошибка', NO_CONNECTION]],
+    [
+      'the backend refuses with its reason',
+      { fresh: rawCart(), post: refusal(400, 'Выберите способ оплаты.') },
+      true,
+      ['Ошибка', 'Выберите способ оплаты.'],
+    ],
+    [
+      'the backend finds the cart already ordered',
+      { fresh: rawCart(), post: refusal(400, 'Корзина пуста.') },
+      true,
+      ['Ошибка', 'Корзина пуста.'],
+    ],
+    [
+      'a server fault keeps its own text to itself',
+      { fresh: rawCart(), post: refusal(500, 'Искусственный сбой') },
+      true,
+      ['Ошибка', 'Не удалось создать заказ'],
+    ],
+  ])('%s', async (_, { shown, fresh, post: postFailure }, posted, seen) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const post = jest.spyOn(ordersApi, 'postOrder');
+    if (postFailure) post.mockRejectedValue(postFailure);
+    else post.mockResolvedValue(order());
+    const { hook, navigate, updateCart } = await setup();
+    if (shown) useCartStore.setState({ cart: cartOf(shown) });
+    const freshCart: Cart | null = fresh instanceof Error || fresh === null ? null : cartOf(fresh);
+    if (fresh instanceof Error) jest.mocked(cartApi.getCart).mockRejectedValue(fresh);
+    else jest.mocked(cartApi.getCart).mockResolvedValue(freshCart);
+    // The store's read takes what the server holds, which the sheet then shows.
+    updateCart.mockImplementation(async () => {
+      if (!(fresh instanceof Error)) useCartStore.setState({ cart: freshCart });
+    });
+
+    await act(async () => hook.result.current.handleSubmit());
+    expect(post).toHaveBeenCalledTimes(posted ? 1 : 0);
+    if (seen === 'order page') {
+      expect(Alert.alert).not.toHaveBeenCalled();
+      expect(navigate).toHaveBeenCalledWith('Order', { uid: 'o-1' });
+    } else {
+      expect(Alert.alert).toHaveBeenCalledWith(...seen);
+      expect(navigate).not.toHaveBeenCalled();
+    }
+    // A changed cart or a refusal leaves the sheet on what the server holds now.
+    if (fresh !== null && !(fresh instanceof Error) && (postFailure || !posted)) expect(updateCart).toHaveBeenCalled();
+    expect(hook.result.current.isSubmitting).toBe(false);
+  });
+
+  it('posts on the second press once the changed cart is shown', async () => {
+    const raised = cartOf(rawCart([rawItem(31, 501, '20.000')], { total_amount: '3980.00' }));
+    const post = jest.spyOn(ordersApi, 'postOrder').mockResolvedValue(order());
+    const { hook, updateCart } = await setup();
+    jest.mocked(cartApi.getCart).mockImplementation(async () => raised);
+    updateCart.mockImplementation(async () => {
+      useCartStore.setState({ cart: raised });
+    });
+    await act(async () => hook.result.current.handleSubmit());
+    expect(post).not.toHaveBeenCalled();
+    await act(async () => hook.result.current.handleSubmit());
+    expect(post).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -7,7 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { MAX_CART_ITEM_QUANTITY } from '@/screens/company/hooks/useCartItem';
 import { useCartActions } from '@/store/cartStore';
 import { COLORS } from '@/theme';
-import { formatPrice } from '@/utils';
+import { formatPrice, roundToKopecks } from '@/utils';
 
 import { LineProduct } from './LineProduct';
 import { QuantityInput } from './QuantityInput';
@@ -19,7 +19,7 @@ export interface CartItemRowProps {
 
 /** Price × quantity, without the float noise of a fractional price. */
 export function lineSum(item: Pick<CartItem, 'price' | 'quantity'>): number {
-  return Math.round((item.price ?? 0) * (item.quantity ?? 0) * 100) / 100;
+  return roundToKopecks((item.price ?? 0) * (item.quantity ?? 0));
 }
 
 const UPDATE_FAILED = 'Не удалось обновить корзину';

@@ -6,17 +6,20 @@ import { COLORS } from '@/theme';
 export interface SubmitBarProps {
   label: string;
   disabled: boolean;
+  /** The order cannot go yet for something still loading: a spinner in place of the label. */
+  loading?: boolean;
   onPress: () => void;
 }
 
 /** The order button pinned over the bottom of the checkout. */
-export function SubmitBar({ label, disabled, onPress }: SubmitBarProps) {
+export function SubmitBar({ label, disabled, loading = false, onPress }: SubmitBarProps) {
   return (
     <View style={styles.bar}>
       <Button
         fullWidth
         color={disabled ? 'secondary' : 'primary'}
         disabled={disabled}
+        loading={loading}
         onPress={onPress}
         textStyle={styles.label}
         testID="checkout-submit"

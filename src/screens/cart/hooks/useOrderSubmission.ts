@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
-import { failureText, isTimeoutError, ordersApi, type Address, type PaymentMethod } from '@/api';
+import { cartApi, failureText, ordersApi, type Address, type Cart, type PaymentMethod } from '@/api';
 import type { BottomSheetRef } from '@/components/BottomSheet';
 import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { ROUTE_NAMES } from '@/navigation/routes';
@@ -8,7 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { initialPaymentReturn, openPaymentPage } from '@/platform/paymentBrowser';
 import { useCartActions, useCartStore } from '@/store/cartStore';
 
-import { buildPostOrderBody } from '../utils/checkoutRules';
+import { buildPostOrderBody, cartDiffers, changedCartNotice, orderFailureText } from '../utils/checkoutRules';
 
 export interface OrderSubmission {
   /** An order is being posted. */
@@ -43,8 +43,9 @@ async function readOrder(uid: string): Promise<OrderReadEnd> {
 }
 
 /**
- * The checkout's order: one post, the cart read again, then the order page, at once or after
- * the payment page. It keeps working after the sheet's content has gone (the cart emptied):
+ * The checkout's order: the cart read first, so that nothing is posted for lines or a total the
+ * sheet did not show (another tab or device may have changed it); then one post, the cart read
+ * again, then the order page, at once or after the payment page. It keeps working after the sheet's content has gone (the cart emptied):
  * the sheet is closed through its handle when it still exists, and navigation always happens.
  */
 export function useOrderSubmission({
@@ -120,18 +121,39 @@ export function useOrderSubmission({
     const body = buildPostOrderBody(cartForm, address.pk, methods);
 
     void (async () => {
+      const release = () => {
+        busy.current = false;
+        setIsSubmitting(false);
+      };
+      let fresh: Cart | null;
+      try {
+        fresh = await cartApi.getCart();
+      } catch (error) {
+        console.error('Failed to read the cart before the order:', error);
+        showAlert('Ошибка', orderFailureText(error));
+        release();
+        return;
+      }
+      if (cartDiffers(cart, fresh)) {
+        // The sheet takes the server's cart and the customer decides again on what it shows.
+        await updateCart();
+        const shown = useCartStore.getState().cart;
+        const notice = changedCartNotice(shown === cart ? fresh : shown);
+        showAlert(notice.title, notice.message);
+        release();
+        return;
+      }
       let order;
       try {
         order = await ordersApi.postOrder(body);
       } catch (error) {
-        // Nothing was placed: the cart, the slot and the typed details stay as they are.
+        // Nothing was placed: the slot and the typed details stay as they are.
         console.error('Failed to create order:', error);
-        // Unless the server was only silent: it may have placed the order and used up the cart.
-        // The cart read again tells, so a second press cannot post the same cart twice.
-        if (isTimeoutError(error)) await updateCart();
-        showAlert('Ошибка', failureText('Не удалось создать заказ', error));
-        busy.current = false;
-        setIsSubmitting(false);
+        // The cart read again shows why: emptied by an order from elsewhere, or used up by this
+        // one when the server was only silent, so a second press cannot post the same cart twice.
+        await updateCart();
+        showAlert('Ошибка', orderFailureText(error));
+        release();
         return;
       }
       await updateCart();

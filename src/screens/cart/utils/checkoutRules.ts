@@ -1,6 +1,16 @@
-import { decimalToNumber, PartnerType, PublishStatus, type Cart, type PaymentMethod, type PostOrderBody } from '@/api';
+import {
+  decimalToNumber,
+  failureText,
+  isApiError,
+  isTimeoutError,
+  PartnerType,
+  PublishStatus,
+  type Cart,
+  type PaymentMethod,
+  type PostOrderBody,
+} from '@/api';
 import type { CartForm } from '@/store/cartStore';
-import { formatPrice } from '@/utils';
+import { formatPrice, roundToKopecks } from '@/utils';
 
 const ONLINE_PROVIDER = 'yookassa';
 
@@ -8,7 +18,7 @@ const ONLINE_PROVIDER = 'yookassa';
 export function amountToMinOrder(cart: Cart | null): number {
   const minimum = decimalToNumber(cart?.company.min_order_amount ?? null);
   if (!cart || minimum === null || Number.isNaN(minimum) || minimum === 0) return 0;
-  return Math.max(0, minimum - (cart.items_amount ?? 0));
+  return Math.max(0, roundToKopecks(minimum - (cart.items_amount ?? 0)));
 }
 
 /** The loaded method the form names; none while nothing is chosen or nothing is loaded. */
@@ -86,4 +96,69 @@ export function buildPostOrderBody(
   };
   if (cartForm.bank_card !== null) body.user_bank_card = cartForm.bank_card;
   return body;
+}
+
+export interface PaymentMethodsState {
+  paymentMethods: readonly PaymentMethod[] | null;
+  loading: boolean;
+  error: string | null;
+}
+
+/**
+ * The methods are not known yet: the order would go without a method (or without the online one
+ * beside a card). After a failed load the section offers its retry and the press is the customer's.
+ */
+export function isPaymentChoicePending({ paymentMethods, loading, error }: PaymentMethodsState): boolean {
+  return paymentMethods === null && (loading || error === null);
+}
+
+function linesOf(cart: Cart): string {
+  return cart.items
+    .map((item) => `${item.pk}:${item.product.pk}×${item.quantity ?? 0}`)
+    .sort()
+    .join(',');
+}
+
+/**
+ * The server's cart is not the one the sheet shows: another line, another quantity or another
+ * total. An order placed now would be for a sum the customer never saw.
+ */
+export function cartDiffers(shown: Cart, fresh: Cart | null): boolean {
+  if (!fresh || fresh.items.length === 0) return true;
+  return (
+    fresh.company.pk !== shown.company.pk ||
+    linesOf(fresh) !== linesOf(shown) ||
+    Number(fresh.total_amount ?? 0) !== Number(shown.total_amount ?? 0)
+  );
+}
+
+export interface Notice {
+  title: string;
+  message: string;
+}
+
+/** What the customer reads when the cart changed between the sheet's last read and the press. */
+export function changedCartNotice(fresh: Cart | null): Notice {
+  if (!fresh || fresh.items.length === 0) {
+    return { title: 'Корзина изменилась', message: 'В корзине больше нет товаров. Заказ не оформлен' };
+  }
+  return {
+    title: 'Корзина изменилась',
+    message: `Сумма заказа теперь ${formatPrice(fresh.total_amount)}. Проверьте заказ и нажмите кнопку ещё раз`,
+  };
+}
+
+const ORDER_FAILED = 'Не удалось создать заказ';
+
+/**
+ * A refusal carries the backend's own reason ("Корзина пуста.", "Выберите способ оплаты."); a lost
+ * connection the client's own text. A server fault says nothing the customer can act on.
+ */
+export function orderFailureText(error: unknown): string {
+  if (!isApiError(error)) return ORDER_FAILED;
+  if (isTimeoutError(error)) return failureText(ORDER_FAILED, error);
+  const network = error.errors.find((entry) => entry.code === 'NETWORK_ERROR' && entry.message !== '');
+  if (error.status === null) return network ? `${ORDER_FAILED}. ${network.message}` : ORDER_FAILED;
+  if (error.status >= 400 && error.status < 500 && error.message !== '') return error.message;
+  return ORDER_FAILED;
 }

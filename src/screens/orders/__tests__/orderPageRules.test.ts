@@ -172,6 +172,9 @@ describe('order details', () => {
 
   it('reads quantities sent as text and writes the measure', () => {
     expect(lineSum({ price: 150, quantity: '2.000' })).toBe('300 ₽');
+    // Weighed lines: 0.8 × 149.9 is 119.92000000000002 in floats.
+    expect(lineSum({ price: 149.9, quantity: '0.800' })).toBe('119.92 ₽');
+    expect(lineSum({ price: 149.9, quantity: 1.2 })).toBe('179.88 ₽');
     expect(lineMeasure({ weight_total: 1500, amount: null, unit: null } as never)).toBe('1 500 г');
     expect(lineMeasure({ weight_total: 0, amount: 0.5, unit: { value: 'l' } } as never)).toBe('0.5 л');
     expect(lineMeasure({ weight_total: null, amount: 2, unit: { value: 'box' } } as never)).toBe('2 ');

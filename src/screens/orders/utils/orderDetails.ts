@@ -1,5 +1,5 @@
 import type { Order, OrderItem } from '@/api';
-import { formatNumber, formatPrice, unitShortnames } from '@/utils';
+import { formatNumber, formatPrice, roundToKopecks, unitShortnames } from '@/utils';
 
 type SlotEntry = {
   service?: { pk?: number } | null;
@@ -43,7 +43,7 @@ export function addressLine(address: Order['user_address'] | null | undefined): 
 }
 
 export function lineSum(item: Pick<OrderItem, 'price' | 'quantity'>): string {
-  return formatPrice((item.price ?? 0) * Number(item.quantity));
+  return formatPrice(roundToKopecks((item.price ?? 0) * Number(item.quantity)));
 }
 
 export function lineMeasure(product: OrderItem['product']): string | null {

@@ -47,7 +47,7 @@ function gate() {
 }
 
 /** The checkout's side: a cart of services the handlers change, each change held at a gate when asked. */
-function harness(initial: number[], failing: number[] = []) {
+function harness(initial: number[], failing: number[] = [], { replacesOnAdd = false } = {}) {
   const calls: string[] = [];
   const gates: ReturnType<typeof gate>[] = [];
   let setCart!: (pks: number[]) => void;
@@ -67,7 +67,9 @@ function harness(initial: number[], failing: number[] = []) {
           const held = gate();
           gates.push(held);
           await held.promise;
-          if (!failing.includes(pk)) setCart([...cart, pk]);
+          if (failing.includes(pk)) return;
+          // The local backend keeps one bag per cart: an added bag replaces the one there.
+          setCart(replacesOnAdd ? [...cart.filter((held) => !BAGS.includes(held)), pk] : [...cart, pk]);
         }}
         onRemoveOneTimeService={async (pk) => {
           calls.push(`remove ${pk}`);
@@ -85,6 +87,7 @@ function harness(initial: number[], failing: number[] = []) {
   return { Checkout, calls, release, cart: () => cart };
 }
 
+const BAGS = [2, 3, 9];
 const card = (name: RegExp) => screen.getByRole('checkbox', { name });
 const checked = (name: RegExp) => card(name).props.accessibilityState.checked as boolean;
 
@@ -131,28 +134,32 @@ describe('CartTrash bags', () => {
     expect(checked(/35 л/)).toBe(false);
   });
 
-  it('takes the earlier bag out before the new one goes in', async () => {
-    const { Checkout, calls, release, cart } = harness([2]);
+  it.each([
+    ['replaces a bag on add: the new one alone is sent', true, ['add 3']],
+    ['keeps both: the earlier one is taken out once the new one is in', false, ['add 3', 'remove 2']],
+  ])('swapping bags with a backend that %s', async (_case, replacesOnAdd, sent) => {
+    const { Checkout, calls, release, cart } = harness([2], [], { replacesOnAdd });
     await render(<Checkout />);
     expect(checked(/35 л/)).toBe(true);
     await fireEvent.press(card(/70 л/));
     await release();
     await release();
-    expect(calls).toEqual(['remove 2', 'add 3']);
+    expect(calls).toEqual(sent);
     expect(cart()).toEqual([3]);
     expect(checked(/70 л/)).toBe(true);
     expect(checked(/35 л/)).toBe(false);
     expect(card(/35 л/)).not.toBeDisabled();
   });
 
-  it('adds nothing when the earlier bag could not be taken out', async () => {
-    const { Checkout, calls, release, cart } = harness([2], [2]);
+  it('a swap whose add fails keeps the earlier bag in the cart and chosen', async () => {
+    const { Checkout, calls, release, cart } = harness([2], [3], { replacesOnAdd: true });
     await render(<Checkout />);
     await fireEvent.press(card(/70 л/));
     await release();
-    expect(calls).toEqual(['remove 2']);
+    expect(calls).toEqual(['add 3']);
     expect(cart()).toEqual([2]);
     expect(checked(/35 л/)).toBe(true);
+    expect(checked(/70 л/)).toBe(false);
     expect(card(/70 л/)).not.toBeDisabled();
   });
 

@@ -25,11 +25,19 @@ jest.mock('@/platform/alert/confirm', () => ({ askConfirmation: jest.fn() }));
 
 type Outcome = 'returned' | 'dismissed' | 'failed';
 
-const page = (active: boolean | null) => ({
-  count: active === null ? 0 : 1,
+const OLD_PLAN = 4;
+const BOUGHT_PLAN = 5;
+/** The customer's subscriptions, newest first: the old plan runs unless the bought one took over. */
+const page = (boughtRunning: boolean) => ({
+  count: 2,
   next: null,
   previous: null,
-  results: active === null ? [] : [{ uid: 's1', is_active: active }],
+  results: boughtRunning
+    ? [
+        { uid: 's2', is_active: true, service: { pk: BOUGHT_PLAN } },
+        { uid: 's1', is_active: false, service: { pk: OLD_PLAN } },
+      ]
+    : [{ uid: 's1', is_active: true, service: { pk: OLD_PLAN } }],
 });
 
 function visitEnds(outcome: Outcome) {
@@ -82,22 +90,26 @@ describe('cardMask', () => {
 });
 
 describe('TrashPaymentSelectionBottomSheet purchase', () => {
-  it.each<[string, Outcome, boolean | null, boolean, string | null]>([
-    ['returned and active', 'returned', true, true, null],
-    ['returned and not yet active', 'returned', false, false, 'Оплата не была завершена'],
-    ['dismissed without paying', 'dismissed', null, false, null],
-    ['dismissed after paying', 'dismissed', true, true, null],
-  ])('%s', async (_case, outcome, active, succeeds, alertText) => {
+  it.each<[string, Outcome, boolean, string | null]>([
+    ['returned with the bought plan running', 'returned', true, null],
+    ['returned from a cancelled payment, the old plan still running', 'returned', false, 'Оплата не была завершена'],
+    ['dismissed without paying', 'dismissed', false, null],
+    ['dismissed after paying', 'dismissed', true, null],
+  ])('%s', async (_case, outcome, paid, alertText) => {
+    jest.useFakeTimers();
     createOrder().mockResolvedValue({ uid: 'o1', confirmation_url: 'https://pay/o1' } as Order);
-    const reads = jest.spyOn(servicesApi, 'getGarbageRemovalSubscriptions').mockResolvedValue(page(active) as never);
+    const orderRead = jest.spyOn(ordersApi, 'getOrder').mockResolvedValue({ has_payments: paid } as Order);
+    jest.spyOn(servicesApi, 'getGarbageRemovalSubscriptions').mockResolvedValue(page(paid) as never);
     visitEnds(outcome);
     const onSuccess = await renderSheet();
     await fireEvent.press(confirmButton());
-    await waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(screen.getByText('Оформить подписку 499 ₽')).toBeTruthy());
-    expect(onSuccess).toHaveBeenCalledTimes(succeeds ? 1 : 0);
+    await act(async () => jest.advanceTimersByTime(6000));
+    expect(orderRead).toHaveBeenCalledWith('o1');
+    expect(screen.getByText('Оформить подписку 499 ₽')).toBeTruthy();
+    expect(onSuccess).toHaveBeenCalledTimes(paid ? 1 : 0);
     if (alertText) expect(Alert.alert).toHaveBeenCalledWith('Ошибка', alertText);
     else expect(Alert.alert).not.toHaveBeenCalled();
+    jest.useRealTimers();
   });
 
   it('a page that does not open reads nothing and frees the button', async () => {
@@ -154,6 +166,33 @@ describe('TrashPaymentSelectionBottomSheet purchase', () => {
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Ошибка', 'Не удалось оформить подписку'));
     expect(console.error).toHaveBeenCalledWith('Failed to create subscription order:', expect.any(Error));
     expect(screen.getByText('Оформить подписку 1299 ₽')).toBeTruthy();
+  });
+
+  it('a chosen card removed in the profile meanwhile is not sent: the default applies again', async () => {
+    mockCards.bankCards = [
+      { pk: 7, card_number_mask: '1111' },
+      { pk: 8, card_number_mask: '2222' },
+    ];
+    const create = createOrder().mockResolvedValue({ uid: 'o1', confirmation_url: '' } as Order);
+    const { rerender } = await render(
+      <TrashPaymentSelectionBottomSheet selectedPrice={499} serviceId={5} onSuccess={jest.fn()} />,
+    );
+    await fireEvent.press(screen.getByRole('radio', { name: '2222' }));
+    // The profile's card list removed card 8; the provider holds the shorter list.
+    mockCards.bankCards = [{ pk: 7, card_number_mask: '1111' }];
+    await rerender(<TrashPaymentSelectionBottomSheet selectedPrice={499} serviceId={5} onSuccess={jest.fn()} />);
+    expect(screen.getByRole('radio', { name: '1111' }).props.accessibilityState.checked).toBe(true);
+    await fireEvent.press(confirmButton());
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ user_bank_card: 7 }));
+
+    // The last card gone too: the new card is the default, and no card goes.
+    mockCards.bankCards = [];
+    await rerender(<TrashPaymentSelectionBottomSheet selectedPrice={499} serviceId={5} onSuccess={jest.fn()} />);
+    expect(screen.getByRole('radio', { name: 'Новой картой' }).props.accessibilityState.checked).toBe(true);
+    await fireEvent.press(confirmButton());
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+    expect(create.mock.calls[1]?.[0]).not.toHaveProperty('user_bank_card');
   });
 
   it('after a failed card load chooses nothing until a row is tapped', async () => {

@@ -93,21 +93,37 @@ describe('TrashPaymentSelectionScreen', () => {
   });
 
   it.each([
-    ['returned with the plan running', 1, true, ['Успешно', 'Подписка оформлена'], true],
-    ['returned without a payment', 1, false, ['Ошибка', 'Оплата не была завершена'], false],
+    ['returned with the bought plan running', 1, true, ['Успешно', 'Подписка оформлена'], true],
+    [
+      'returned from a cancelled payment, the old plan running',
+      1,
+      false,
+      ['Ошибка', 'Оплата не была завершена'],
+      false,
+    ],
     ['closed without paying', 2, false, null, false],
-  ] as const)('%s: success is told only for a running plan', async (_case, step, active, alert, leaves) => {
-    jest.spyOn(ordersApi, 'createOrderFromService').mockResolvedValue({ confirmation_url: 'https://pay/1' } as Order);
+  ] as const)('%s: success is told only for the bought plan', async (_case, step, paid, alert, leaves) => {
+    jest
+      .spyOn(ordersApi, 'createOrderFromService')
+      .mockResolvedValue({ uid: 'o-1', confirmation_url: 'https://pay/1' } as Order);
+    jest.spyOn(ordersApi, 'getOrder').mockResolvedValue({ uid: 'o-1', has_payments: paid } as Order);
+    // The customer's month plan (8) runs; the two weeks plan (9) was bought.
+    const running = paid ? [{ is_active: true, service: { pk: 9 } }] : [{ is_active: true, service: { pk: 8 } }];
     jest
       .spyOn(servicesApi, 'getGarbageRemovalSubscriptions')
-      .mockResolvedValue({ count: 1, next: null, results: [{ is_active: active }] } as never);
+      .mockResolvedValue({ count: 1, next: null, results: running } as never);
     const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await renderPage({ selectedPrice: 499, servicePk: 9 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await act(async () => {
       await fireEvent.press(screen.getByText('Оформить подписку 499 ₽'));
     });
     const outcome = jest.mocked(openPaymentPage).mock.calls.at(-1)?.[step];
     await act(async () => outcome?.());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(6000);
+    });
+    jest.useRealTimers();
     if (alert) expect(shown.mock.calls.at(-1)?.slice(0, 2)).toEqual(alert);
     else expect(shown).not.toHaveBeenCalled();
     if (leaves) expect(await screen.findByText('Экран подписки')).toBeTruthy();

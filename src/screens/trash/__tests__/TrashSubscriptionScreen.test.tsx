@@ -50,6 +50,8 @@ interface Record {
   is_active: boolean;
   end_date?: Date | null;
   period?: string;
+  /** The plan's service; the monthly plan of PLANS unless told. */
+  servicePk?: number;
 }
 
 const subscriptionPage = (record: Record | null) => ({
@@ -62,6 +64,7 @@ const subscriptionPage = (record: Record | null) => ({
           is_active: record.is_active,
           end_date: record.end_date === undefined ? new Date(2025, 10, 21, 12) : record.end_date,
           service: {
+            pk: record.servicePk ?? 11,
             title: 'Подписка на 2 недели',
             description: '',
             subscription_period_display: record.period ?? '',
@@ -114,6 +117,7 @@ beforeEach(() => {
   jest.mocked(openPaymentPage).mockClear();
   reads = jest.spyOn(servicesApi, 'getGarbageRemovalSubscriptions');
   answerReads(null);
+  jest.spyOn(ordersApi, 'getOrder').mockResolvedValue({ uid: 'o-1', has_payments: false } as Order);
   jest
     .spyOn(servicesApi, 'getCartAvailableServices')
     .mockResolvedValue({ available_services: PLANS, added_services: [] } as never);
@@ -178,25 +182,25 @@ describe('TrashSubscriptionScreen offer', () => {
     expect(create).toHaveBeenCalledWith({ user_address: 5, service_for_sale: 11, ...fields });
   });
 
-  it('after the payment page reads three times on its timers and shows the plan once it runs', async () => {
-    jest.spyOn(ordersApi, 'createOrderFromService').mockResolvedValue({ confirmation_url: 'https://pay/1' } as Order);
+  it('after the payment page looks again until the bought plan runs, then shows it', async () => {
+    jest
+      .spyOn(ordersApi, 'createOrderFromService')
+      .mockResolvedValue({ uid: 'o-1', confirmation_url: 'https://pay/1' } as Order);
+    const orderRead = jest.mocked(ordersApi.getOrder).mockResolvedValue({ uid: 'o-1', has_payments: true } as Order);
     await renderScreen();
     await act(async () => fireEvent.press(payButton()));
     expect(screen.getByText('Загрузка...')).toBeTruthy();
-    expect(payButton()).toBeDisabled();
-    const before = reads.mock.calls.length;
-    answerReads(null, { is_active: true });
     const onReturned = jest.mocked(openPaymentPage).mock.calls[0]?.[1];
+    // Paid, but the plan starts a moment later: the first look does not find it.
     await act(async () => onReturned?.());
-    expect(screen.getByText('Оплатить 899 ₽')).toBeTruthy();
+    expect(payButton()).toBeDisabled();
+    expect(Alert.alert).not.toHaveBeenCalled();
 
+    answerReads({ is_active: true });
     await act(async () => jest.advanceTimersByTime(REREAD_FIRST_MS));
-    expect(reads).toHaveBeenCalledTimes(before + 1);
-    expect(screen.getByText('Вынос мусора по подписке')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(REREAD_NEXT_MS));
     expect(screen.getByText('Подписка на 2 недели')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(REREAD_NEXT_MS));
-    expect(reads).toHaveBeenCalledTimes(before + 3);
+    expect(orderRead).toHaveBeenCalledWith('o-1');
+    await act(async () => jest.advanceTimersByTime(REREAD_NEXT_MS * 3));
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 

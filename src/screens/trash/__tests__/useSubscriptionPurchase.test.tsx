@@ -5,6 +5,7 @@ import { ordersApi, servicesApi, type Order, type PaymentMethod } from '@/api';
 import { openPaymentPage } from '@/platform/paymentBrowser';
 
 import {
+  isBoughtPlanRunning,
   REREAD_FIRST_MS,
   REREAD_NEXT_MS,
   useSubscriptionPurchase,
@@ -27,7 +28,32 @@ const methods = [
 ] as PaymentMethod[];
 
 const withPage = () =>
-  jest.spyOn(ordersApi, 'createOrderFromService').mockResolvedValue({ confirmation_url: 'https://pay/1' } as Order);
+  jest
+    .spyOn(ordersApi, 'createOrderFromService')
+    .mockResolvedValue({ uid: 'o-1', confirmation_url: 'https://pay/1' } as Order);
+
+const OLD_PLAN = 8;
+const BOUGHT_PLAN = 9;
+const running = (servicePk: number) => ({ is_active: true, service: { pk: servicePk } });
+const subscriptions = (...results: unknown[]) => ({ count: results.length, next: null, results }) as never;
+
+/** What the server says at each look: the order's payment and the subscriptions, or a failure. */
+type Server = { paid: boolean; plans: unknown[] } | Error;
+
+function serverSays(...answers: Server[]) {
+  const order = jest.spyOn(ordersApi, 'getOrder');
+  const plans = jest.spyOn(servicesApi, 'getGarbageRemovalSubscriptions');
+  for (const answer of answers) {
+    if (answer instanceof Error) {
+      order.mockRejectedValueOnce(answer);
+      plans.mockRejectedValueOnce(answer);
+    } else {
+      order.mockResolvedValueOnce({ uid: 'o-1', has_payments: answer.paid } as Order);
+      plans.mockResolvedValueOnce(subscriptions(...answer.plans));
+    }
+  }
+  return { order, plans };
+}
 
 async function setup(options: SubscriptionPurchaseOptions = {}) {
   const hook = await renderHook(() => useSubscriptionPurchase(options));
@@ -106,69 +132,102 @@ describe('useSubscriptionPurchase', () => {
     expect(hook.result.current.paymentPending).toBe(true);
   });
 
-  it.each([
-    ['returned', 1, 3],
-    ['dismissed', 2, 3],
-    ['failed', 3, 0],
-  ] as const)('after a %s visit reads the subscription %i times on its timers', async (_case, stepIndex, rereads) => {
+  it('a page that does not open looks at nothing and frees the button', async () => {
     withPage();
+    const { order, plans } = serverSays();
     const refetch = jest.fn(() => Promise.resolve());
     const { hook, buy } = await setup({ refetch });
     await buy(9);
-    expect(hook.result.current.paymentPending).toBe(true);
-    await act(async () => steps()[stepIndex]?.());
+    await act(async () => steps()[3]?.());
+    await act(async () => jest.advanceTimersByTime(REREAD_FIRST_MS + REREAD_NEXT_MS * 3));
     expect(hook.result.current.paymentPending).toBe(false);
-    await act(async () => jest.advanceTimersByTime(REREAD_FIRST_MS - 1));
-    expect(refetch).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(refetch).toHaveBeenCalledTimes(Math.min(rereads, 1));
-    await act(async () => jest.advanceTimersByTime(REREAD_NEXT_MS));
-    expect(refetch).toHaveBeenCalledTimes(Math.min(rereads, 2));
-    await act(async () => jest.advanceTimersByTime(REREAD_NEXT_MS * 5));
-    expect(refetch).toHaveBeenCalledTimes(rereads);
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect([order, plans, refetch].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
   });
 
   it('leaves a closed screen alone: no re-read and no outcome after unmount', async () => {
     withPage();
+    serverSays({ paid: false, plans: [] }, { paid: false, plans: [] });
     const refetch = jest.fn(() => Promise.resolve());
     const { hook, buy } = await setup({ refetch });
     await buy(9);
     await act(async () => steps()[1]?.());
     await act(async () => jest.advanceTimersByTime(REREAD_FIRST_MS));
-    expect(refetch).toHaveBeenCalledTimes(1);
+    expect(refetch).toHaveBeenCalledTimes(2);
     await hook.unmount();
     jest.advanceTimersByTime(REREAD_NEXT_MS * 3);
-    expect(refetch).toHaveBeenCalledTimes(1);
+    expect(refetch).toHaveBeenCalledTimes(2);
+    expect(Alert.alert).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('without a copy of its own reads once and calls onPaid only for a running subscription', async () => {
+  const paidAndRunning: Server = { paid: true, plans: [running(BOUGHT_PLAN)] };
+  const oldPlanOnly: Server = { paid: false, plans: [running(OLD_PLAN)] };
+
+  it.each<[string, 'returned' | 'dismissed', Server[], number, 'paid' | [string, string] | null]>([
+    ['the bought plan runs at once', 'returned', [paidAndRunning], 0, 'paid'],
+    [
+      'the old plan runs and the new one was cancelled',
+      'returned',
+      Array(4).fill(oldPlanOnly),
+      5500,
+      ['Ошибка', 'Оплата не была завершена'],
+    ],
+    ['closed without paying, the old plan running', 'dismissed', Array(4).fill(oldPlanOnly), 5500, null],
+    [
+      'the plan activates 1.5 s after the page',
+      'returned',
+      [{ paid: true, plans: [running(OLD_PLAN)] }, paidAndRunning],
+      REREAD_FIRST_MS,
+      'paid',
+    ],
+    [
+      'every look fails',
+      'returned',
+      Array(4).fill(new Error('offline')),
+      5500,
+      ['Ошибка', 'Не удалось проверить статус подписки'],
+    ],
+    [
+      'one look fails, the next finds the plan',
+      'dismissed',
+      [new Error('offline'), paidAndRunning],
+      REREAD_FIRST_MS,
+      'paid',
+    ],
+  ])('%s', async (_case, end, answers, settledAt, told) => {
     withPage();
-    const reads = jest
-      .spyOn(servicesApi, 'getGarbageRemovalSubscriptions')
-      .mockResolvedValueOnce({ count: 1, next: null, results: [{ is_active: false }] } as never)
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce({ count: 1, next: null, results: [{ is_active: true }] } as never);
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    serverSays(...answers);
     const onPaid = jest.fn();
-    const { hook, buy } = await setup({ onPaid });
-
-    await buy(9);
-    await act(async () => steps()[1]?.());
-    expect(onPaid).not.toHaveBeenCalled();
-    expect(Alert.alert).toHaveBeenLastCalledWith('Ошибка', 'Оплата не была завершена');
+    const refetch = jest.fn(() => Promise.resolve());
+    const { hook, buy } = await setup({ onPaid, refetch });
+    await buy(BOUGHT_PLAN);
+    await act(async () => steps()[end === 'returned' ? 1 : 2]?.());
+    if (settledAt > 0) {
+      // Still waiting for the plan: the button stays busy and nothing is told yet.
+      expect(hook.result.current.paymentPending).toBe(true);
+      expect(onPaid).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(settledAt));
+    }
     expect(hook.result.current.paymentPending).toBe(false);
+    expect(onPaid).toHaveBeenCalledTimes(told === 'paid' ? 1 : 0);
+    if (Array.isArray(told)) expect(Alert.alert).toHaveBeenCalledWith(...told);
+    else expect(Alert.alert).not.toHaveBeenCalled();
+    // The caller's own copy is read with each look, and no look follows the outcome.
+    expect(refetch).toHaveBeenCalledTimes(answers.length);
+    await act(async () => jest.advanceTimersByTime(REREAD_NEXT_MS * 4));
+    expect(refetch).toHaveBeenCalledTimes(answers.length);
+    if (answers.some((answer) => answer instanceof Error)) {
+      expect(log).toHaveBeenCalledWith('Failed to check subscription status:', expect.any(Error));
+    }
+  });
 
-    await buy(9);
-    await act(async () => steps()[2]?.());
-    expect(log).toHaveBeenCalledWith('Failed to check subscription status:', expect.any(Error));
-    expect(Alert.alert).toHaveBeenLastCalledWith('Ошибка', 'Не удалось проверить статус подписки');
-
-    await buy(9);
-    await act(async () => steps()[2]?.());
-    expect(onPaid).toHaveBeenCalledTimes(1);
-    expect(reads).toHaveBeenCalledTimes(3);
-    expect(Alert.alert).toHaveBeenCalledTimes(2);
+  it.each([
+    ['paid, the bought plan running', true, [running(BOUGHT_PLAN)], true],
+    ['paid, only the old plan running yet', true, [running(OLD_PLAN)], false],
+    ['unpaid, the same plan running from before', false, [running(BOUGHT_PLAN)], false],
+    ['paid, the bought plan ended', true, [{ is_active: false, service: { pk: BOUGHT_PLAN } }], false],
+  ])('the bought plan counts as running when %s', (_case, paid, plans, expected) => {
+    expect(isBoughtPlanRunning({ has_payments: paid }, plans as never, BOUGHT_PLAN)).toBe(expected);
   });
 });

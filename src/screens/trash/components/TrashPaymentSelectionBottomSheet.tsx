@@ -28,6 +28,12 @@ export interface TrashPaymentSelectionBottomSheetProps {
 }
 
 const SNAP_POINTS = ['90%'];
+
+/** The held choice while the card list still has it; a card that left the list counts as none. */
+export function choiceInList(choice: CardChoice, bankCards: readonly BankCard[] | null): CardChoice {
+  if (choice === null || choice === 'new') return choice;
+  return bankCards?.some((card) => card.pk === choice.pk) ? choice : null;
+}
 const BUTTON_ABOVE_BOTTOM = 48;
 
 /** The card for a plan bought from the cart, then its payment page. */
@@ -40,7 +46,9 @@ export function TrashPaymentSelectionBottomSheet({
   const insets = useSafeAreaInsets();
   const sheetRef = useRef<BottomSheetRef | null>(null);
   const { bankCards, loading, fetchBankCards } = useBankCards();
-  const [choice, setChoice] = useState<CardChoice>(null);
+  const [heldChoice, setChoice] = useState<CardChoice>(null);
+  // A card removed elsewhere (the profile's card list) is no choice: the default applies again.
+  const choice = choiceInList(heldChoice, bankCards);
   const { removingPk, handleRemoveCard } = useRemoveCard();
   const choiceRef = useRef<CardChoice>(null);
 
@@ -55,10 +63,10 @@ export function TrashPaymentSelectionBottomSheet({
 
   // Default choice: the first card, or the new card once an empty list is known.
   useEffect(() => {
-    if (choice !== null || bankCards === null) return;
+    if ((choice !== null && choice === heldChoice) || bankCards === null) return;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the rule follows the held list
     setChoice(bankCards[0] ?? 'new');
-  }, [bankCards, choice]);
+  }, [bankCards, choice, heldChoice]);
 
   const attach = useCallback(
     (instance: BottomSheetRef | null) => {

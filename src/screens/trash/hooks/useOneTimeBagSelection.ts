@@ -19,7 +19,7 @@ export interface OneTimeBagSelection {
   press: (id: number) => void;
 }
 
-/** The bag the earlier choice left in the cart, to take out before the new one goes in. */
+/** The bag the earlier choice left in the cart, to take out once the new one is in. */
 interface Replacement {
   from: number;
   to: number;
@@ -31,8 +31,10 @@ export function selectedOptionOf(optionIds: readonly number[], cartServices: rea
 }
 
 /**
- * One bag at a time: a press adds or removes its bag, and choosing another bag first takes the
- * earlier one out, so the cart never charges for two while one shows.
+ * One bag at a time: a press adds or removes its bag. Choosing another bag adds the new one first
+ * (the backend replaces a bag on add); only a backend that kept both has the earlier one taken out
+ * afterwards. So a failed add leaves the earlier bag in the cart, shown as chosen, and the add's
+ * own alert says it failed.
  */
 export function useOneTimeBagSelection({
   optionIds,
@@ -53,22 +55,22 @@ export function useOneTimeBagSelection({
     };
   }, []);
 
-  // The handlers report their own failures and never reject: whether the earlier bag left is
-  // read from the cart services they hand back, which arrive with the render after they end.
+  // The handlers report their own failures and never reject: whether the new bag went in is read
+  // from the cart services they hand back, which arrive with the render after they end.
   useEffect(() => {
     if (!replacement) return;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- one step of the replacement, run once
     setReplacement(null);
-    const stillHeld = cartServices.some((service) => service.service?.pk === replacement.from);
-    if (stillHeld) {
+    const held = (pk: number) => cartServices.some((service) => service.service?.pk === pk);
+    if (!held(replacement.to) || !held(replacement.from)) {
       setPendingId(null);
       return;
     }
     void (async () => {
-      await onAdd?.(replacement.to);
+      await onRemove?.(replacement.from);
       if (mounted.current) setPendingId(null);
     })();
-  }, [replacement, cartServices, onAdd]);
+  }, [replacement, cartServices, onRemove]);
 
   const press = useCallback(
     (id: number) => {
@@ -78,7 +80,7 @@ export function useOneTimeBagSelection({
         if (id === selectedId) {
           await onRemove?.(id);
         } else if (selectedId !== null) {
-          await onRemove?.(selectedId);
+          await onAdd?.(id);
           if (mounted.current) setReplacement({ from: selectedId, to: id });
           return;
         } else {

@@ -1,6 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ordersApi, servicesApi, type CreateOrderFromServiceBody, type PaymentMethod } from '@/api';
+import {
+  ordersApi,
+  servicesApi,
+  type CreateOrderFromServiceBody,
+  type Order,
+  type PaymentMethod,
+  type SubscriptionListItem,
+} from '@/api';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { usePaymentMethods } from '@/contexts/PaymentMethodsContext';
 import { showAlert } from '@/platform/alert';
@@ -15,12 +22,9 @@ const ONLINE_PROVIDER = 'yookassa';
 export interface SubscriptionPurchaseOptions {
   /** The alert text when no plan is chosen; the sheet and the screens word it differently. */
   noServiceText?: string;
-  /**
-   * The caller's own copy of the subscription: read three times after the visit, and the view shows
-   * what the server says.
-   */
+  /** The caller's own copy of the subscription, read again with every look after the visit. */
   refetch?: () => Promise<void>;
-  /** Without a copy, the subscription is read once after the visit; this runs only when it runs. */
+  /** The plan just bought is paid and running. */
   onPaid?: () => void;
 }
 
@@ -54,15 +58,45 @@ export function purchaseBody(input: PurchaseBodyInput): CreateOrderFromServiceBo
   return body;
 }
 
-async function subscriptionIsActive(): Promise<boolean> {
-  const page = await servicesApi.getGarbageRemovalSubscriptions();
-  return page.results[0]?.is_active === true;
+/**
+ * The plan just bought runs: its order is paid and a running subscription is of its service. The
+ * customer's earlier plan, still running after a cancelled payment, is not it.
+ */
+export function isBoughtPlanRunning(
+  order: Pick<Order, 'has_payments'>,
+  subscriptions: readonly Pick<SubscriptionListItem, 'is_active' | 'service'>[],
+  servicePk: number,
+): boolean {
+  return (
+    order.has_payments === true &&
+    subscriptions.some((subscription) => subscription.is_active && subscription.service?.pk === servicePk)
+  );
 }
+
+type Look = 'running' | 'not yet' | 'failed';
+
+async function lookAtBoughtPlan(orderUid: string, servicePk: number): Promise<Look> {
+  try {
+    const [order, page] = await Promise.all([
+      ordersApi.getOrder(orderUid),
+      servicesApi.getGarbageRemovalSubscriptions(),
+    ]);
+    return isBoughtPlanRunning(order, page.results, servicePk) ? 'running' : 'not yet';
+  } catch (error) {
+    console.error('Failed to check subscription status:', error);
+    return 'failed';
+  }
+}
+
+/** Looks at the plan right after the visit, then on the re-read timers: activation may lag. */
+export const LOOK_TIMES_MS = Array.from({ length: REREAD_COUNT + 1 }, (_, index) =>
+  index === 0 ? 0 : REREAD_FIRST_MS + (index - 1) * REREAD_NEXT_MS,
+);
 
 /**
  * The garbage-removal plan purchase of the checkout sheet and the profile's screens: a service order,
- * its payment page, then a read of the subscription, since leaving the page says nothing about
- * whether the customer paid. Timers and answers that come after the caller has closed change nothing.
+ * its payment page, then looks at that plan, since leaving the page says nothing about whether the
+ * customer paid. Timers and answers that come after the caller has closed change nothing.
  */
 export function useSubscriptionPurchase({
   noServiceText = 'Не выбрана услуга',
@@ -95,41 +129,40 @@ export function useSubscriptionPurchase({
     };
   }, []);
 
-  // Each re-read starts on its own time, without waiting for the one before.
-  const pollForSubscription = useCallback(() => {
-    for (let index = 0; index < REREAD_COUNT; index += 1) {
-      const timer = setTimeout(
-        () => {
-          if (alive.current) void refetchRef.current?.();
-        },
-        REREAD_FIRST_MS + index * REREAD_NEXT_MS,
-      );
-      timers.current.push(timer);
-    }
-  }, []);
-
-  const checkOnce = useCallback(async (returned: boolean) => {
-    try {
-      const active = await subscriptionIsActive();
-      if (!alive.current) return;
-      if (active) onPaidRef.current?.();
-      else if (returned) showAlert('Ошибка', 'Оплата не была завершена');
-    } catch (error) {
-      console.error('Failed to check subscription status:', error);
-      if (alive.current) showAlert('Ошибка', 'Не удалось проверить статус подписки');
-    }
-  }, []);
-
-  const visitEnded = useCallback(
-    async (returned: boolean) => {
-      if (!alive.current) return;
-      if (refetchRef.current) pollForSubscription();
-      else await checkOnce(returned);
+  // Each look starts on its own time, without waiting for the one before; the first that finds the
+  // plan running ends the wait, and only the last tells that it never did.
+  const visitEnded = useCallback((returned: boolean, orderUid: string, servicePk: number) => {
+    if (!alive.current) return;
+    let settled = false;
+    let looked = 0;
+    let answered = false;
+    const settle = () => {
+      settled = true;
       running.current = false;
       if (alive.current) setPaymentPending(false);
-    },
-    [pollForSubscription, checkOnce],
-  );
+    };
+    const look = async () => {
+      if (!alive.current || settled) return;
+      void refetchRef.current?.();
+      const result = await lookAtBoughtPlan(orderUid, servicePk);
+      looked += 1;
+      if (!alive.current || settled) return;
+      if (result === 'running') {
+        settle();
+        onPaidRef.current?.();
+        return;
+      }
+      if (result === 'not yet') answered = true;
+      if (looked < LOOK_TIMES_MS.length) return;
+      settle();
+      if (!answered) showAlert('Ошибка', 'Не удалось проверить статус подписки');
+      else if (returned) showAlert('Ошибка', 'Оплата не была завершена');
+    };
+    for (const at of LOOK_TIMES_MS) {
+      if (at === 0) void look();
+      else timers.current.push(setTimeout(() => void look(), at));
+    }
+  }, []);
 
   const purchase = useCallback(
     (servicePk: number | null | undefined, bankCardPk?: number | null) => {
@@ -147,8 +180,11 @@ export function useSubscriptionPurchase({
       setBusy(true);
       void (async () => {
         let url: string | null | undefined;
+        let orderUid: string;
         try {
-          url = (await ordersApi.createOrderFromService(body)).confirmation_url;
+          const order = await ordersApi.createOrderFromService(body);
+          url = order.confirmation_url;
+          orderUid = order.uid;
         } catch (error) {
           running.current = false;
           console.error('Failed to create subscription order:', error);
@@ -165,8 +201,8 @@ export function useSubscriptionPurchase({
         if (alive.current) setPaymentPending(true);
         void openPaymentPage(
           url,
-          () => void visitEnded(true),
-          () => void visitEnded(false),
+          () => visitEnded(true, orderUid, servicePk),
+          () => visitEnded(false, orderUid, servicePk),
           () => {
             running.current = false;
             if (alive.current) setPaymentPending(false);

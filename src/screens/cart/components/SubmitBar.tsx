@@ -18,6 +18,7 @@ export function SubmitBar({ label, disabled, onPress }: SubmitBarProps) {
         color={disabled ? 'secondary' : 'primary'}
         disabled={disabled}
         onPress={onPress}
+        style={disabled && styles.unfaded}
         textStyle={styles.label}
         testID="checkout-submit"
       >
@@ -38,4 +39,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.bgPrimary,
   },
   label: { color: COLORS.bgPrimary },
+  // The secondary colour alone tells the disabled state; the button's own fade would dull it twice.
+  unfaded: { opacity: 1 },
 });

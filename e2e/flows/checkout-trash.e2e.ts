@@ -74,6 +74,15 @@ export const flow: Flow = {
     await screenshot(page, 'checkout-trash-1-block');
     await checkScreen(page, 'checkout-trash-1-block', ['cart-trash']);
 
+    // The information sheet: two bag pictures with their volume badges, then back to the block.
+    await block.getByRole('button', { name: 'Подробнее о выносе мусора' }).click();
+    const info = page.getByTestId('trash-info-sheet');
+    await info.getByText('Принимаем бытовой мусор в пакетах').waitFor();
+    await waitUntilStill(info);
+    await screenshot(page, 'checkout-trash-1-info');
+    await info.getByRole('button', { name: 'Закрыть' }).click();
+    await waitOnTop(page, `trash-bag-${SMALL_BAG}`);
+
     // A bag, then the other one: the second goes in and the backend lets it replace the first.
     const small = page.getByRole('checkbox', { name: /Пакет до 35 л/ });
     const large = page.getByRole('checkbox', { name: /Пакет до 70 л/ });

@@ -2,7 +2,7 @@ import { checkAccessibility } from '../lib/a11y';
 import { restoreSession, signInBySms } from '../lib/backend';
 import { openPage, screenshot, waitUntilStill } from '../lib/browser';
 import { expectTrue, type Flow } from '../lib/flow';
-import { admin, answerAlert, apiOrder, openRoute, orderTitle } from '../lib/orders';
+import { admin, answerAlert, apiOrder, expectFullHeight, openRoute, orderTitle } from '../lib/orders';
 
 // Ольга: an address in Санкт-Петербург and no saved card.
 const PHONE = '+7 921 987 65 43';
@@ -32,6 +32,11 @@ export const flow: Flow = {
     const confirm = page.getByTestId('order-cancel-confirm');
     await page.getByText('Вы уверены, что хотите отменить этот заказ?').waitFor();
     await waitUntilStill(confirm);
+    await expectFullHeight(confirm, '"Отменить заказ"');
+    await expectFullHeight(
+      page.getByTestId('order-cancel-dialog').getByRole('button', { name: 'Отмена', exact: true }),
+      '"Отмена"',
+    );
     await screenshot(page, 'order-cancel-1-sheet');
     await checkAccessibility(page, 'order-cancel-1-sheet');
     await confirm.click();

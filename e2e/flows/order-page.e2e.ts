@@ -1,12 +1,27 @@
+import type { Page } from 'playwright-core';
+
 import { checkAccessibility } from '../lib/a11y';
 import { restoreSession, signInBySms } from '../lib/backend';
 import { isVisibleOnTop, openPage, screenshot, waitUntilStill } from '../lib/browser';
 import { expectTrue, type Flow } from '../lib/flow';
-import { admin, answerAlert, apiOrder, openRoute, orderTitle, waitForTitle } from '../lib/orders';
+import { admin, answerAlert, apiOrder, expectFullHeight, openRoute, orderTitle, waitForTitle } from '../lib/orders';
 
 // Мария: a default address in Москва and a saved card.
 const PHONE = '+7 916 123 45 67';
 const STEP_MS = 1200;
+
+const RING_TURN_MS = 4000;
+
+/** Where the timeline's ring stands in its turn (0 to 1), and when, by the page's clock. */
+async function ringTurn(page: Page): Promise<{ turn: number; at: number }> {
+  // Page source as text: tsx wraps named functions with a helper the page does not have.
+  return page.evaluate(`(() => {
+    const ring = document.querySelector('[data-testid="timeline-ring"]');
+    const animation = ring && ring.getAnimations()[0];
+    if (!animation) throw new Error('the ring does not turn');
+    return { turn: animation.effect.getComputedTiming().progress, at: performance.now() };
+  })()`);
+}
 
 export const flow: Flow = {
   name: 'an order moves live on its page to delivery, is confirmed and rated with a tip paid on the payment page',
@@ -34,10 +49,21 @@ export const flow: Flow = {
     await admin(baseUrl, 'order-pace', { step_ms: STEP_MS });
     await waitForTitle(page, 'Готовим');
     await page.getByTestId('timeline-ring').waitFor();
+    const cookingTurn = await ringTurn(page);
     await screenshot(page, 'order-page-2-cooking');
     await checkAccessibility(page, 'order-page-2-cooking');
     await waitForTitle(page, 'Едем к вам');
+    // The ring moved on to the next step without starting its turn again.
+    const shippingTurn = await ringTurn(page);
+    const expected = (cookingTurn.turn + (shippingTurn.at - cookingTurn.at) / RING_TURN_MS) % 1;
+    const drift = Math.abs(shippingTurn.turn - expected);
+    expectTrue(
+      Math.min(drift, 1 - drift) < 0.03,
+      `the ring stands at ${shippingTurn.turn.toFixed(3)} of its turn, ${expected.toFixed(3)} expected`,
+    );
     await page.getByText(/Позвонить курьеру/).waitFor();
+    await expectFullHeight(page.getByRole('button', { name: /Позвонить курьеру/ }), 'to call the courier');
+    await expectFullHeight(page.getByRole('button', { name: 'Написать в поддержку' }), 'to write to support');
     await screenshot(page, 'order-page-3-shipping');
     await checkAccessibility(page, 'order-page-3-shipping');
     await page.getByText('Заказ доставлен?').waitFor({ timeout: 15000 });
@@ -47,6 +73,8 @@ export const flow: Flow = {
     const mark = await page.evaluate(() => (window as unknown as { orderFlowMark?: number }).orderFlowMark);
     expectTrue(mark === 1, 'the page was reloaded while the order moved');
 
+    await expectFullHeight(page.getByTestId('delivery-yes'), '"Да"');
+    await expectFullHeight(page.getByTestId('delivery-no'), '"Нет"');
     await page.getByTestId('delivery-yes').click();
     await answerAlert(page, 'Спасибо!');
     await page.getByText('Оцените заказ', { exact: true }).waitFor();
@@ -134,6 +162,32 @@ export const flow: Flow = {
     await page.getByRole('button', { name: 'Чеки' }).click();
     await waitUntilStill(page.getByText('Чек прихода'));
     expectTrue(await isVisibleOnTop(page, 'receipts-sheet'), 'the receipts sheet does not open a second time');
+
+    // A second order, delivered by the courier but not received: its section asks what happened.
+    await admin(baseUrl, 'order-pace', { step_ms: 0 });
+    const missing = (await admin(baseUrl, 'orders', { phone: PHONE, company: 'pizzeria-testo', payment: 'cash' })) as {
+      uid: string;
+      order_number: string;
+    };
+    for (let step = 0; step < 12; step += 1) {
+      const moved = (await admin(baseUrl, `orders/${missing.uid}/advance`, {})) as { processing_status: string };
+      if (moved.processing_status === 'delivered_by_courier') break;
+    }
+    await page.mouse.click(200, 40);
+    await page.waitForTimeout(700);
+    expectTrue(!(await isVisibleOnTop(page, 'receipts-sheet')), 'the receipts sheet did not close');
+    await openRoute(page, 'Order', { uid: missing.uid });
+    await page.getByText(`Заказ ${missing.order_number} в`).waitFor({ timeout: 10000 });
+    await page.getByText('Заказ доставлен?').waitFor({ timeout: 10000 });
+    await screenshot(page, 'order-page-11-second-delivered');
+    await page.getByTestId('delivery-no').click();
+    await answerAlert(page, 'Принято');
+    const confirmDelivery = page.getByTestId('not-delivered-confirm');
+    await confirmDelivery.waitFor();
+    await waitUntilStill(confirmDelivery);
+    await expectFullHeight(confirmDelivery, '"Всё в порядке, заказ у меня"');
+    await screenshot(page, 'order-page-12-not-delivered');
+    await checkAccessibility(page, 'order-page-12-not-delivered');
     expectTrue(errors.length === 0, `console errors or failed requests: ${errors.join('\n')}`);
     await page.context().close();
   },

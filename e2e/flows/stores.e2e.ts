@@ -77,7 +77,7 @@ export const flow: Flow = {
     await checkAccessibility(page, 'stores-3-store');
 
     // Its own search, any case, over the products it already has.
-    const search = page.getByPlaceholder('Поиск товаров');
+    const search = page.getByPlaceholder('Поиск', { exact: true });
     // Typed key by key: the field keeps its focus while the list under it changes.
     await search.pressSequentially('СЫР РОССИЙСКИЙ', { delay: 20 });
     expectTrue((await search.inputValue()) === 'СЫР РОССИЙСКИЙ', `the field reads ${await search.inputValue()}`);
@@ -166,7 +166,7 @@ export const flow: Flow = {
     await page.locator('[data-testid="store-card-flora"]').click();
     await page.getByTestId('company-chips-inline').waitFor({ timeout: 10000 });
     expectTrue(
-      (await page.getByPlaceholder('Поиск товаров').count()) === 0,
+      (await page.getByPlaceholder('Поиск', { exact: true }).count()) === 0,
       'a menu-mode store shows the catalogue search',
     );
     await page.waitForTimeout(400);

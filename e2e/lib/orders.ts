@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { ApiSignIn } from './backend';
+import { expectTrue } from './flow';
 
 // The order page's flows: orders placed through the backend's admin routes and the root route
 // opened the way the app's own links open it.
@@ -74,4 +75,10 @@ export async function answerAlert(page: Page, titleText: string): Promise<void> 
   await dialog.waitFor();
   await dialog.getByRole('button').first().click();
   await dialog.waitFor({ state: 'hidden' });
+}
+
+/** The order page's buttons stand 46 high, also where a shared style might squash them on web. */
+export async function expectFullHeight(button: Locator, name: string): Promise<void> {
+  const box = await button.boundingBox();
+  expectTrue(box !== null && Math.round(box.height) === 46, `the button ${name} is ${box?.height ?? 'not'} high`);
 }

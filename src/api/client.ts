@@ -15,6 +15,7 @@ import {
   MALFORMED_ANSWER_BODY,
   networkErrorBody,
   UNKNOWN_ERROR_BODY,
+  type ApiFailureKind,
   type NetworkFailureKind,
 } from './errors';
 import { storage } from './storage';
@@ -101,13 +102,15 @@ function networkFailureKind(failure: AxiosError): NetworkFailureKind {
   return isTimeout(failure) ? 'timeout' : 'offline';
 }
 
-function errorBodyOf(failure: AxiosError): unknown {
+/** The body a failure is reported with, and what kind of failure it was. */
+function errorBodyOf(failure: AxiosError): { body: unknown; kind: ApiFailureKind } {
   try {
     const data = asSent(failure.response?.data);
-    if (failure.response && hasBody(data)) return data;
-    return networkErrorBody(networkFailureKind(failure));
+    if (failure.response && hasBody(data)) return { body: data, kind: 'answer' };
+    const kind = networkFailureKind(failure);
+    return { body: networkErrorBody(kind), kind };
   } catch {
-    return UNKNOWN_ERROR_BODY;
+    return { body: UNKNOWN_ERROR_BODY, kind: 'unknown' };
   }
 }
 
@@ -146,7 +149,7 @@ export function responseSuccessInterceptor(response: AxiosResponse): AxiosRespon
     response,
   );
   logFailure(failure, MALFORMED_ANSWER_BODY);
-  throw new ApiError(MALFORMED_ANSWER_BODY, response.status);
+  throw new ApiError(MALFORMED_ANSWER_BODY, response.status, 'malformed');
 }
 
 async function signOut(): Promise<void> {
@@ -156,23 +159,23 @@ async function signOut(): Promise<void> {
 export async function responseErrorInterceptor(failure: unknown): Promise<AxiosResponse> {
   if (!isAxiosError(failure)) {
     logFailure(new AxiosError(String(failure)), UNKNOWN_ERROR_BODY);
-    throw new ApiError(UNKNOWN_ERROR_BODY, null);
+    throw new ApiError(UNKNOWN_ERROR_BODY, null, 'unknown');
   }
-  const body = errorBodyOf(failure);
+  const { body, kind } = errorBodyOf(failure);
   logFailure(failure, body);
   const status = failure.response?.status ?? null;
   const config = failure.config as RetriableConfig | undefined;
 
-  if (status !== 401 || !config || config._retry) throw new ApiError(body, status);
+  if (status !== 401 || !config || config._retry) throw new ApiError(body, status, kind);
 
   const path = pathOf(config);
-  if (path.includes('/public/')) throw new ApiError(body, 401);
+  if (path.includes('/public/')) throw new ApiError(body, 401, kind);
   // A 401 that outlived its sign-in belongs to the previous user: refreshing,
   // replaying or signing out now would act on the next one.
-  if (config._session !== undefined && !isCurrentSession(config._session)) throw new ApiError(body, 401);
+  if (config._session !== undefined && !isCurrentSession(config._session)) throw new ApiError(body, 401, kind);
   if (path.includes('token/refresh')) {
     await signOut();
-    throw new ApiError(body, 401);
+    throw new ApiError(body, 401, kind);
   }
 
   config._retry = true;
@@ -190,11 +193,11 @@ export async function responseErrorInterceptor(failure: unknown): Promise<AxiosR
     await signOut();
     throw thrown;
   }
-  if (!tokens) throw new ApiError(body, 401);
+  if (!tokens) throw new ApiError(body, 401, kind);
   // The sign-in state may refuse the new token (signed out meanwhile); the replay would then
   // only send the refused token again.
   const stored = await storage.getAccessToken();
-  if (!stored || stored === expired) throw new ApiError(body, 401);
+  if (!stored || stored === expired) throw new ApiError(body, 401, kind);
 
   const replay = apiRef ?? api;
   // The replay passes the request interceptor again, so it carries the new token.

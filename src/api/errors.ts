@@ -33,14 +33,25 @@ export function errorEntriesOf(body: unknown): ApiErrorEntry[] {
   }));
 }
 
+/** Why no usable answer came; each gets its own text for the customer. */
+export type NetworkFailureKind = 'offline' | 'timeout' | 'empty';
+
+/**
+ * What failed: the backend's own error answer, one of the network failures, a success answer
+ * that could not be read, or something the client could not place. Callers that act on the kind
+ * (a time-out may have reached the backend) read it here, never from the texts.
+ */
+export type ApiFailureKind = 'answer' | NetworkFailureKind | 'malformed' | 'unknown';
+
 /** The error with which every API method fails. */
 export class ApiError extends Error {
   readonly status: number | null;
   readonly errors: ApiErrorEntry[];
   /** The error body as it came, for callers that need more than the entries. */
   readonly body: unknown;
+  readonly kind: ApiFailureKind;
 
-  constructor(body: unknown, status: number | null) {
+  constructor(body: unknown, status: number | null, kind: ApiFailureKind = 'answer') {
     const errors = errorEntriesOf(body);
     // Callers show a non-empty message as it is and fall back to their own text otherwise.
     const message = errors
@@ -52,15 +63,13 @@ export class ApiError extends Error {
     this.status = status;
     this.errors = errors;
     this.body = body;
+    this.kind = kind;
   }
 }
 
 export function isApiError(value: unknown): value is ApiError {
   return value instanceof ApiError;
 }
-
-/** Why no usable answer came; each gets its own text for the customer. */
-export type NetworkFailureKind = 'offline' | 'timeout' | 'empty';
 
 // Transport texts are English ("Network Error"); the customer reads these instead. The
 // transport's own text stays in the "[API] Request failed:" line.
@@ -77,13 +86,14 @@ export function networkErrorBody(kind: NetworkFailureKind): ApiErrorBody {
   };
 }
 
+/** The error of a request that got no usable answer, as the client builds it. */
+export function networkError(kind: NetworkFailureKind, status: number | null = null): ApiError {
+  return new ApiError(networkErrorBody(kind), status, kind);
+}
+
 /** The request went unanswered for the client's whole time-out (nothing says it did not arrive). */
 export function isTimeoutError(error: unknown): boolean {
-  return (
-    isApiError(error) &&
-    error.status === null &&
-    error.errors.some((entry) => entry.code === 'NETWORK_ERROR' && entry.message === NETWORK_ERROR_MESSAGES.timeout)
-  );
+  return isApiError(error) && error.kind === 'timeout';
 }
 
 /**

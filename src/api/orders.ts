@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { castPage, dateOf, optionalDateOf, recordsOf, requireRecord, type WireDecimal } from './casts';
+import { dateOf, isWireRecord, optionalDateOf, recordsOf, requireRecord, type WireDecimal } from './casts';
 import { castProductFromApi, type Product, type RawProduct } from './catalog';
 import type { PaymentMethod } from './classifiers';
 import type { RawCompany } from './companies';
@@ -164,6 +164,22 @@ export function castOrderFromApi(raw: RawOrder): Order {
   };
 }
 
+/**
+ * A page of orders without the records that fail their cast: one broken order must not take the
+ * live orders and the history of every other one with it. `count` and `next` stay as received.
+ */
+export function castOrderPage(page: Page<RawOrder>): Page<Order> {
+  const results: Order[] = [];
+  for (const raw of page.results) {
+    try {
+      results.push(castOrderFromApi(raw));
+    } catch (error) {
+      console.warn('[API] Dropped an unreadable order:', isWireRecord(raw) ? raw.uid : raw, error);
+    }
+  }
+  return { ...page, results };
+}
+
 export class OrdersApi {
   readonly urls = {
     orders: () => '/orders/',
@@ -182,7 +198,7 @@ export class OrdersApi {
   /** One page: the orders beyond it are not requested. */
   async getOrders(params?: QueryParams): Promise<Page<Order>> {
     const { data } = await this.request.get<Page<RawOrder>>(this.urls.orders(), { params });
-    return castPage(data, castOrderFromApi);
+    return castOrderPage(data);
   }
 
   async getOrder(uid: string): Promise<Order> {

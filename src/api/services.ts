@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { castPage, dateOf, optionalDateOf, optionalDecimal, type WireDecimal } from './casts';
+import { castPage, dateOf, optionalDateOf, optionalDecimal, requireRecord, type WireDecimal } from './casts';
 import type { ServiceType, SubscriptionPeriod } from './enums';
 import { decimalToNumber, seg, type Page, type QueryParams } from './wire';
 
@@ -120,7 +120,7 @@ interface ServiceEntryFields {
 
 /** A cart service entry as sent; `Cart.services` holds this form. */
 export interface RawCartService extends ServiceEntryFields {
-  /** Null when the service has been withdrawn from the catalogue. */
+  /** Null when the service has been withdrawn from the catalogue; such an entry fails its cast. */
   service: RawService | null;
   price: WireDecimal | null;
   original_price: WireDecimal | null;
@@ -130,7 +130,7 @@ export interface RawCartService extends ServiceEntryFields {
 }
 
 export interface CartService extends ServiceEntryFields {
-  service: Service | null;
+  service: Service;
   price: number | null;
   original_price: number | null;
   applied_discount_value: number | null;
@@ -216,10 +216,16 @@ export function castSubscriptionListItemFromApi(raw: RawSubscriptionListItem): S
   return { ...castServiceSubscriptionFromApi(raw), edit_date: dateOf(raw.edit_date) };
 }
 
+/** An entry's service, which every reader needs: a null one fails the cast like a missing one. */
+function serviceOf(raw: RawCartService): RawService {
+  requireRecord(raw.service, 'service');
+  return raw.service as RawService;
+}
+
 export function castCartServiceFromApi(raw: RawCartService): CartService {
   return {
     ...raw,
-    service: raw.service === null ? null : castServiceFromApi(raw.service),
+    service: castServiceFromApi(serviceOf(raw)),
     price: decimalToNumber(raw.price),
     original_price: decimalToNumber(raw.original_price),
     applied_discount_value: optionalDecimal(raw.applied_discount_value),

@@ -32,7 +32,7 @@ export function UpdatePrompt({ ref, onClose }: UpdatePromptProps) {
 
   return (
     <BottomSheet ref={ref} onChange={handleChange} onClose={onClose}>
-      <View style={[styles.content, { paddingBottom: insets.bottom + 16 }]}>
+      <View style={[styles.content, { paddingBottom: insets.bottom + 16 }]} testID="update-prompt">
         <Text variant="header3" style={styles.title}>
           Вышла новая версия приложения
         </Text>

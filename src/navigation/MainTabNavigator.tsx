@@ -142,12 +142,15 @@ export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabN
     (delayMs: number) => {
       setUpdatePromptVisible(true);
       later(delayMs, () => {
-        // Never over the open checkout sheet: its closing opens the prompt instead.
-        if (cartSheetOpenRef.current) {
-          setUpdatePromptVisible(false);
-          return;
-        }
-        updatePromptRef.current?.snapToIndex(0);
+        // The prompt's code may still be on its way: it opens once it has arrived.
+        openSheet(updatePromptRef, (sheet) => {
+          // Never over the open checkout sheet: its closing opens the prompt instead.
+          if (cartSheetOpenRef.current) {
+            setUpdatePromptVisible(false);
+            return;
+          }
+          sheet.snapToIndex(0);
+        });
       });
     },
     [later, setUpdatePromptVisible],

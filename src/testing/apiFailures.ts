@@ -1,8 +1,8 @@
-import { ApiError, failureText, networkErrorBody } from '@/api/errors';
+import { failureText, networkError, type ApiError } from '@/api/errors';
 
 /** What every API call rejects with once the client's time-out has passed unanswered. */
 export function timeoutError(): ApiError {
-  return new ApiError(networkErrorBody('timeout'), null);
+  return networkError('timeout');
 }
 
 /** A screen's fixed failure text as it reads after a time-out. */

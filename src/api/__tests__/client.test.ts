@@ -121,6 +121,8 @@ describe('failure handling', () => {
     expect(error).toBeInstanceOf(ApiError);
     const apiError = error as ApiError;
     expect(apiError.status).toBe(status);
+    // A body the client made itself stands for an answer without one.
+    expect(apiError.kind).toBe(message === NETWORK_ERROR_MESSAGES.empty ? 'empty' : 'answer');
     expect(apiError.body).toEqual(body);
     expect(apiError.message).toBe(message);
   });
@@ -139,6 +141,7 @@ describe('failure handling', () => {
     expect(error.errors).toHaveLength(1);
     expect(error.errors[0]).toMatchObject({ code: 'NETWORK_ERROR', name: '__all__' });
     expect(error.message).toBe(NETWORK_ERROR_MESSAGES.offline);
+    expect(error.kind).toBe('offline');
   });
 
   it.each([
@@ -151,6 +154,7 @@ describe('failure handling', () => {
 
     expect(error).toBeInstanceOf(ApiError);
     expect(error.status).toBe(200);
+    expect(error.kind).toBe('malformed');
     expect(error.body).toEqual(MALFORMED_ANSWER_BODY);
     expect(error.message).toMatch(/^Сервер прислал непонятный ответ/);
     const line = (console.error as jest.Mock).mock.calls.find((call) => call[0] === '[API] Request failed:');
@@ -221,7 +225,11 @@ describe('time-out', () => {
 
   it.each([
     ['answered just before 30 s', 29_999, { data: { ok: true } }],
-    ['unanswered at 30 s', 30_000, { status: null, code: 'NETWORK_ERROR', message: NETWORK_ERROR_MESSAGES.timeout }],
+    [
+      'unanswered at 30 s',
+      30_000,
+      { status: null, kind: 'timeout', code: 'NETWORK_ERROR', message: NETWORK_ERROR_MESSAGES.timeout },
+    ],
   ])('a request %s', async (_case, wait, outcome) => {
     let release: () => void = () => undefined;
     server.on('/api/v1/authorization/login/phone/request/', async () => {
@@ -231,7 +239,12 @@ describe('time-out', () => {
 
     const settled = client.post('/authorization/login/phone/request/', { phone: '+7 916 123 45 67' }).then(
       (response) => ({ data: response.data as unknown }),
-      (error: ApiError) => ({ status: error.status, code: error.errors[0]?.code, message: error.message }),
+      (error: ApiError) => ({
+        status: error.status,
+        kind: error.kind,
+        code: error.errors[0]?.code,
+        message: error.message,
+      }),
     );
     await untilRequests(1);
     jest.advanceTimersByTime(wait);
@@ -252,7 +265,7 @@ describe('time-out', () => {
     await untilRequests(1);
     jest.advanceTimersByTime(30_000);
     const failure = await first;
-    expect(failure).toMatchObject({ status: null, message: NETWORK_ERROR_MESSAGES.timeout });
+    expect(failure).toMatchObject({ status: null, kind: 'timeout', message: NETWORK_ERROR_MESSAGES.timeout });
     expect(isTimeoutError(failure)).toBe(true);
 
     expect((await client.get('/thing/')).data).toEqual({ ok: true });

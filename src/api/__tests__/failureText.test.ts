@@ -4,16 +4,19 @@ import {
   isTimeoutError,
   MALFORMED_ANSWER_BODY,
   NETWORK_ERROR_MESSAGES,
+  networkError,
   networkErrorBody,
 } from '../errors';
 
-const timeout = new ApiError(networkErrorBody('timeout'), null);
+const timeout = networkError('timeout');
 
 describe('failureText', () => {
   it.each([
     ['a time-out', timeout, true],
-    ['no connection', new ApiError(networkErrorBody('offline'), null), false],
-    ['an empty error answer', new ApiError(networkErrorBody('empty'), 502), false],
+    ['no connection', networkError('offline'), false],
+    ['an empty error answer', networkError('empty', 502), false],
+    // The kind decides, not the text: a backend that words its error as the time-out did not time out.
+    ['an answer worded as the time-out', new ApiError(networkErrorBody('timeout'), null), false],
     ['an HTML error page', new ApiError('<html><body>Bad Gateway</body></html>', 502), false],
     ['a success answer that is not JSON', new ApiError(MALFORMED_ANSWER_BODY, 200), false],
     ['a plain error', new Error(NETWORK_ERROR_MESSAGES.timeout), false],

@@ -2,6 +2,7 @@ import { castProductFromApi, type RawProduct } from '../catalog';
 import { OrderProcessingStage, OrderProcessingStatus } from '../enums';
 import {
   castOrderFromApi,
+  castOrderPage,
   OrdersApi,
   type CreateOrderFromServiceBody,
   type PostOrderBody,
@@ -282,6 +283,23 @@ describe('castOrderFromApi', () => {
     ['whose company is a text', { company: 'sushi' }],
   ])('fails an order %s, which every screen of it reads', (_, fields) => {
     expect(() => castOrderFromApi({ ...order(), ...fields } as unknown as RawOrder)).toThrow(TypeError);
+  });
+
+  it('drops the orders of a page that fail their cast, with a warning, and keeps the rest', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const broken = [
+      { ...order(), uid: 'no-items', items: undefined },
+      { ...order(), uid: 'no-company', company: null },
+      null,
+    ] as unknown as RawOrder[];
+    const page = castOrderPage({ count: 4, next: null, results: [broken[0]!, order(), broken[1]!, broken[2]!] });
+    expect(page).toEqual({ count: 4, next: null, results: [castOrder] });
+    expect(warn.mock.calls.map((call) => [call[0], call[1]])).toEqual([
+      ['[API] Dropped an unreadable order:', 'no-items'],
+      ['[API] Dropped an unreadable order:', 'no-company'],
+      ['[API] Dropped an unreadable order:', null],
+    ]);
+    warn.mockRestore();
   });
 
   it.each([

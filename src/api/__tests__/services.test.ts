@@ -337,12 +337,16 @@ describe('service casts', () => {
     expect(without.subscription).toBeNull();
   });
 
-  it('keeps an entry whose service was withdrawn, with service null, instead of failing the whole answer', () => {
-    const withdrawn = castCartServicesResponseFromApi({
-      available_services: [],
-      added_services: [{ ...entry, service: null }, entry],
-    });
-    expect(withdrawn.added_services.map((added) => added.service?.pk ?? null)).toEqual([null, entry.service?.pk]);
+  it.each([
+    ['null', null],
+    ['missing', undefined],
+  ])('fails an entry whose service is %s, as it fails a missing record', (_label, sent) => {
+    const broken = { ...entry, service: sent as null };
+    expect(() => castCartServiceFromApi(broken)).toThrow(TypeError);
+    expect(() => castOrderServiceFromApi(broken)).toThrow(TypeError);
+    expect(() => castCartServicesResponseFromApi({ available_services: [], added_services: [entry, broken] })).toThrow(
+      TypeError,
+    );
   });
 
   it('gives an order entry without completed_at a null there', () => {

@@ -78,5 +78,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChecked: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  // Filled, the box keeps its grey border.
+  boxChecked: { backgroundColor: COLORS.primary },
 });

@@ -33,11 +33,6 @@ export const WEBVIEW_TEST_ID = 'captcha-webview';
 
 const CAPTCHA_TITLE = 'Подтвердите, что вы не робот';
 
-// Enough of an odd message to tell what sent it, without flooding the log.
-function preview(data: string): string {
-  return data.length > 200 ? `${data.slice(0, 200)}…` : data;
-}
-
 export function YandexCaptchaModal({ ref }: YandexCaptchaModalProps) {
   const [visible, setVisible] = useState(false);
   const [phase, setPhase] = useState<Phase>('loading');
@@ -93,10 +88,8 @@ export function YandexCaptchaModal({ ref }: YandexCaptchaModalProps) {
   const handleMessage = useCallback(
     (data: string) => {
       const message = parseCaptchaMessage(data);
-      if (message === null) {
-        console.warn('[Captcha] Ignored message:', preview(data));
-        return;
-      }
+      // A malformed message is dropped without a trace: the page is ours and logs its own errors.
+      if (message === null) return;
       if (message.type === 'ready') {
         stopLoadTimer();
         setPhase('ready');

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { Company } from '@/api';
+import type { Company, Cuisine } from '@/api';
 import { Button } from '@/components/Button';
 import { Container } from '@/components/Container';
 import { Text } from '@/components/Text';
@@ -37,7 +37,15 @@ export function CategoryRestaurantsScreen() {
   const { companies, initialLoading, loadingMore, refreshing, failed, loadMore, refresh, retry } =
     useCuisineRestaurants(categorySlug, profile, currentAddress);
 
-  const cuisine = useMemo(() => cuisines.find((item) => item.slug === categorySlug), [cuisines, categorySlug]);
+  // A new answer without the route's cuisine keeps the one shown: a route changed to an unknown
+  // slug still reads under the header it had.
+  const [cuisine, setCuisine] = useState<Cuisine | undefined>(undefined);
+  const [matchedFor, setMatchedFor] = useState({ cuisines, categorySlug });
+  if (matchedFor.cuisines !== cuisines || matchedFor.categorySlug !== categorySlug) {
+    setMatchedFor({ cuisines, categorySlug });
+    const match = cuisines.find((item) => item.slug === categorySlug);
+    if (match) setCuisine(match);
+  }
   const rows = useRestaurantRows(initialLoading, companies);
 
   const openCompany = (company: Company) => navigation.navigate(ROUTE_NAMES.COMPANY, { slug: company.slug });

@@ -113,10 +113,8 @@ export function CategoriesScreen() {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
+        {/* A failed reload keeps the categories shown before, with no report of its own. */}
         {body}
-        {failed && categories.length > 0 && !loading ? (
-          <LoadFailure text="Не удалось обновить категории" onRetry={reload} testID="categories-refresh-failure" />
-        ) : null}
       </ScrollView>
     </Container>
   );

@@ -4,7 +4,6 @@ import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openSheet } from '@/components/openSheet';
 import type { Product, StoreCategory } from '@/api/catalog';
 import type { Company } from '@/api/companies';
 import { type BottomSheetRef } from '@/components/BottomSheet';
@@ -62,10 +61,11 @@ interface StorePageProps {
 function StorePage({ slug, company, products, onBackPress }: StorePageProps) {
   const navigation = useNavigation<Navigation>();
   const { currentAddress } = useAddresses();
-  const { cartBottomSheetRef, setIsCartButtonForcedHidden } = useCartBottomSheet();
+  const { setIsCartButtonForcedHidden } = useCartBottomSheet();
   const activeDiscounts = useStableDiscounts(company);
   const favorite = useFavoriteCompany(company);
-  const sheet = useProductSheet();
+  // The system back leaves the store even with the product sheet open.
+  const sheet = useProductSheet({ backClosesSheet: false });
   const infoSheetRef = useRef<BottomSheetRef | null>(null);
   const reviewsSheetRef = useRef<BottomSheetRef | null>(null);
   const menuListRef = useRef<FlashListRef<MenuRow> | null>(null);
@@ -120,10 +120,6 @@ function StorePage({ slug, company, products, onBackPress }: StorePageProps) {
     setIsCartButtonForcedHidden(true);
     reviewsSheetRef.current?.snapToIndex(0);
   }, [setIsCartButtonForcedHidden]);
-  const handleCartPress = useCallback(
-    () => openSheet(cartBottomSheetRef, (sheet) => sheet.snapToIndex(0)),
-    [cartBottomSheetRef],
-  );
 
   const isWorking = isCompanyWorking(company);
   const header = (
@@ -198,7 +194,6 @@ function StorePage({ slug, company, products, onBackPress }: StorePageProps) {
           activeDiscounts={activeDiscounts}
           bottomSheetRef={sheet.sheetRef}
           onClose={sheet.handleClose}
-          onCartPress={handleCartPress}
         />
         <CompanyReviewsBottomSheet
           company={company}

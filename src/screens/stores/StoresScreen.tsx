@@ -166,11 +166,6 @@ export function StoresScreen() {
             renderSectionHeader={renderHeader}
             stickySectionHeadersEnabled={false}
             ListEmptyComponent={loading ? null : empty}
-            ListFooterComponent={
-              failed && groups.length > 0 && !loading ? (
-                <LoadFailure text="Не удалось обновить магазины" onRetry={reload} testID="stores-refresh-failure" />
-              ) : null
-            }
             scrollEnabled={!searchMode}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.list}

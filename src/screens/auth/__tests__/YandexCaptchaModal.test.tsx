@@ -198,24 +198,25 @@ describe('YandexCaptchaModal', () => {
 
 describe('YandexCaptchaModal message filter', () => {
   it.each([
-    ['not JSON', 'ready', PAGE_URL],
-    ['JSON that is no object', '["token","t"]', PAGE_URL],
-    ['JSON null', 'null', PAGE_URL],
-    ['an unknown type', '{"type":"solved","token":"t"}', PAGE_URL],
-    ['a type that is no text', '{"type":1}', PAGE_URL],
-    ['a token message without a token', '{"type":"token"}', PAGE_URL],
-    ['a token message with an empty token', '{"type":"token","token":""}', PAGE_URL],
-    ['a token message whose token is no text', '{"type":"token","token":{"value":"t"}}', PAGE_URL],
-    ['an error message without its text', '{"type":"error"}', PAGE_URL],
-    ['a token from another origin', '{"type":"token","token":"t"}', 'https://evil.example'],
-    ['a token from another port of the backend host', '{"type":"token","token":"t"}', 'http://10.0.2.2:9999'],
-    ['a ready from a lookalike of the backend host', '{"type":"ready"}', `${PAGE_URL}.evil.example/frame`],
-  ])('ignores and logs %s', async (_label, data, url) => {
+    ['not JSON', 'ready', PAGE_URL, 0],
+    ['JSON that is no object', '["token","t"]', PAGE_URL, 0],
+    ['JSON null', 'null', PAGE_URL, 0],
+    ['an unknown type', '{"type":"solved","token":"t"}', PAGE_URL, 0],
+    ['a type that is no text', '{"type":1}', PAGE_URL, 0],
+    ['a token message without a token', '{"type":"token"}', PAGE_URL, 0],
+    ['a token message with an empty token', '{"type":"token","token":""}', PAGE_URL, 0],
+    ['a token message whose token is no text', '{"type":"token","token":{"value":"t"}}', PAGE_URL, 0],
+    ['an error message without its text', '{"type":"error"}', PAGE_URL, 0],
+    ['a token from another origin', '{"type":"token","token":"t"}', 'https://evil.example', 1],
+    ['a token from another port of the backend host', '{"type":"token","token":"t"}', 'http://10.0.2.2:9999', 1],
+    ['a ready from a lookalike of the backend host', '{"type":"ready"}', `${PAGE_URL}.evil.example/frame`, 1],
+  ])('ignores %s', async (_label, data, url, warnings) => {
     const { request } = await mount();
     const outcome = await request();
     await post(data, url);
 
-    expect(console.warn).toHaveBeenCalledTimes(1);
+    // Only a foreign sender is logged, by the web view; a malformed message of the page leaves no trace.
+    expect(console.warn).toHaveBeenCalledTimes(warnings);
     expect(outcome.current).toEqual({ state: 'pending' });
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
     expect(spinnerShown()).toBe(true);

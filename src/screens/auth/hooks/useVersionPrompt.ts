@@ -2,6 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { AppState } from 'react-native';
 
 import type { BottomSheetRef } from '@/components/BottomSheet';
+import { openSheet } from '@/components/openSheet';
 import { checkIfUpdateNeeded } from '@/utils/versionCheck';
 
 export const UPDATE_PROMPT_DELAY_MS = 500;
@@ -24,7 +25,8 @@ export function useVersionPrompt(promptRef: RefObject<BottomSheetRef | null>): v
       if (!needed || !mounted) return;
       const timer = setTimeout(() => {
         pending.delete(timer);
-        promptRef.current?.snapToIndex(0);
+        // The prompt's code may still be on its way: it opens once it has arrived.
+        openSheet(promptRef, (sheet) => sheet.snapToIndex(0));
       }, UPDATE_PROMPT_DELAY_MS);
       pending.add(timer);
     };

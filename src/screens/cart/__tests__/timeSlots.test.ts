@@ -1,4 +1,11 @@
-import { generateTimeSlots, slotFromService, slotRowText, slotToWire } from '../utils/timeSlots';
+import {
+  DEFAULT_CLOSING_TIME,
+  findDeliveryService,
+  generateTimeSlots,
+  slotFromService,
+  slotRowText,
+  slotToWire,
+} from '../utils/timeSlots';
 
 /** Today at the given local clock time. */
 function at(time: string): Date {
@@ -15,6 +22,10 @@ describe('generateTimeSlots', () => {
   it.each<[string, string, string | null, string[]]>([
     ['21:30', '00:00', null, ['asap', '22-23', '23-00']],
     ['20:10', '23:59', null, ['asap', '21-22', '22-23']],
+    // What the sheet stands in for a missing closing time.
+    ['20:10', DEFAULT_CLOSING_TIME, null, ['asap', '21-22', '22-23']],
+    // Past midnight only an exact 00:00 is the end of today.
+    ['21:30', '00:30', null, ['asap']],
     ['20:10', '22:30', null, ['asap', '21-22']],
     ['20:10', '22:00', null, ['asap', '21-22']],
     ['20:10', '22:00:00', '10:00:00', ['asap', '21-22']],
@@ -95,5 +106,19 @@ describe('slot text forms', () => {
     [null, 'Сейчас'],
   ])('the row reads %s as %s', (slot, text) => {
     expect(slotRowText(slot)).toBe(text);
+  });
+});
+
+describe('findDeliveryService', () => {
+  const entry = (pk: number, tag: string) => ({ service: { pk }, tag });
+  const services = [entry(3, 'garbage'), entry(7, 'slot'), entry(7, 'second slot')];
+
+  it.each([
+    ['the first entry of the configured service', 7, 'slot'],
+    ['nothing for a service the cart does not hold', 9, undefined],
+    ['nothing without a setting', null, undefined],
+    ['nothing with the setting missing', undefined, undefined],
+  ])('finds %s', (_case, setting, tag) => {
+    expect(findDeliveryService(services, setting)?.tag).toBe(tag);
   });
 });

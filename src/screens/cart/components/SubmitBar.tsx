@@ -21,6 +21,7 @@ export function SubmitBar({ label, disabled, loading = false, onPress }: SubmitB
         disabled={disabled}
         loading={loading}
         onPress={onPress}
+        style={disabled && styles.unfaded}
         textStyle={styles.label}
         testID="checkout-submit"
       >
@@ -41,4 +42,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.bgPrimary,
   },
   label: { color: COLORS.bgPrimary },
+  // The secondary colour alone tells the disabled state; the button's own fade would dull it twice.
+  unfaded: { opacity: 1 },
 });

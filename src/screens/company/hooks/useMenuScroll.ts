@@ -109,14 +109,7 @@ export function useMenuScroll(
         written.current.opacity = opacity;
         stickyOpacity.setValue(opacity);
       }
-      let probe = y + COMPANY_HEADER_HEIGHT + PROBE_LOOKAHEAD + (sticky ? STICKY_ROW_ALLOWANCE : 0);
-      // At the end of the menu the last sections can never reach the line; the last one whose
-      // title is on screen is marked then, so a chip of a short last section keeps its mark.
-      const { contentSize, layoutMeasurement } = event.nativeEvent;
-      const viewBottom = y + layoutMeasurement.height;
-      if (layoutMeasurement.height > 0 && viewBottom >= contentSize.height - 1) {
-        probe = Math.max(probe, viewBottom - PROBE_LOOKAHEAD);
-      }
+      const probe = y + COMPANY_HEADER_HEIGHT + PROBE_LOOKAHEAD + (sticky ? STICKY_ROW_ALLOWANCE : 0);
       const list = candidates(listRef.current, current.current.layout, current.current.sections, topRef.current);
       let marked: MenuSection | null = null;
       for (let i = list.length - 1; i >= 0; i -= 1) {

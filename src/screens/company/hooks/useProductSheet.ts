@@ -6,11 +6,16 @@ import type { Product } from '@/api/catalog';
 import type { BottomSheetRef } from '@/components/BottomSheet';
 import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
 
+interface ProductSheetOptions {
+  /** The system back closes an open sheet before it leaves the page (the restaurant page's rule). */
+  backClosesSheet?: boolean;
+}
+
 /**
  * The product sheet of a company page: the product is set first, then the sheet opens; the
- * floating cart button hides while it is open. The system back closes an open sheet first.
+ * floating cart button hides while it is open.
  */
-export function useProductSheet() {
+export function useProductSheet({ backClosesSheet = true }: ProductSheetOptions = {}) {
   const { setIsCartButtonForcedHidden } = useCartBottomSheet();
   const sheetRef = useRef<BottomSheetRef | null>(null);
   const [product, setProduct] = useState<Product | null>(null);
@@ -37,13 +42,13 @@ export function useProductSheet() {
 
   useFocusEffect(
     useCallback(() => {
-      if (!product) return undefined;
+      if (!product || !backClosesSheet) return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         close();
         return true;
       });
       return () => subscription.remove();
-    }, [product, close]),
+    }, [product, close, backClosesSheet]),
   );
 
   return { sheetRef, product, setProduct, open, close, handleClose };

@@ -68,6 +68,9 @@ describe('tickets', () => {
   it.each([
     ['company and total', ticket(), 'Тесто • 1 250 ₽'],
     ['a total of the number 0', ticket({ order_total_amount: 0 }), 'Заказ 501'],
+    ['a total of the text "0.00"', ticket({ order_total_amount: '0.00' }), 'Тесто • 0 ₽'],
+    ['an empty total', ticket({ order_total_amount: '' }), 'Заказ 501'],
+    ['a null total', ticket({ order_total_amount: null }), 'Заказ 501'],
     ['no total', ticket({ order_total_amount: undefined }), 'Заказ 501'],
     ['an empty company', ticket({ company_title: '' }), 'Заказ 501'],
   ])('the second line with %s reads "%s"', (_name, shown, text) => {
@@ -78,6 +81,9 @@ describe('tickets', () => {
     [[ticket(), ticket({ pk: 2, promotion_draw: { pk: 4 } })], true],
     [[ticket({ promotion_draw: 7 })], true],
     [[ticket({ promotion_draw: null }), ticket({ promotion_draw: '' }), ticket({ promotion_draw: {} })], false],
+    [[ticket({ promotion_draw: [] })], false],
+    [[ticket({ promotion_draw: [{ pk: 4 }] })], true],
+    [[ticket()], false],
     [[], false],
     [null, false],
   ])('tickets %j win: %p', (tickets, won) => {

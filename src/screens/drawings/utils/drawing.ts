@@ -56,7 +56,8 @@ export function ticketTitle(ticket: PromotionTicket): string {
 
 export function ticketSubtitle(ticket: PromotionTicket): string {
   const amount = ticket.order_total_amount;
-  const hasAmount = amount !== null && amount !== undefined && amount !== '' && Number(amount) !== 0;
+  // Only an empty text and the number 0 are no total: a "0.00" from the backend is a real one.
+  const hasAmount = amount !== null && amount !== undefined && amount !== '' && amount !== 0;
   if (ticket.company_title && hasAmount) return `${ticket.company_title} • ${formatPrice(amount)}`;
   return `Заказ ${ticket.order}`;
 }

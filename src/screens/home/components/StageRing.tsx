@@ -25,7 +25,7 @@ export function StageRing({ size, turning, testID }: StageRingProps) {
   const upper = `ringUpper${id}`;
   const lower = `ringLower${id}`;
   return (
-    <TurningView style={[StyleSheet.absoluteFill, turning]} pointerEvents="none" testID={testID}>
+    <TurningView turning={turning} style={StyleSheet.absoluteFill} pointerEvents="none" testID={testID}>
       <Svg width={size} height={size} viewBox="0 0 200 200">
         {/* Gradients work outside Defs, whose web typing takes no children. */}
         <LinearGradient id={upper} x1="0" y1="0" x2="1" y2="0">

@@ -7,6 +7,7 @@ import {
   cardTail,
   hasWeighingReserve,
   lineMeasure,
+  partnerLabel,
   lineSum,
   sheetDeliveryTimeText,
 } from '../utils/orderDetails';
@@ -139,6 +140,9 @@ describe('receipts', () => {
       ['u1-1', null],
       ['u1-2', null],
     ]);
+    expect(rows.map((row) => row.url)).toEqual([RECEIPT.receipt_url, '', RECEIPT.receipt_url]);
+    const withoutUrl = receiptRows({ uid: 'u2', receipts: [{ type: 'Income', registered_at: null } as never] });
+    expect(withoutUrl.map((row) => row.url)).toEqual(['']);
   });
 
   it.each([
@@ -147,6 +151,9 @@ describe('receipts', () => {
     ['javascript:alert(1)', false],
     ['intent://scan#Intent;end', false],
     ['file:///etc/passwd', false],
+    // A web address further in does not make a script one.
+    ['javascript:x("http://a")', false],
+    ['  https://check.example/1', true],
   ])('%s may go to the system: %s', (url, allowed) => {
     expect(isWebLink(url)).toBe(allowed);
   });
@@ -165,6 +172,8 @@ describe('order details', () => {
     ['another service with a slot', [slot(9, '18:00', '19:00')], 1, 'Сейчас', 'в 18 - 19'],
     ['a start without an end', [slot(1, '14:00:00', null)], 1, 'Сейчас', 'Сейчас'],
     ['a time without a colon', [slot(1, '9', '10')], 1, 'в 9 - 10', 'в 9 - 10'],
+    // The sheet passes over an entry without its end to the first whole one.
+    ['a first entry without its end', [slot(1, '14:00', null), slot(2, '16:00', '17:00')], 2, 'в 16 - 17', 'в 16 - 17'],
   ])('delivery time with %s: card "%s", sheet "%s"', (_name, services, setting, card, sheet) => {
     expect(cardDeliveryTimeText(services, setting)).toBe(card);
     expect(sheetDeliveryTimeText(services)).toBe(sheet);
@@ -179,6 +188,8 @@ describe('order details', () => {
     expect(lineMeasure({ weight_total: 0, amount: 0.5, unit: { value: 'l' } } as never)).toBe('0.5 л');
     expect(lineMeasure({ weight_total: null, amount: 2, unit: { value: 'box' } } as never)).toBe('2 ');
     expect(lineMeasure({ weight_total: null, amount: null, unit: { value: 'g' } } as never)).toBeNull();
+    expect(lineMeasure({ weight_total: null, amount: 2, unit: null } as never)).toBeNull();
+    expect(lineMeasure({ weight_total: null, amount: 2 } as never)).toBeNull();
   });
 
   it.each([
@@ -190,12 +201,22 @@ describe('order details', () => {
     expect(hasWeighingReserve(amount)).toBe(shown);
   });
 
+  it.each([
+    ['store', 'Магазин'],
+    ['restaurant', 'Ресторан'],
+    ['pharmacy', 'Ресторан'],
+    [undefined, 'Ресторан'],
+  ])('labels the company of partner type %s "%s"', (partnerType, label) => {
+    expect(partnerLabel(partnerType)).toBe(label);
+  });
+
   it('writes the address with the parts it has, and a short card mask whole', () => {
     const order = makeOrder();
     expect(addressLine(order.user_address)).toBe('Тверь, Советская, 5, кв. 14');
     expect(addressLine({ ...order.user_address, locality: undefined as never, entrance: '2', floor: '3' })).toBe(
       ', Советская, 5, подъезд 2, этаж 3, кв. 14',
     );
+    expect(addressLine({ ...order.user_address, entrance: '', floor: '', apartment: '' })).toBe('Тверь, Советская, 5');
     expect(cardTail('427638******4242')).toBe('4242');
     expect(cardTail('42')).toBe('42');
   });

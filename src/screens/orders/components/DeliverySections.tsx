@@ -29,10 +29,12 @@ interface SectionButtonProps {
   onPress: () => void;
   disabled: boolean;
   positive?: boolean;
+  /** Takes half of a row of two. */
+  half?: boolean;
   testID?: string;
 }
 
-function SectionButton({ label, onPress, disabled, positive = false, testID }: SectionButtonProps) {
+function SectionButton({ label, onPress, disabled, positive = false, half = false, testID }: SectionButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,7 +42,12 @@ function SectionButton({ label, onPress, disabled, positive = false, testID }: S
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, positive ? styles.positive : styles.secondary, disabled && styles.disabled]}
+      style={[
+        styles.button,
+        half && styles.half,
+        positive ? styles.positive : styles.secondary,
+        disabled && styles.disabled,
+      ]}
       testID={testID}
     >
       <Text variant="paragraph1" color={positive ? COLORS.textWhite : COLORS.textPrimary}>
@@ -89,8 +96,21 @@ export function DeliveryConfirmSection({ order, onConfirm, onNotDelivered }: Del
         Заказ доставлен?
       </Text>
       <View style={styles.row}>
-        <SectionButton label="Да" positive disabled={busy} onPress={() => void handleConfirm()} testID="delivery-yes" />
-        <SectionButton label="Нет" disabled={busy} onPress={() => void handleNotDelivered()} testID="delivery-no" />
+        <SectionButton
+          label="Да"
+          positive
+          half
+          disabled={busy}
+          onPress={() => void handleConfirm()}
+          testID="delivery-yes"
+        />
+        <SectionButton
+          label="Нет"
+          half
+          disabled={busy}
+          onPress={() => void handleNotDelivered()}
+          testID="delivery-no"
+        />
       </View>
     </View>
   );
@@ -134,7 +154,9 @@ const styles = StyleSheet.create({
   card: { backgroundColor: COLORS.bgPrimary, borderRadius: 20, padding: 16, gap: 12 },
   centered: { textAlign: 'center' },
   row: { flexDirection: 'row', gap: 8 },
-  button: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  button: { height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  // Only inside a row: in the card's column a growing basis would squash the button on web.
+  half: { flex: 1 },
   positive: { backgroundColor: COLORS.positiveDeep },
   secondary: { backgroundColor: COLORS.bgTertiary },
   disabled: { opacity: 0.6 },

@@ -64,6 +64,16 @@ describe('CategoryRestaurantsScreen header', () => {
     expect(screen.getAllByTestId('company-card')).toHaveLength(1);
   });
 
+  it('keeps the cuisine shown when a new slug matches none of the answer', async () => {
+    await renderScreen([cuisine(1, 'pizza', { title: 'Пицца' })]);
+    expect(screen.getByText('Пицца')).toBeTruthy();
+    mockSlug = 'unknown';
+    await screen.rerender(<CategoryRestaurantsScreen />);
+    await act(async () => undefined);
+    expect(getCuisines).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Пицца')).toBeTruthy();
+  });
+
   it('logs a failed cuisine lookup and shows no header', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const failure = new Error('offline');

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { BackHandler } from 'react-native';
 
 import { catalogApi, companiesApi, type Page } from '@/api';
 import type { Product } from '@/api/catalog';
@@ -34,9 +35,11 @@ jest.mock('@/platform/alert/confirm', () => ({ askConfirmation: jest.fn() }));
 
 type Detailed = Company & { min_order_amount: number | null };
 
+const mockCartSheet = { expand: jest.fn(), snapToIndex: jest.fn() };
+
 function Shell({ children }: { children: ReactNode }) {
   const value = {
-    cartBottomSheetRef: { current: { expand: jest.fn(), snapToIndex: jest.fn() } as unknown as BottomSheetRef },
+    cartBottomSheetRef: { current: mockCartSheet as unknown as BottomSheetRef },
     guestPromptRef: { current: null },
     isCartButtonForcedHidden: false,
     setIsCartButtonForcedHidden: () => undefined,
@@ -90,15 +93,15 @@ describe('StoreScreen', () => {
     expect(screen.getByTestId('store-more-category-10')).toBeOnTheScreen();
     expect(screen.queryByTestId('store-more-category-11')).toBeNull();
 
-    await fireEvent.changeText(screen.getByPlaceholderText('Поиск товаров'), '  молок ');
+    await fireEvent.changeText(screen.getByPlaceholderText('Поиск'), '  молок ');
     expect(screen.getByText('Результаты поиска (2)')).toBeOnTheScreen();
     expect(screen.queryByTestId('category-grid')).toBeNull();
     expect(screen.queryByText('Еще')).toBeNull();
 
-    await fireEvent.changeText(screen.getByPlaceholderText('Поиск товаров'), 'Хлеб');
+    await fireEvent.changeText(screen.getByPlaceholderText('Поиск'), 'Хлеб');
     expect(screen.getByText('По запросу "Хлеб" ничего не найдено')).toBeOnTheScreen();
 
-    await fireEvent.changeText(screen.getByPlaceholderText('Поиск товаров'), '');
+    await fireEvent.changeText(screen.getByPlaceholderText('Поиск'), '');
     await fireEvent.press(screen.getByTestId('store-more-category-10'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('StoreCategory', {
       slug: 'kvartal',
@@ -201,5 +204,20 @@ describe('StoreScreen', () => {
     await screen.rerender(page());
     await fireEvent.press(screen.getByTestId('company-header-back'));
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the product sheet cart glyph only close the sheet, and leaves the system back to the stack', async () => {
+    const backListener = jest.spyOn(BackHandler, 'addEventListener');
+    getCompany.mockResolvedValue(catalogueStore(7, 'Квартал'));
+    getProducts.mockResolvedValue(answer([product(1, 'Молоко')]));
+    jest.spyOn(catalogApi, 'getProduct').mockResolvedValue(product(1, 'Молоко'));
+    await render(page());
+    await settle();
+    await fireEvent.press(screen.getAllByText('Молоко')[0]!);
+    await settle();
+    await fireEvent.press(screen.getByTestId('product-sheet-cart'));
+    expect(mockCartSheet.snapToIndex).not.toHaveBeenCalled();
+    expect(mockCartSheet.expand).not.toHaveBeenCalled();
+    expect(backListener).not.toHaveBeenCalledWith('hardwareBackPress', expect.anything());
   });
 });

@@ -108,6 +108,28 @@ describe('StoresScreen', () => {
     expect(screen.queryByText('Старый')).toBeNull();
     expect(screen.getByText('Другое')).toBeOnTheScreen();
   });
+  it('keeps the groups quietly when a reload fails', async () => {
+    mockRoute.mockReturnValue({ params: undefined });
+    jest
+      .spyOn(companiesApi, 'getCompanies')
+      .mockResolvedValueOnce(page([store(1, { title: 'Первый' })]))
+      .mockRejectedValueOnce(new Error('offline'));
+    const shown = () => (
+      <Shell>
+        <StoresScreen />
+      </Shell>
+    );
+    await render(shown());
+    await settle();
+    mockSession.addresses = { currentAddress: address(6) };
+    await screen.rerender(shown());
+    await settle();
+    expect(screen.getByText('Первый')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Не удалось/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+    expect(errorLog).toHaveBeenCalledWith('Failed to fetch stores:', expect.any(Error));
+  });
+
   it('searches every store of the address, whatever the subtype, and opens a found restaurant in its tab', async () => {
     mockRoute.mockReturnValue({ params: { partnerSubtype: 'flowers', title: 'Цветы' } });
     const getCompanies = jest
@@ -189,6 +211,25 @@ describe('CategoriesScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     await settle();
     expect(screen.getByText('Химия')).toBeOnTheScreen();
+  });
+
+  it('keeps the categories quietly when a reload fails', async () => {
+    jest
+      .spyOn(catalogApi, 'getCategories')
+      .mockResolvedValueOnce(page([category(1, 'Химия')]))
+      .mockRejectedValueOnce(new Error('offline'));
+    await render_();
+    await settle();
+    mockSession.auth = { profile: { pk: 1, addresses: [address(5)], favorite_companies: [] }, isGuest: false };
+    await screen.rerender(
+      <Shell>
+        <CategoriesScreen />
+      </Shell>,
+    );
+    await settle();
+    expect(screen.getByText('Химия')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Не удалось/)).toBeNull();
+    expect(errorLog).toHaveBeenCalledWith('Failed to fetch categories:', expect.any(Error));
   });
 
   it('asks nothing for a profile without addresses', async () => {

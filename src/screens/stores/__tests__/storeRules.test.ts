@@ -72,9 +72,13 @@ describe('categories under their parents', () => {
   it.each([
     ['a child by part of its title, any case', 'ВОД', [11]],
     ['never a parent', 'напитки', []],
+    // Blanks are no query, even where a title holds blanks.
     ['nothing for blanks', '  ', []],
+    ['a query with blanks around it', ' вод ', [11]],
   ])('searches %s', (_case, query, pks) => {
-    expect(searchCategories([a, category(11, 'Вода', a)], query).map((c) => c.pk)).toEqual(pks);
+    const titles = [a, category(11, 'Вода', a), category(12, 'Для  дома  ', a)];
+    const found = searchCategories(titles, query).map((c) => c.pk);
+    expect(found).toStrictEqual(pks);
   });
 });
 

@@ -7,9 +7,12 @@ import { useCategoryDetail } from '../hooks/useCategoryDetail';
 import {
   ALL_SUBCATEGORY,
   canLoadMore,
+  failedPage,
   FRESH_PAGE_STATE,
   needsFirstPage,
+  pageParams,
   receivedPage,
+  startedPage,
   SUBCATEGORY_PAGE_SIZE,
 } from '../utils/subcategoryPaging';
 import { address, deferred, menuSection, page, products, store } from './fixtures';
@@ -53,6 +56,25 @@ describe('a page of one chip', () => {
       [2, { ...FRESH_PAGE_STATE, failed: true }],
     ]);
     expect([needsFirstPage(pages, 1), needsFirstPage(pages, 2), needsFirstPage(pages, 3)]).toEqual([false, true, true]);
+  });
+
+  const emptied = receivedPage(startedPage(FRESH_PAGE_STATE), 0, page([]), false);
+  const laterFailed = failedPage(startedPage({ ...FRESH_PAGE_STATE, products: products(1, 20), offset: 20 }));
+
+  it.each([
+    ['an empty first page', emptied, { products: [], offset: 20, hasMore: false }],
+    // A failed later page is asked again from the same offset, with what was loaded kept.
+    ['a failed later page', laterFailed, { products: products(1, 20), offset: 20, hasMore: true }],
+  ])('after %s, a new request keeps the paging and the chip asks no first page again', (_case, entry, kept) => {
+    expect(startedPage(entry)).toStrictEqual({ ...kept, loading: true, failed: false });
+    expect(needsFirstPage(new Map([[4, entry]]), 4)).toBe(false);
+  });
+
+  it.each([
+    ['"Все" names the category alone', ALL_SUBCATEGORY.pk, 40, { limit: 20, offset: 40, category__slug: 'milk' }],
+    ['a chip adds its section', 31, 0, { limit: 20, offset: 0, category__slug: 'milk', menu_sections__id: 31 }],
+  ])('%s', (_case, chipPk, offset, params) => {
+    expect(pageParams('milk', chipPk, offset)).toStrictEqual(params);
   });
 });
 

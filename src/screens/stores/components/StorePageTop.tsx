@@ -79,7 +79,7 @@ function StorePageTopView(props: StorePageTopProps) {
         {props.mode === 'catalogue' ? (
           <>
             <View style={styles.search}>
-              <SearchInput placeholder="Поиск товаров" value={props.query} onChangeText={props.onQueryChange} />
+              <SearchInput placeholder="Поиск" value={props.query} onChangeText={props.onQueryChange} />
             </View>
             {props.categories.length > 0 && props.query === '' ? (
               <CategoryGrid

@@ -6,7 +6,7 @@ import { askConfirmation } from '@/platform/alert/confirm';
 import { openPaymentPage } from '@/platform/paymentBrowser';
 
 import { TrashPaymentSelectionBottomSheet } from '../components/TrashPaymentSelectionBottomSheet';
-import { cardMask } from '../utils/cardMask';
+import { cardMask, lastFour } from '../utils/cardMask';
 
 const mockCards = {
   bankCards: [] as BankCard[] | null,
@@ -86,6 +86,17 @@ describe('cardMask', () => {
     ['', ''],
   ])('%p shows as %p', (mask, shown) => {
     expect(cardMask(mask)).toBe(shown);
+  });
+});
+
+describe('lastFour', () => {
+  it.each([
+    ['427638******4242', '4242'],
+    ['42', '42'],
+    [null, ''],
+    [undefined, ''],
+  ])('%p ends in %p', (mask, shown) => {
+    expect(lastFour(mask)).toBe(shown);
   });
 });
 

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { type ViewStyle } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -14,8 +14,16 @@ import { RING_TURN_MS } from './timing';
 
 export type RingTurning = AnimatedStyle<ViewStyle>;
 
+export interface TurningViewProps extends Omit<ViewProps, 'style'> {
+  turning: RingTurning;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
 /** The view the ring turns in. */
-export const TurningView = Animated.View;
+export function TurningView({ turning, style, ...rest }: TurningViewProps) {
+  return <Animated.View style={[style, turning]} {...rest} />;
+}
 
 /**
  * The ring's turn, from 0° when the caller mounts, handed to the animation driver once as an

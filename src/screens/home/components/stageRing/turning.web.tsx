@@ -1,11 +1,18 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { RING_TURN_MS } from './timing';
 
-export type RingTurning = ViewStyle;
+/** When the turn began: every ring drawn for it takes its phase from there. */
+export interface RingTurning {
+  startedAt: number;
+}
 
-/** The view the ring turns in. */
-export const TurningView = View;
+export interface TurningViewProps extends Omit<ViewProps, 'style'> {
+  turning: RingTurning;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
 
 // The browser turns the ring as a style animation: no script per frame.
 const styles = StyleSheet.create({
@@ -17,7 +24,17 @@ const styles = StyleSheet.create({
   } as unknown as ViewStyle,
 });
 
-/** The ring's endless turn, one every four seconds. */
+/**
+ * The view the ring turns in. A style animation starts again with every new view, so a ring moved
+ * to another circle joins the turn where it stands, through a negative delay fixed at its mount.
+ */
+export function TurningView({ turning, style, ...rest }: TurningViewProps) {
+  const [delay] = useState(() => -((Date.now() - turning.startedAt) % RING_TURN_MS));
+  return <View style={[style, styles.turning, { animationDelay: `${delay}ms` } as ViewStyle]} {...rest} />;
+}
+
+/** The ring's endless turn, one every four seconds, from the caller's mount. */
 export function useRingTurning(): RingTurning {
-  return styles.turning;
+  const [turning] = useState(() => ({ startedAt: Date.now() }));
+  return turning;
 }

@@ -1,0 +1,53 @@
+import fastifyHelmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+import type { OriginPolicy } from './origin';
+
+/**
+ * Security headers of every answer, the web build's page above all: no site may frame it, and
+ * its scripts, requests and pictures come from this backend only. The captcha stand-in, the map
+ * stand-in and the payment page all live on this origin.
+ *
+ * Inline scripts stay allowed: the web views of the app are sandboxed `srcdoc` frames, which
+ * inherit this policy and carry their page's own script (the captcha page, the message bridge).
+ * Their opaque origin is why the own origins are named besides 'self'.
+ */
+export async function registerSecurityHeaders(app: FastifyInstance, origins: OriginPolicy): Promise<void> {
+  const own = () => origins.ownOrigins().join(' ');
+  const ownSockets = () =>
+    origins
+      .ownOrigins()
+      .map((origin) => origin.replace(/^http/, 'ws'))
+      .join(' ');
+  await app.register(fastifyHelmet, {
+    global: true,
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        'default-src': ["'self'", own],
+        'script-src': ["'self'", "'unsafe-inline'", own],
+        'script-src-attr': ["'none'"],
+        'style-src': ["'self'", "'unsafe-inline'", own],
+        // The review picker previews the chosen pictures and videos as blob: and data: addresses.
+        'img-src': ["'self'", 'data:', 'blob:', own],
+        'media-src': ["'self'", 'data:', 'blob:', own],
+        'font-src': ["'self'", 'data:', own],
+        'connect-src': ["'self'", own, ownSockets],
+        'frame-src': ["'self'", own],
+        'worker-src': ["'self'", 'blob:'],
+        'object-src': ["'none'"],
+        'base-uri': ["'self'", own],
+        'form-action': ["'self'", own],
+        'frame-ancestors': ["'none'"],
+      },
+    },
+    // The captcha page runs in a frame of opaque origin and loads its script from here.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // The payment page is a popup of this origin that posts its outcome to its opener.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+    referrerPolicy: { policy: 'no-referrer' },
+    xFrameOptions: { action: 'deny' },
+    // Served over plain HTTP on loopback: a transport policy would mean nothing here.
+    strictTransportSecurity: false,
+  });
+}

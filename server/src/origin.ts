@@ -16,7 +16,8 @@ export class OriginPolicy {
   /** The addresses the server answers on, after listen. */
   listening(port: number, host: string): void {
     const urlHost = host.includes(':') ? `[${host}]` : host;
-    const names = new Set([urlHost, '127.0.0.1', 'localhost', '[::1]']);
+    // The names that reach the bound address: "localhost" resolves to either loopback.
+    const names = new Set([urlHost, 'localhost', ...(host === '::1' ? [] : ['127.0.0.1'])]);
     this.hosts = new Set([...names].map((name) => `${name}:${port}`));
     for (const extra of this.extraHosts) this.hosts.add(extra.toLowerCase());
     this.origins = [...this.hosts].map((hostPort) => `http://${hostPort}`);

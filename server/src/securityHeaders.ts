@@ -13,10 +13,11 @@ import type { OriginPolicy } from './origin';
  * Their opaque origin is why the own origins are named besides 'self'.
  */
 export async function registerSecurityHeaders(app: FastifyInstance, origins: OriginPolicy): Promise<void> {
-  const own = () => origins.ownOrigins().join(' ');
+  // A policy has no form for an IPv6 address; 'self' covers the page's own anyway.
+  const named = () => origins.ownOrigins().filter((origin) => !origin.includes('['));
+  const own = () => named().join(' ');
   const ownSockets = () =>
-    origins
-      .ownOrigins()
+    named()
       .map((origin) => origin.replace(/^http/, 'ws'))
       .join(' ');
   await app.register(fastifyHelmet, {

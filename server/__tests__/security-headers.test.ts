@@ -43,7 +43,8 @@ describe('security headers', () => {
     expect(policy['script-src']).toEqual(expect.arrayContaining(["'self'", url]));
     expect(policy['script-src']).not.toContain("'unsafe-eval'");
     expect(policy['connect-src']).toEqual(expect.arrayContaining(["'self'", url, ownSocket]));
-    // The review picker shows chosen pictures from blob: and data: addresses.
+    // The review picker shows chosen pictures from blob: and data: addresses, and the upload reads them.
+    expect(policy['connect-src']).toEqual(expect.arrayContaining(['blob:', 'data:']));
     expect(policy['img-src']).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:']));
     expect(policy['object-src']).toEqual(["'none'"]);
     // Nothing of another host, and no upgrade to HTTPS that loopback cannot serve.

@@ -33,7 +33,8 @@ export async function registerSecurityHeaders(app: FastifyInstance, origins: Ori
         'img-src': ["'self'", 'data:', 'blob:', own],
         'media-src': ["'self'", 'data:', 'blob:', own],
         'font-src': ["'self'", 'data:', own],
-        'connect-src': ["'self'", own, ownSockets],
+        // The upload reads the picked file back from its blob: or data: address.
+        'connect-src': ["'self'", 'blob:', 'data:', own, ownSockets],
         'frame-src': ["'self'", own],
         'worker-src': ["'self'", 'blob:'],
         'object-src': ["'none'"],

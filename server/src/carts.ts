@@ -35,7 +35,8 @@ export function cartTotals(store: Store, cart: CartRecord): Totals {
   const { company, branch } = cartParts(store, cart);
   const now = store.clock.now();
   const promo = cart.promo_code === null ? undefined : store.promoCodes.find((p) => p.code === cart.promo_code);
-  const usedTimes = promo ? promoUses(store, promo.code) : 0;
+  // Counted only for a code with a limit: the count reads every order.
+  const usedTimes = promo && promo.max_uses !== null ? promoUses(store, promo.code) : 0;
   return computeTotals({
     company,
     campaigns: campaignsNow(store, company, branch.locality_id),

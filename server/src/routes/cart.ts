@@ -177,7 +177,7 @@ export const cartRoutes: RouteFamily = (app, { store, auth }) => {
     const promo = store.promoCodes.find((p) => p.code.toUpperCase() === typed.toUpperCase());
     if (!promo) throw invalid('promo_code', 'Промокод не найден.', 'invalid_promo_code');
     const itemsKop = cartTotals(store, cart).itemsKop;
-    const usedTimes = promoUses(store, promo.code);
+    const usedTimes = promo.max_uses === null ? 0 : promoUses(store, promo.code);
     const problem = promoProblem(promo, { userPk: user.pk, itemsKop, now: store.clock.now(), usedTimes });
     if (problem) throw invalid('promo_code', problem, 'invalid_promo_code');
     cart.promo_code = promo.code;

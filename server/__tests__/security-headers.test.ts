@@ -53,6 +53,14 @@ describe('security headers', () => {
     expect(policy['upgrade-insecure-requests']).toBeUndefined();
   });
 
+  it('gives the API answers, which are never a page, a policy that allows nothing', async () => {
+    const response = await call(server(), `${API}/configs/settings/mobile/public/`);
+    expect(directives(response.headers.get('content-security-policy'))).toEqual({
+      'default-src': ["'none'"],
+      'frame-ancestors': ["'none'"],
+    });
+  });
+
   it('lets the captcha page of opaque origin load its script and take a token', async () => {
     const loader = await call(server(), `${API}/captcha/loader.js`);
     expect(loader.headers.get('cross-origin-resource-policy')).toBe('cross-origin');

@@ -19,7 +19,7 @@ import { isRefusedStaticPath, registerWebBuild, sendAppPage, sendStaticNotFound 
 import { createStore, type Store } from './store';
 import type { Fault, FaultMap, OrderUpdateMessage, OrderView, Pk } from './types';
 import { OriginPolicy } from './origin';
-import { registerSecurityHeaders } from './securityHeaders';
+import { registerSecurityHeaders, useApiSecurityHeaders } from './securityHeaders';
 import { orderView } from './views';
 import { createUpgradeHandler, UserHub } from './ws';
 
@@ -178,6 +178,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   await app.register(
     async (api) => {
+      useApiSecurityHeaders(api);
       api.addHook('onRequest', async (request) => {
         if (request.routeOptions.config.public || pathOf(request).includes('/public/')) return;
         request.identity = auth.authenticate(request.headers.authorization);

@@ -1,5 +1,5 @@
 import fastifyHelmet from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, RouteOptions } from 'fastify';
 
 import type { OriginPolicy } from './origin';
 
@@ -51,5 +51,29 @@ export async function registerSecurityHeaders(app: FastifyInstance, origins: Ori
     xFrameOptions: { action: 'deny' },
     // Served over plain HTTP on loopback: a transport policy would mean nothing here.
     strictTransportSecurity: false,
+  });
+}
+
+/**
+ * The API's answers are JSON for the app's code, never a page: one fixed header set says so, and
+ * no site may frame or sniff them. Set here rather than by the plugin, which builds its whole
+ * configuration anew on every request: the API's hot path keeps to one fixed set.
+ */
+const API_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'no-referrer',
+  'cross-origin-resource-policy': 'cross-origin',
+};
+
+/** For the API's scope: its routes skip the plugin and carry the fixed set above. */
+export function useApiSecurityHeaders(api: FastifyInstance): void {
+  api.addHook('onRoute', (route: RouteOptions) => {
+    // The plugin reads its per-route switch from the config; `helmet: false` is read before this hook.
+    route.config = { ...route.config, helmet: { skipRoute: true } } as RouteOptions['config'];
+  });
+  api.addHook('onRequest', async (_request, reply) => {
+    reply.headers(API_HEADERS);
   });
 }

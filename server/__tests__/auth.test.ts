@@ -119,9 +119,11 @@ describe('sign-in by SMS code', () => {
     expect(await firstError(again)).toMatchObject({ code: 'captcha_failed', name: 'captcha_token' });
   });
 
-  it('accepts a request without captcha_token, as sent when no captcha ran', async () => {
+  it('refuses a request without captcha_token and creates no account', async () => {
     const response = await call(server(), REQUEST, { body: { phone: '+7 999 111 22 33', roles: ['role_user'] } });
-    expect(response.status).toBe(200);
+    expect(response.status).toBe(400);
+    expect(await firstError(response)).toMatchObject({ code: 'captcha_failed', name: 'captcha_token' });
+    expect(server().store.userByPhone('79991112233')).toBeUndefined();
   });
 
   it.each([
@@ -229,10 +231,35 @@ describe('token refresh by cookie', () => {
     const first = await call(server(), REFRESH, { method: 'POST', cookie });
     const second = await call(server(), REFRESH, { method: 'POST', cookie });
     expect([first.status, second.status]).toEqual([200, 200]);
+    expect(refreshCookie(second)).toBe(refreshCookie(first));
+
+    server().store.clock.advance(29_000);
+    expect((await call(server(), REFRESH, { method: 'POST', cookie: refreshCookie(second) ?? '' })).status).toBe(200);
+  });
+
+  it('ends the whole session when a replaced cookie comes back after the grace, as a stolen copy would', async () => {
+    const session = await signInByPassword(server());
+    const rotated = refreshCookie(await call(server(), REFRESH, { method: 'POST', cookie: session.cookie })) ?? '';
+    const later = await call(server(), REFRESH, { method: 'POST', cookie: rotated });
+    const { access } = await json<{ access: string }>(later);
+    const current = refreshCookie(later) ?? '';
 
     server().store.clock.advance(31_000);
-    expect((await call(server(), REFRESH, { method: 'POST', cookie })).status).toBe(401);
-    expect((await call(server(), REFRESH, { method: 'POST', cookie: refreshCookie(second) ?? '' })).status).toBe(200);
+    // The first cookie was replaced twice over: its holder is not the customer.
+    expect((await call(server(), REFRESH, { method: 'POST', cookie: session.cookie })).status).toBe(401);
+    expect((await call(server(), REFRESH, { method: 'POST', cookie: current })).status).toBe(401);
+    expect((await call(server(), PROFILE, { token: access })).status).toBe(401);
+  });
+
+  it('drops expired sessions from the store instead of keeping every sign-in', async () => {
+    for (let index = 0; index < 3; index += 1) await signInByPassword(server());
+    expect(server().store.auth.sessions.size).toBe(3);
+    server().store.clock.advance(31 * 24 * 3600 * 1000);
+    const fresh = await signInByPassword(server());
+    expect(server().store.auth.sessions.size).toBe(1);
+    expect(server().store.auth.refreshTokens.size).toBe(1);
+    expect(server().store.auth.accessTokens.size).toBe(1);
+    expect((await call(server(), REFRESH, { method: 'POST', cookie: fresh.cookie })).status).toBe(200);
   });
 
   it('finds the cookie among the others a browser sends, the first of a repeated name winning', async () => {

@@ -72,6 +72,38 @@ describe('placing an order from the cart', () => {
   });
 });
 
+describe('cancelling an online order', () => {
+  const pay = (uid: string) => fetch(`${server().url}/pay/${uid}/confirm`, { method: 'POST', redirect: 'manual' });
+
+  it('records a refund for a paid order the customer cancels, and none for an unpaid one', async () => {
+    const maria = await callerBySms(server(), PHONES.maria);
+    const order = await json<OrderView>(await maria.call('/orders/', { method: 'POST', body: body() }));
+    await pay(order.uid);
+    const cancelled = await maria.call(`/orders/${order.uid}/cancel/`, { method: 'POST' });
+    expect(await json<OrderView>(cancelled)).toMatchObject({ processing_status: 'canceled', has_payments: true });
+    expect(server().store.refunds).toEqual([
+      expect.objectContaining({ order_uid: order.uid, amount: '1118.30', user_pk: 3 }),
+    ]);
+    const records = await json<{ refunds: unknown[] }>(await call(server(), '/__admin/records'));
+    expect(records.refunds).toHaveLength(1);
+  });
+
+  it('takes no payment for a cancelled order: its page offers none and its visit returns as cancelled', async () => {
+    const maria = await callerBySms(server(), PHONES.maria);
+    const order = await json<OrderView>(await maria.call('/orders/', { method: 'POST', body: body() }));
+    await maria.call(`/orders/${order.uid}/cancel/`, { method: 'POST' });
+
+    const page = await (await call(server(), `/pay/${order.uid}/`)).text();
+    expect(page).toContain('Заказ отменён');
+    expect(page).not.toContain('Оплатить');
+    const visit = await pay(order.uid);
+    expect(visit.headers.get('location')).toBe(`/pay/return/?order=${order.uid}&status=canceled`);
+    expect(await maria.get<OrderView>(`/orders/${order.uid}/`)).toMatchObject({ has_payments: false });
+    expect(server().store.payments).toEqual([]);
+    expect(server().store.refunds).toEqual([]);
+  });
+});
+
 describe('fault switches of the order post and the payment page', () => {
   afterEach(() => server().clearFaults());
 

@@ -128,7 +128,7 @@ describe('promo code checks', () => {
     listed: true,
     ...overrides,
   });
-  const check = { userPk: 1, itemsKop: 50_000, now: at('12:00:00') };
+  const check = { userPk: 1, itemsKop: 50_000, now: at('12:00:00'), usedTimes: 0 };
 
   it.each([
     ['a valid code at its minimum', code(), check, null],
@@ -141,6 +141,8 @@ describe('promo code checks', () => {
     ['another user’s code', code({ specific_user: 2 }), check, 'Промокод не найден.'],
     ['a switched-off code', code({ is_active: false }), check, 'Промокод не найден.'],
     ['an expired code', code({ end_date: '2025-06-01T00:00:00+03:00' }), check, 'Срок действия промокода истёк.'],
+    ['a code with uses left', code({ max_uses: 2 }), { ...check, usedTimes: 1 }, null],
+    ['a code used up', code({ max_uses: 1 }), { ...check, usedTimes: 1 }, 'Промокод уже использован.'],
   ])('answers %s', (_label, promo, input, problem) => {
     expect(promoProblem(promo, input)).toBe(problem);
   });

@@ -3,6 +3,7 @@ import type { Socket } from 'node:net';
 import WebSocket from 'ws';
 
 import type { RunningServer } from '../src/app';
+import { MAX_FRAME_BYTES, MAX_SOCKETS_PER_USER } from '../src/ws';
 import { API, call, signInByPassword, signInBySms, backendForFile } from '../testkit';
 
 const server = backendForFile();
@@ -122,5 +123,41 @@ describe('user websocket', () => {
     expect(server().pushToUser(SERVICE_PK, { type: 'order_update', role: 'role_user' })).toBe(1);
     expect(await received).toEqual({ type: 'order_update', role: 'role_user' });
     good.close();
+  });
+
+  it('closes a client that sends a frame over the limit; the server and the other sockets go on', async () => {
+    const { cookie } = await signInByPassword(server());
+    const big = await open(server(), SERVICE_PK, cookie);
+    const good = await open(server(), SERVICE_PK, cookie);
+    const code = closed(big);
+    big.send(Buffer.alloc(MAX_FRAME_BYTES + 1));
+    expect(await code).toBe(1009);
+
+    const received = nextMessage(good);
+    expect(server().pushToUser(SERVICE_PK, { type: 'order_update' })).toBe(1);
+    expect(await received).toEqual({ type: 'order_update' });
+    good.close();
+  });
+
+  it('refuses sockets of one customer past the cap, and takes new ones once some close', async () => {
+    const { cookie } = await signInByPassword(server());
+    const sockets = await Promise.all(
+      Array.from({ length: MAX_SOCKETS_PER_USER }, () => open(server(), SERVICE_PK, cookie)),
+    );
+    await expect(open(server(), SERVICE_PK, cookie)).rejects.toThrow('refused 429');
+    // Another customer is not held back by her.
+    const maria = await signInBySms(server(), '+7 916 123 45 67');
+    (await open(server(), 3, maria.cookie)).close();
+
+    const first = sockets[0];
+    if (first) {
+      const gone = closed(first);
+      first.close();
+      await gone;
+    }
+    // The server hears of the close a moment after the client does.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    sockets.push(await open(server(), SERVICE_PK, cookie));
+    for (const socket of sockets) socket.close();
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Faults } from './faults';
+import type { OriginPolicy } from './origin';
 import { faultProblem } from './faults';
 import { ApiFailure, bodyOf, invalid, notFound } from './http';
 import type { Store } from './store';
@@ -18,20 +19,20 @@ export interface AdminDeps {
   reset(): void;
   pacer: OrderPacer;
   hub: UserHub;
-  /** Origins of the app this backend serves (its own addresses); known once it listens. */
-  ownOrigins(): readonly string[];
+  /** The app's own origins and this backend's host names; known once it listens. */
+  origins: OriginPolicy;
 }
 
 /** Test and demo controls under "/__admin"; never reachable from another machine. */
-export function adminRoutes(app: FastifyInstance, { store, faults, reset, pacer, hub, ownOrigins }: AdminDeps): void {
+export function adminRoutes(app: FastifyInstance, { store, faults, reset, pacer, hub, origins }: AdminDeps): void {
   app.addHook('onRequest', async (request) => {
     if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
       throw new ApiFailure(403, { code: 'permission_denied', message: 'Только с этой машины.', name: '__all__' });
     }
     // A page of another site open in the developer's browser may send requests to loopback too;
     // only the app itself, or a tool that sends no Origin, may reset the store or inject faults.
-    const origin = request.headers.origin;
-    if (origin !== undefined && !ownOrigins().includes(origin)) {
+    // A name of another site rebound to 127.0.0.1 reaches this port with its own Host: refused too.
+    if (!origins.allowsOrigin(request.headers.origin) || !origins.allowsHost(request.headers.host)) {
       throw new ApiFailure(403, {
         code: 'permission_denied',
         message: 'Только для самого приложения.',
@@ -74,6 +75,7 @@ export function adminRoutes(app: FastifyInstance, { store, faults, reset, pacer,
       service_only: order.items.length === 0,
     })),
     payments: store.payments,
+    refunds: store.refunds,
   }));
 
   // Every access token ends at once, as after a long sleep: the next requests all answer 401.

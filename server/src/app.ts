@@ -18,6 +18,8 @@ import { TICKET_FILE_MAX_BYTES, TICKET_FILES_MAX } from './routes/tickets';
 import { isRefusedStaticPath, registerWebBuild, sendAppPage, sendStaticNotFound } from './static';
 import { createStore, type Store } from './store';
 import type { Fault, FaultMap, OrderUpdateMessage, OrderView, Pk } from './types';
+import { OriginPolicy } from './origin';
+import { registerSecurityHeaders, useApiSecurityHeaders } from './securityHeaders';
 import { orderView } from './views';
 import { createUpgradeHandler, UserHub } from './ws';
 
@@ -38,6 +40,8 @@ export interface ServerOptions {
   kept?: KeptData;
   /** Runs the backend's clock this far from the real one (the browser flows pin a working hour). */
   clockOffsetMs?: number;
+  /** More "host:port" names this backend is reached by (a tunnel, a proxy in front); loopback is always one. */
+  allowedHosts?: readonly string[];
 }
 
 /** What a restart keeps: the store as it was and which of its orders are the seed. */
@@ -77,6 +81,16 @@ function isBackendPath(p: string): boolean {
   return p === '/api' || p.startsWith('/api/') || p.startsWith('/ws/') || p.startsWith('/__admin');
 }
 
+/** A JSON body larger than this is refused (413): the longest the app sends is an order comment. */
+export const BODY_LIMIT_BYTES = 256 * 1024;
+
+function messageForStatus(status: number, error: unknown): string {
+  if (status >= 500) return 'Внутренняя ошибка сервера.';
+  if (status === 413) return 'Слишком большой запрос.';
+  if (status === 415) return 'Неподдерживаемый тип содержимого.';
+  return error instanceof Error ? error.message : 'Ошибка запроса.';
+}
+
 function codeForStatus(status: number): string {
   if (status === 404) return 'not_found';
   if (status === 413) return 'payload_too_large';
@@ -106,7 +120,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const auth = new Auth(store, (opts.accessTokenTtlSec ?? 900) * 1000);
   const hub = new UserHub();
   const faults = new Faults(opts.faults);
-  const ctx: AppContext = { store, auth, hub };
+  const origins = new OriginPolicy(opts.allowedHosts);
+  const ctx: AppContext = { store, auth, hub, origins };
   const pacer = createOrderPacer(store, opts.orderStepMs ?? 0, opts.kept?.seededOrders);
   const reset = () => {
     store.reset();
@@ -117,7 +132,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const logger = opts.logSink
     ? { level: 'info', stream: { write: (line: string) => opts.logSink?.(line.trimEnd()) } }
     : (opts.log ?? false);
-  const app = Fastify({ logger, forceCloseConnections: true });
+  const app = Fastify({ logger, forceCloseConnections: true, bodyLimit: BODY_LIMIT_BYTES });
   app.decorateRequest('identity', null);
 
   // The app sends Content-Type JSON on body-less posts (refresh, logout).
@@ -138,9 +153,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const raw = (error as { statusCode?: unknown }).statusCode;
     const status = typeof raw === 'number' && raw >= 400 && raw <= 599 ? raw : 500;
     if (status >= 500) request.log.error(error);
-    const message =
-      status >= 500 ? 'Внутренняя ошибка сервера.' : error instanceof Error ? error.message : 'Ошибка запроса.';
-    return sendError(reply, status, { code: codeForStatus(status), message, name: '__all__' });
+    return sendError(reply, status, {
+      code: codeForStatus(status),
+      message: messageForStatus(status, error),
+      name: '__all__',
+    });
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -158,10 +175,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   });
 
   await app.register(fastifyCookie);
+  await registerSecurityHeaders(app, origins);
   await registerWebBuild(app, distDir);
 
   await app.register(
     async (api) => {
+      useApiSecurityHeaders(api);
       api.addHook('onRequest', async (request) => {
         if (request.routeOptions.config.public || pathOf(request).includes('/public/')) return;
         request.identity = auth.authenticate(request.headers.authorization);
@@ -176,11 +195,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     { prefix: '/api/v1' },
   );
 
-  let ownOrigins: string[] = [];
-  await app.register(
-    async (admin) => adminRoutes(admin, { store, faults, reset, pacer, hub, ownOrigins: () => ownOrigins }),
-    { prefix: '/__admin' },
-  );
+  await app.register(async (admin) => adminRoutes(admin, { store, faults, reset, pacer, hub, origins }), {
+    prefix: '/__admin',
+  });
   mediaRoutes(app);
   paymentPageRoutes(app, store, faults);
 
@@ -192,7 +209,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     return sendError(reply, 404, { code: 'not_found', message: 'Не найдено.', name: '__all__' });
   });
 
-  const upgrade = createUpgradeHandler(auth, hub, faults, (header) => app.parseCookie(header));
+  const upgrade = createUpgradeHandler(auth, hub, faults, (header) => app.parseCookie(header), origins);
   app.server.on('upgrade', upgrade.onUpgrade);
 
   await app.listen({ port: opts.port ?? 8080, host });
@@ -200,7 +217,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);
   const urlHost = host.includes(':') ? `[${host}]` : host;
   const url = `http://${urlHost}:${port}`;
-  ownOrigins = [url, ...(host === '127.0.0.1' ? [`http://localhost:${port}`] : [])];
+  origins.listening(port, host);
 
   // Every change of an order reaches its owner's sockets; pictures point at the loopback origin.
   const stopPushing = store.onOrderChange((order) => {

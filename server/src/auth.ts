@@ -46,7 +46,12 @@ const tokenNotValid = () =>
     name: '__all__',
   });
 
+/** Expired sessions and tokens are swept at most this often, on sign-in and refresh. */
+const SWEEP_EVERY_MS = 60_000;
+
 export class Auth {
+  private lastSweep = 0;
+
   constructor(
     private readonly store: Store,
     private readonly accessTtlMs: number,
@@ -54,17 +59,19 @@ export class Auth {
 
   /** Opens a session: access token in the answer, refresh token in the cookie. */
   signIn(reply: FastifyReply, user: UserRecord): AuthTokens {
+    this.sweepExpired();
     const now = this.store.clock.now();
     const session: SessionRecord = {
       id: newToken(),
       user_pk: user.pk,
       refresh: newToken(),
-      previous_refresh: null,
-      previous_valid_until: 0,
       expires_at: now + REFRESH_TTL_MS,
       revoked: false,
+      access_tokens: new Set(),
+      refresh_tokens: new Set(),
     };
     this.store.auth.sessions.set(session.id, session);
+    this.indexRefresh(session);
     this.setCookie(reply, session.refresh);
     return { access: this.issueAccess(session) };
   }
@@ -82,23 +89,23 @@ export class Auth {
     return { user, session, token };
   }
 
-  /** The session named by a refresh cookie's value, if it is still usable. */
+  /**
+   * The session named by a refresh cookie's value, if it is still usable: its current token, or
+   * one replaced within the grace. A replaced token past its grace names no session.
+   */
   sessionFromRefresh(refresh: string | undefined): SessionRecord | null {
-    if (!refresh) return null;
-    const now = this.store.clock.now();
-    for (const session of this.store.auth.sessions.values()) {
-      const current = session.refresh === refresh;
-      const recent = session.previous_refresh === refresh && now < session.previous_valid_until;
-      if ((current || recent) && this.liveSession(session.id)) return session;
-    }
-    return null;
+    const found = this.lookUpRefresh(refresh);
+    return found && !found.stale ? found.session : null;
   }
 
   /** New access token and a rotated refresh cookie; 401 without a usable cookie. */
   refresh(request: FastifyRequest, reply: FastifyReply): AuthTokens {
+    this.sweepExpired();
     const presented = request.cookies[REFRESH_COOKIE];
-    const session = this.sessionFromRefresh(presented);
-    if (!session) {
+    const found = this.lookUpRefresh(presented);
+    // A replaced token used again after its grace is a copy in other hands: the whole session ends.
+    if (found?.stale) this.revokeSession(found.session.id);
+    if (!found || found.stale) {
       this.clearCookie(reply);
       throw new ApiFailure(401, {
         code: 'token_not_valid',
@@ -106,11 +113,13 @@ export class Auth {
         name: '__all__',
       });
     }
+    const { session } = found;
     const now = this.store.clock.now();
     if (presented === session.refresh) {
-      session.previous_refresh = session.refresh;
-      session.previous_valid_until = now + ROTATION_GRACE_MS;
+      const replaced = this.store.auth.refreshTokens.get(session.refresh);
+      if (replaced) replaced.replaced_at = now;
       session.refresh = newToken();
+      this.indexRefresh(session);
     }
     session.expires_at = now + REFRESH_TTL_MS;
     this.setCookie(reply, session.refresh);
@@ -130,18 +139,32 @@ export class Auth {
     return [...ended];
   }
 
+  /** Ends a session with its access tokens and every refresh token it handed out. */
   revokeSession(id: string): void {
-    const session = this.store.auth.sessions.get(id);
-    if (session) session.revoked = true;
-    for (const [key, token] of this.store.auth.accessTokens) {
-      if (token.session_id === id) this.store.auth.accessTokens.delete(key);
-    }
+    const { sessions, accessTokens, refreshTokens } = this.store.auth;
+    const session = sessions.get(id);
+    if (!session) return;
+    session.revoked = true;
+    for (const token of session.access_tokens) accessTokens.delete(token);
+    for (const token of session.refresh_tokens) refreshTokens.delete(token);
+    session.access_tokens.clear();
+    session.refresh_tokens.clear();
+    sessions.delete(id);
   }
 
   /** The identity the bearer check attached; only for handlers of protected routes. */
   identity(request: FastifyRequest): Identity {
     if (!request.identity) throw notAuthenticated();
     return request.identity;
+  }
+
+  private lookUpRefresh(refresh: string | undefined): { session: SessionRecord; stale: boolean } | null {
+    if (!refresh) return null;
+    const entry = this.store.auth.refreshTokens.get(refresh);
+    const session = entry ? this.liveSession(entry.session_id) : null;
+    if (!entry || !session) return null;
+    const stale = entry.replaced_at !== null && this.store.clock.now() >= entry.replaced_at + ROTATION_GRACE_MS;
+    return { session, stale };
   }
 
   private issueAccess(session: SessionRecord): string {
@@ -152,6 +175,7 @@ export class Auth {
       expires_at: this.store.clock.now() + this.accessTtlMs,
     };
     this.store.auth.accessTokens.set(token.token, token);
+    session.access_tokens.add(token.token);
     return token.token;
   }
 
@@ -159,6 +183,30 @@ export class Auth {
     const session = this.store.auth.sessions.get(id);
     if (!session || session.revoked || session.expires_at <= this.store.clock.now()) return null;
     return this.store.userByPk(session.user_pk) ? session : null;
+  }
+
+  private indexRefresh(session: SessionRecord): void {
+    this.store.auth.refreshTokens.set(session.refresh, { session_id: session.id, replaced_at: null });
+    session.refresh_tokens.add(session.refresh);
+  }
+
+  /**
+   * Drops expired sessions, expired access tokens and refresh tokens of ended sessions, so that
+   * lookups stay by key and the store does not grow with every sign-in.
+   */
+  private sweepExpired(): void {
+    const now = this.store.clock.now();
+    if (Math.abs(now - this.lastSweep) < SWEEP_EVERY_MS) return;
+    this.lastSweep = now;
+    const { sessions, accessTokens, refreshTokens } = this.store.auth;
+    for (const [id, session] of sessions) if (session.revoked || session.expires_at <= now) sessions.delete(id);
+    for (const [key, token] of accessTokens) {
+      if (token.expires_at <= now || !sessions.has(token.session_id)) {
+        accessTokens.delete(key);
+        sessions.get(token.session_id)?.access_tokens.delete(key);
+      }
+    }
+    for (const [token, entry] of refreshTokens) if (!sessions.has(entry.session_id)) refreshTokens.delete(token);
   }
 
   private setCookie(reply: FastifyReply, refresh: string): void {

@@ -26,10 +26,17 @@ export function serviceEntryKop(store: Store, entry: CartServiceRecord): number 
   return service ? serviceUnitPrice(service) * entry.quantity : 0;
 }
 
+/** Orders placed with the code and not cancelled: what its `max_uses` counts. */
+export function promoUses(store: Store, code: string): number {
+  return store.orders.filter((order) => order.promo_code === code && order.processing_status !== 'canceled').length;
+}
+
 export function cartTotals(store: Store, cart: CartRecord): Totals {
   const { company, branch } = cartParts(store, cart);
   const now = store.clock.now();
   const promo = cart.promo_code === null ? undefined : store.promoCodes.find((p) => p.code === cart.promo_code);
+  // Counted only for a code with a limit: the count reads every order.
+  const usedTimes = promo && promo.max_uses !== null ? promoUses(store, promo.code) : 0;
   return computeTotals({
     company,
     campaigns: campaignsNow(store, company, branch.locality_id),
@@ -40,7 +47,7 @@ export function cartTotals(store: Store, cart: CartRecord): Totals {
     servicesKop: cart.services.reduce((sum, entry) => sum + serviceEntryKop(store, entry), 0),
     // A code that no longer applies (expired, sum below its minimum) stays on the cart and gives nothing.
     promoFor: (itemsKop) =>
-      promo && promoProblem(promo, { userPk: cart.user_pk, itemsKop, now }) === null ? promo : null,
+      promo && promoProblem(promo, { userPk: cart.user_pk, itemsKop, now, usedTimes }) === null ? promo : null,
     productByPk: (pk) => store.productByPk(pk),
   });
 }

@@ -78,6 +78,16 @@ export function paymentPageRoutes(app: FastifyInstance, store: Store, faults?: F
     pay.get<{ Params: { uid: string } }>('/pay/:uid/', async (request, reply) => {
       const order = orderOf(request.params.uid);
       if (!order || !order.confirmation_url) return missing(reply);
+      if (order.processing_status === 'canceled' && !order.has_payments) {
+        return sendHtml(
+          reply,
+          200,
+          page(
+            'Заказ отменён',
+            `<h1>Заказ отменён</h1><p>Оплата не нужна.</p><form method="post" action="cancel"><button class="cancel" type="submit">Вернуться</button></form>`,
+          ),
+        );
+      }
       if (order.has_payments) {
         return sendHtml(
           reply,
@@ -105,7 +115,9 @@ export function paymentPageRoutes(app: FastifyInstance, store: Store, faults?: F
       const order = orderOf(request.params.uid);
       if (!order || !order.confirmation_url) return missing(reply);
       payOrder(store, order);
-      return reply.redirect(`/pay/return/?order=${encodeURIComponent(order.uid)}&status=succeeded`, 303);
+      // Nothing is taken for a cancelled order: the provider reports the visit as not paid.
+      const status = order.has_payments ? 'succeeded' : 'canceled';
+      return reply.redirect(`/pay/return/?order=${encodeURIComponent(order.uid)}&status=${status}`, 303);
     });
 
     pay.post<{ Params: { uid: string } }>('/pay/:uid/cancel', async (request, reply) => {

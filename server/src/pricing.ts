@@ -145,16 +145,21 @@ export interface PromoCheck {
   userPk: Pk;
   itemsKop: number;
   now: number;
+  /** Orders already placed with the code (cancelled ones left out). */
+  usedTimes: number;
 }
 
+export const PROMO_USED_UP = 'Промокод уже использован.';
+
 /** Why the code cannot be applied now, or null when it can. */
-export function promoProblem(promo: PromoCodeRecord, { userPk, itemsKop, now }: PromoCheck): string | null {
+export function promoProblem(promo: PromoCodeRecord, { userPk, itemsKop, now, usedTimes }: PromoCheck): string | null {
   if (!promo.is_active || (promo.specific_user !== null && promo.specific_user !== userPk)) {
     return 'Промокод не найден.';
   }
   if (now < Date.parse(promo.start_date) || now > Date.parse(promo.end_date)) {
     return 'Срок действия промокода истёк.';
   }
+  if (promo.max_uses !== null && usedTimes >= promo.max_uses) return PROMO_USED_UP;
   const min = kopecks(promo.min_order_amount);
   if (itemsKop < min) return `Промокод действует при заказе от ${roubles(min)}.`;
   return null;

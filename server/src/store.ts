@@ -1,3 +1,4 @@
+import type { AttemptRecord } from './attempts';
 import { advanceOrderRecord, nextStep } from './orderFlow';
 import {
   type Catalogue,
@@ -26,6 +27,8 @@ import type {
   PushCampaignRecord,
   PushDeviceRecord,
   PushEventRecord,
+  RefreshTokenRecord,
+  RefundRecord,
   SessionRecord,
   ReferralRecord,
   SmsCodeRecord,
@@ -47,6 +50,8 @@ export interface StoreState extends Catalogue {
   orders: OrderRecord[];
   /** Payments taken since the last reset, in the order taken. */
   payments: PaymentRecord[];
+  /** Refunds of paid orders cancelled since the last reset. */
+  refunds: RefundRecord[];
   subscriptions: SubscriptionRecord[];
   referrals: ReferralRecord[];
   tickets: TicketRecord[];
@@ -59,8 +64,12 @@ export interface StoreState extends Catalogue {
   auth: {
     sessions: Map<string, SessionRecord>;
     accessTokens: Map<string, AccessTokenRecord>;
+    /** Every refresh token a live session has handed out (current, replaced, retired) → session id. */
+    refreshTokens: Map<string, RefreshTokenRecord>;
     /** Last code request per phone (digits). */
     smsCodes: Map<string, SmsCodeRecord>;
+    /** Failed sign-in attempts by key ("password:<username>", "password-ip:<address>"). */
+    attempts: Map<string, AttemptRecord>;
   };
   sequences: Record<SequenceName, number>;
 }
@@ -172,13 +181,20 @@ function freshState(now: number): StoreState {
     carts,
     orders,
     payments: [],
+    refunds: [],
     subscriptions: [],
     promoCodes: seedPromoCodes(),
     referrals: seedReferrals(),
     tickets: [],
     push: { campaigns: seedPushCampaigns(now), devices: [], events: [] },
     config: seedConfig(),
-    auth: { sessions: new Map(), accessTokens: new Map(), smsCodes: new Map() },
+    auth: {
+      sessions: new Map(),
+      accessTokens: new Map(),
+      refreshTokens: new Map(),
+      smsCodes: new Map(),
+      attempts: new Map(),
+    },
     sequences: {
       user: maxPk(users.users),
       address: maxPk(users.addresses),

@@ -180,12 +180,21 @@ export interface MobileAppSettings {
 export interface SessionRecord {
   id: string;
   user_pk: Pk;
+  /** The current refresh token; the replaced ones are in the store's refresh index. */
   refresh: string;
-  /** The refresh token replaced last; honoured briefly so overlapping refreshes both succeed. */
-  previous_refresh: string | null;
-  previous_valid_until: number;
   expires_at: number;
   revoked: boolean;
+  /** Access tokens issued in this session, so that ending it ends them without a scan. */
+  access_tokens: Set<string>;
+  /** Every refresh token the session handed out: a reuse of any of them ends it. */
+  refresh_tokens: Set<string>;
+}
+
+/** One refresh token of a session: the current one, or one replaced at a moment. */
+export interface RefreshTokenRecord {
+  session_id: string;
+  /** Null while current. A replaced token is honoured for a short grace, then its use ends the session. */
+  replaced_at: number | null;
 }
 
 export interface AccessTokenRecord {
@@ -202,6 +211,8 @@ export interface SmsCodeRecord {
   wait_until: number;
   expires_at: number;
   used: boolean;
+  /** Wrong codes entered against this code; past the limit it is spent. */
+  failed_attempts: number;
 }
 
 /** Answer of the sign-in calls and of the refresh. */
@@ -858,6 +869,16 @@ export interface OrderRecord {
   receipts: Receipt[];
   assigned_courier: CourierRecord | null;
   confirmation_url: string | null;
+  /** The promo code that gave this order its discount; counts against the code's `max_uses`. */
+  promo_code?: string | null;
+}
+
+/** Money given back for a paid order that was cancelled. */
+export interface RefundRecord {
+  order_uid: string;
+  user_pk: Pk;
+  amount: DecimalText;
+  refunded_at: string;
 }
 
 /** A payment taken on the payment page while the backend runs; the fault suite counts them. */

@@ -460,6 +460,7 @@ export function orderView(scope: ViewScope, order: OrderRecord): OrderView {
     items,
     services,
     payment_method_pk: _method,
+    promo_code: _promo,
     ...rest
   } = order;
   return {

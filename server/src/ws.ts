@@ -6,9 +6,14 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { REFRESH_COOKIE, type Auth } from './auth';
 import type { Faults } from './faults';
 import { errorBody } from './http';
+import type { OriginPolicy } from './origin';
 import type { ApiErrorEntry, Pk } from './types';
 
 const USER_SOCKET_PATH = /^\/ws\/users\/(\d+)\/$/;
+/** The app sends nothing but small control frames; a larger one closes the socket (1009). */
+export const MAX_FRAME_BYTES = 64 * 1024;
+/** A customer's tabs and devices together; more are refused, the open ones go on. */
+export const MAX_SOCKETS_PER_USER = 16;
 
 interface Client {
   socket: WebSocket;
@@ -102,14 +107,30 @@ function sessionOfUpgrade(auth: Auth, request: IncomingMessage, parseCookie: Coo
 /** The server's cookie parser: an upgrade skips Fastify's hooks, so it reads the header itself. */
 export type CookieParser = (header: string) => Record<string, string | undefined>;
 
-export function createUpgradeHandler(auth: Auth, hub: UserHub, faults: Faults, parseCookie: CookieParser) {
-  const server = new WebSocketServer({ noServer: true });
+export function createUpgradeHandler(
+  auth: Auth,
+  hub: UserHub,
+  faults: Faults,
+  parseCookie: CookieParser,
+  origins: OriginPolicy,
+) {
+  const server = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
   const handle = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const path = (request.url ?? '/').split('?')[0] ?? '/';
     const match = USER_SOCKET_PATH.exec(path);
     if (!match?.[1]) {
       refuse(socket, 404, 'Not Found', { code: 'not_found', message: 'Не найдено.', name: '__all__' });
+      return;
+    }
+    // The browser sends the cookie with a page of any site; only the app's own pages (and the
+    // phone, which sends no Origin) may follow the customer's orders.
+    if (!origins.allowsOrigin(request.headers.origin)) {
+      refuse(socket, 403, 'Forbidden', {
+        code: 'forbidden_origin',
+        message: 'Запрос с чужого сайта отклонён.',
+        name: '__all__',
+      });
       return;
     }
     const session = sessionOfUpgrade(auth, request, parseCookie);
@@ -126,6 +147,14 @@ export function createUpgradeHandler(auth: Auth, hub: UserHub, faults: Faults, p
       refuse(socket, 403, 'Forbidden', {
         code: 'permission_denied',
         message: 'Нет доступа к каналу другого пользователя.',
+        name: '__all__',
+      });
+      return;
+    }
+    if (hub.connections(pk) >= MAX_SOCKETS_PER_USER) {
+      refuse(socket, 429, 'Too Many Requests', {
+        code: 'too_many_sockets',
+        message: 'Слишком много открытых соединений.',
         name: '__all__',
       });
       return;

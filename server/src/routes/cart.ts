@@ -1,8 +1,8 @@
-import { cartParts, cartTotals } from '../carts';
+import { cartParts, cartTotals, promoUses } from '../carts';
 import type { AppContext, RouteFamily } from '../context';
 import { ApiFailure, bodyOf, invalid, notFound, optionalPk, pathPk, requiredPk, requiredText } from '../http';
 import { promoProblem } from '../pricing';
-import type { AddressRecord, CartRecord, Pk } from '../types';
+import type { AddressRecord, CartRecord, Pk, ProductRecord } from '../types';
 import { PublishStatus } from '../types';
 import { branchIn, cartView, scopeOf, userAddresses } from '../views';
 
@@ -11,12 +11,16 @@ type Store = AppContext['store'];
 /** The counters stop at 999; a line never holds more. */
 export const MAX_QUANTITY = 999;
 
-function quantityOf(body: Record<string, unknown>): number {
+/** A product sold by the piece comes in whole pieces; goods sold by weight in grams. */
+function quantityOf(body: Record<string, unknown>, product: ProductRecord): number {
   const value = body.quantity;
   if (value === undefined || value === null) throw invalid('quantity', 'Обязательное поле.', 'required');
   if (typeof value !== 'number' || !Number.isFinite(value)) throw invalid('quantity', 'Ожидается число.');
   if (value <= 0) throw invalid('quantity', 'Количество должно быть больше нуля.', 'min_value');
   if (value > MAX_QUANTITY) throw invalid('quantity', `Не более ${MAX_QUANTITY}.`, 'max_value');
+  if (!product.is_weightable && !Number.isInteger(value)) {
+    throw invalid('quantity', 'Этот товар продаётся поштучно: укажите целое количество.');
+  }
   // Goods sold by weight come in grams at most: three decimals.
   if (Math.abs(Math.round(value * 1000) - value * 1000) > 1e-6) {
     throw invalid('quantity', 'Не более трёх знаков после запятой.');
@@ -64,7 +68,7 @@ export const cartRoutes: RouteFamily = (app, { store, auth }) => {
     const body = bodyOf(request);
     const product = store.productByPk(requiredPk(body, 'product'));
     if (!product) throw invalid('product', 'Товар не найден.');
-    const quantity = quantityOf(body);
+    const quantity = quantityOf(body, product);
     const addressPk = optionalPk(body, 'user_address_id');
     const given = addressPk === null ? null : ownAddress(store, user.pk, addressPk, 'user_address_id');
     const company = store.companyByPk(product.company_pk);
@@ -135,7 +139,9 @@ export const cartRoutes: RouteFamily = (app, { store, auth }) => {
   app.patch<{ Params: { pk: string } }>('/cart/items/:pk/', async (request) => {
     const { user } = auth.identity(request);
     const { cart, line } = lineOf(user.pk, request.params.pk);
-    line.quantity = quantityOf(bodyOf(request));
+    const product = store.productByPk(line.product_pk);
+    if (!product) throw invalid('product', 'Товар не найден.');
+    line.quantity = quantityOf(bodyOf(request), product);
     return cartView(scopeOf(store, request), cart);
   });
 
@@ -171,7 +177,8 @@ export const cartRoutes: RouteFamily = (app, { store, auth }) => {
     const promo = store.promoCodes.find((p) => p.code.toUpperCase() === typed.toUpperCase());
     if (!promo) throw invalid('promo_code', 'Промокод не найден.', 'invalid_promo_code');
     const itemsKop = cartTotals(store, cart).itemsKop;
-    const problem = promoProblem(promo, { userPk: user.pk, itemsKop, now: store.clock.now() });
+    const usedTimes = promo.max_uses === null ? 0 : promoUses(store, promo.code);
+    const problem = promoProblem(promo, { userPk: user.pk, itemsKop, now: store.clock.now(), usedTimes });
     if (problem) throw invalid('promo_code', problem, 'invalid_promo_code');
     cart.promo_code = promo.code;
     return cartView(scopeOf(store, request), cart);

@@ -78,6 +78,15 @@ export const orderActionsRoutes: RouteFamily = (app, { store, auth }) => {
     }
     order.processing_stage = 'canceled';
     order.cancel_reason = 'canceled_by_user';
+    // The payment stays on record (the order page tells of the refund); the money goes back.
+    if (order.has_payments) {
+      store.refunds.push({
+        order_uid: order.uid,
+        user_pk: order.user_pk,
+        amount: order.total_amount,
+        refunded_at: new Date(store.clock.now()).toISOString(),
+      });
+    }
     setStatus(store, order, 'canceled');
     return answer(request, order);
   });

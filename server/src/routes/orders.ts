@@ -1,17 +1,21 @@
-import { cartParts, cartTotals, serviceEntryKop } from '../carts';
+import { cartParts, cartTotals, promoUses, serviceEntryKop } from '../carts';
 import type { RouteFamily } from '../context';
 import { ApiFailure, bodyOf, invalid, notFound, optionalPk, paginate, Query, requiredPk } from '../http';
 import { buildOrderRecord, isServiceOrder } from '../orderFactory';
-import { money } from '../pricing';
+import { kopecks, money, PROMO_USED_UP, roubles } from '../pricing';
 import { PublishStatus } from '../types';
 import { orderView, scopeOf } from '../views';
 
 const MAX_CUTLERY = 999;
+/** The checkout's comment field takes this many characters; the change note far fewer. */
+export const ORDER_COMMENT_MAX = 40_960;
+const BILLS_MAX = 255;
 
-function optionalText(body: Record<string, unknown>, name: string): string | null {
+function optionalText(body: Record<string, unknown>, name: string, maxLength: number): string | null {
   const value = body[name];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw invalid(name, 'Ожидается строка.');
+  if (value.length > maxLength) throw invalid(name, `Не более ${maxLength} символов.`, 'max_length');
   return value;
 }
 
@@ -38,8 +42,8 @@ export const ordersRoutes: RouteFamily = (app, { store, auth }) => {
     if (typeof cutlery !== 'number' || !Number.isInteger(cutlery) || cutlery < 0 || cutlery > MAX_CUTLERY) {
       throw invalid('cutlery', `Целое число от 0 до ${MAX_CUTLERY}.`);
     }
-    const comment = optionalText(body, 'user_comment');
-    const bills = optionalText(body, 'which_bills_prepare');
+    const comment = optionalText(body, 'user_comment', ORDER_COMMENT_MAX);
+    const bills = optionalText(body, 'which_bills_prepare', BILLS_MAX);
     const cart = store.activeCart(user.pk);
     if (!cart || cart.lines.length === 0) throw invalid('__all__', 'Корзина пуста.', 'empty_cart');
     const address = store.addresses.find((a) => a.pk === addressPk && a.user_pk === user.pk);
@@ -52,6 +56,20 @@ export const ordersRoutes: RouteFamily = (app, { store, auth }) => {
     if (company.status !== PublishStatus.PUBLIC) {
       throw new ApiFailure(400, { code: 'not_accepting', message: 'Компания не принимает заказы.', name: '__all__' });
     }
+    const totals = cartTotals(store, cart);
+    const minimumKop = kopecks(company.min_order_amount);
+    if (totals.itemsKop < minimumKop) {
+      throw new ApiFailure(400, {
+        code: 'min_order_amount',
+        message: `Минимальная сумма заказа — ${roubles(minimumKop)}.`,
+        name: '__all__',
+      });
+    }
+    // A code used up meanwhile (by another order) is no discount the customer may think he has.
+    const promo = cart.promo_code === null ? undefined : store.promoCodes.find((p) => p.code === cart.promo_code);
+    if (promo && promo.max_uses !== null && promoUses(store, promo.code) >= promo.max_uses) {
+      throw invalid('promo_code', PROMO_USED_UP, 'invalid_promo_code');
+    }
 
     const order = buildOrderRecord(store, {
       userPk: user.pk,
@@ -60,7 +78,7 @@ export const ordersRoutes: RouteFamily = (app, { store, auth }) => {
       address,
       method,
       card,
-      totals: cartTotals(store, cart),
+      totals,
       services: cart.services.map((entry) => ({
         ...entry,
         price: money(serviceEntryKop(store, entry)),
@@ -71,6 +89,7 @@ export const ordersRoutes: RouteFamily = (app, { store, auth }) => {
       whichBillsPrepare: bills,
       origin: scopeOf(store, request).origin,
     });
+    if (totals.promoKop > 0) order.promo_code = cart.promo_code;
     cart.status = 'archived';
     return reply.code(201).send(orderView(scopeOf(store, request), order));
   });

@@ -14,6 +14,17 @@ export const PUSH_EVENT_TYPES: readonly string[] = [
 ];
 
 const PLATFORMS: readonly string[] = ['android', 'ios', 'web'];
+/** Push service tokens are a few hundred characters at most. */
+export const REGISTRATION_TOKEN_MAX = 512;
+const DEVICE_ID_MAX = 255;
+/** Events kept at most; the oldest go first. A repeated event of one device is kept once. */
+export const PUSH_EVENTS_MAX = 10_000;
+
+function boundedText(body: Record<string, unknown>, key: string, max: number): string {
+  const value = requiredText(body, key);
+  if (value.length > max) throw invalid(key, `Не более ${max} символов.`, 'max_length');
+  return value;
+}
 
 type CampaignParams = { Params: { campaign: string } };
 type EventParams = { Params: { campaign: string; eventType: string } };
@@ -64,8 +75,8 @@ export const pushRoutes: RouteFamily = (app, { store, auth }) => {
   app.post('/push/devices/', async (request, reply) => {
     const { user } = auth.identity(request);
     const body = bodyOf(request);
-    const registrationToken = requiredText(body, 'registration_token');
-    const deviceId = requiredText(body, 'device_id');
+    const registrationToken = boundedText(body, 'registration_token', REGISTRATION_TOKEN_MAX);
+    const deviceId = boundedText(body, 'device_id', DEVICE_ID_MAX);
     const platform = requiredText(body, 'platform');
     if (!PLATFORMS.includes(platform)) throw invalid('platform', 'Неизвестная платформа.', 'invalid_choice');
     const appVersion = nullableText(body, 'app_version', 64) ?? '';
@@ -104,20 +115,33 @@ export const pushRoutes: RouteFamily = (app, { store, auth }) => {
       throw invalid('event_type', 'Неизвестный тип события.', 'invalid_event_type');
     }
     const body = bodyOf(request);
-    const registrationToken = requiredText(body, 'registration_token');
+    const registrationToken = boundedText(body, 'registration_token', REGISTRATION_TOKEN_MAX);
     if (body.event_type !== undefined && body.event_type !== eventType) {
       throw invalid('event_type', 'Тип события не совпадает с адресом.', 'event_type_mismatch');
     }
     const caller = callerOf(request);
+    const appVersion = nullableText(body, 'app_version', 64) ?? '';
     const device = store.push.devices.find((candidate) => candidate.registration_token === registrationToken);
-    store.push.events.push({
-      campaign_pk: campaign.pk,
-      event_type: eventType,
-      registration_token: registrationToken,
-      user_pk: caller?.pk ?? device?.user_pk ?? null,
-      app_version: nullableText(body, 'app_version', 64) ?? '',
-      create_date: new Date(store.clock.now()).toISOString(),
-    });
+    const userPk = caller?.pk ?? device?.user_pk ?? null;
+    const { events } = store.push;
+    const repeated = events.some(
+      (event) =>
+        event.campaign_pk === campaign.pk &&
+        event.event_type === eventType &&
+        event.registration_token === registrationToken &&
+        event.user_pk === userPk,
+    );
+    if (!repeated) {
+      if (events.length >= PUSH_EVENTS_MAX) events.splice(0, events.length - PUSH_EVENTS_MAX + 1);
+      events.push({
+        campaign_pk: campaign.pk,
+        event_type: eventType,
+        registration_token: registrationToken,
+        user_pk: userPk,
+        app_version: appVersion,
+        create_date: new Date(store.clock.now()).toISOString(),
+      });
+    }
     return reply.code(201).send({ status: 'ok' });
   });
 

@@ -10,6 +10,14 @@ import type { TicketPhotoRecord, TicketRecord } from '../types';
 export const TICKET_FILE_MAX_BYTES = 10 * 1024 * 1024;
 export const TICKET_FILES_MAX = 4;
 export const TICKET_DESCRIPTION_MAX = 1000;
+/** Text fields of a ticket form: how many, and the bytes of one (a description of 1000 letters fits). */
+export const TICKET_FIELDS_MAX = 10;
+export const TICKET_FIELD_MAX_BYTES = 16 * 1024;
+const SHORT_FIELD_MAX = 64;
+
+/** Pictures and videos only; SVG is a document with scripts, not a photo. */
+const MEDIA_TYPE = /^(image\/(jpeg|png|gif|webp|heic|heif|bmp)|video\/[a-z0-9.+-]+)$/i;
+const MEDIA_EXTENSION = /\.(jpe?g|png|gif|webp|heic|heif|bmp|mp4|mov|m4v|webm|3gp|avi|mkv)$/i;
 
 const TICKET_TYPES = new Set(['order_problem', 'improvement', 'technical_error', 'review']);
 
@@ -35,6 +43,9 @@ function limitFailure(error: unknown): ApiFailure | null {
       name: 'photos',
     });
   }
+  if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
+    return new ApiFailure(413, { code: 'too_many_fields', message: 'Слишком много полей формы.', name: '__all__' });
+  }
   if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') {
     return new ApiFailure(415, {
       code: 'unsupported_media_type',
@@ -45,22 +56,59 @@ function limitFailure(error: unknown): ApiFailure | null {
   return null;
 }
 
+const brokenForm = () =>
+  new ApiFailure(400, { code: 'malformed_form', message: 'Некорректные данные формы.', name: '__all__' });
+
+function checkMedia(part: MultipartFile): void {
+  const named = part.filename.includes('.') ? MEDIA_EXTENSION.test(part.filename) : true;
+  if (!MEDIA_TYPE.test(part.mimetype) || !named) {
+    throw new ApiFailure(415, {
+      code: 'unsupported_media_type',
+      message: 'Можно прикрепить только фото или видео.',
+      name: part.fieldname,
+    });
+  }
+}
+
 /** Reads the whole form; a file over the limit fails the request rather than arriving cut short. */
 async function readForm(request: FastifyRequest): Promise<ReceivedForm> {
   const form: ReceivedForm = { fields: new Map(), files: [] };
   try {
-    for await (const part of request.parts()) {
+    for await (const part of request.parts({
+      limits: {
+        fields: TICKET_FIELDS_MAX,
+        fieldSize: TICKET_FIELD_MAX_BYTES,
+        parts: TICKET_FIELDS_MAX + TICKET_FILES_MAX,
+      },
+    })) {
       if (isFile(part)) {
+        checkMedia(part);
         const content = await part.toBuffer();
         form.files.push({ field: part.fieldname, name: part.filename, type: part.mimetype, size: content.length });
+      } else if (part.valueTruncated) {
+        throw new ApiFailure(413, {
+          code: 'max_length',
+          message: 'Слишком длинное поле формы.',
+          name: part.fieldname,
+        });
       } else if (typeof part.value === 'string') {
         form.fields.set(part.fieldname, part.value);
       }
     }
   } catch (error) {
-    throw limitFailure(error) ?? error;
+    if (error instanceof ApiFailure) throw error;
+    // Anything else the parser throws is a form cut short or without its boundary.
+    throw limitFailure(error) ?? brokenForm();
   }
   return form;
+}
+
+function shortField(fields: Map<string, string>, name: string): string | null {
+  const value = fields.get(name);
+  if (value !== undefined && value.length > SHORT_FIELD_MAX) {
+    throw invalid(name, `Не более ${SHORT_FIELD_MAX} символов.`, 'max_length');
+  }
+  return value ?? null;
 }
 
 function photoOf(store: Store, file: ReceivedForm['files'][number]): TicketPhotoRecord {
@@ -100,9 +148,9 @@ export const ticketsRoutes: RouteFamily = (app, { store, auth }) => {
       user_pk: user.pk,
       ticket_type: ticketType,
       status: 'new',
-      source: fields.get('source') ?? '',
+      source: shortField(fields, 'source') ?? '',
       description,
-      order: fields.get('order') ?? null,
+      order: shortField(fields, 'order'),
       create_date: now,
       edit_date: now,
       photos: photos.map((file) => photoOf(store, file)),

@@ -83,6 +83,9 @@ export const usersRoutes: RouteFamily = (app, { store, auth, hub }) => {
     if (!store.localityByPk(localityPk)) throw invalid('locality_id', 'Город не найден.');
     const street = requiredText(body, 'street').trim();
     const house = requiredText(body, 'house').trim();
+    // Spaces alone name no street or house: the courier would have nowhere to go.
+    if (street === '') throw invalid('street', 'Укажите улицу.', 'required');
+    if (house === '') throw invalid('house', 'Укажите номер дома.', 'required');
     if (street.length > 255) throw invalid('street', 'Не более 255 символов.', 'max_length');
     if (house.length > 50) throw invalid('house', 'Не более 50 символов.', 'max_length');
     const address: AddressRecord = {

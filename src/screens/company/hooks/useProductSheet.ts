@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import type { Product } from '@/api/catalog';
 import type { BottomSheetRef } from '@/components/BottomSheet';
 import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
+import { useBrowserBackCloses } from '@/navigation/useBrowserBackCloses';
 
 /**
  * The product sheet of a company page: the product is set first, then the sheet opens; the
@@ -45,6 +46,8 @@ export function useProductSheet() {
       return () => subscription.remove();
     }, [product, close]),
   );
+
+  useBrowserBackCloses(product !== null, close);
 
   return { sheetRef, product, setProduct, open, close, handleClose };
 }

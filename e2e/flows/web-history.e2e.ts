@@ -1,0 +1,145 @@
+import type { Page } from 'playwright-core';
+
+import { checkAccessibility } from '../lib/a11y';
+import { restoreSession, signInBySms } from '../lib/backend';
+import { isVisibleOnTop, openPage, screenshot, waitUntilStill } from '../lib/browser';
+import { expectTrue, type Flow } from '../lib/flow';
+import { admin } from '../lib/orders';
+
+// Мария: a default address in Москва.
+const PHONE = '+7 916 123 45 67';
+const RESTAURANT = 'pizzeria-testo';
+const REVIEWED = 'sushi-nori';
+const LONG_LIST = 24;
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function waitForPath(page: Page, path: string, timeoutMs = 8000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (pathOf(page) !== path) {
+    if (Date.now() > deadline) throw new Error(`the address is ${pathOf(page)}, not ${path}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+async function openCompanyMenu(page: Page): Promise<void> {
+  await page.getByTestId('company-menu').waitFor({ timeout: 20000 });
+  await page.getByTestId('menu-product-101').waitFor();
+}
+
+export const flow: Flow = {
+  name: 'the web build as a web app: addresses follow the screens, back closes the product sheet, receipts open in a new tab, long sheets clear the tab bar',
+  async run({ browser, baseUrl, resetBackend }) {
+    await resetBackend();
+    const session = await signInBySms(baseUrl, PHONE);
+    const { page, errors } = await openPage(browser, baseUrl, {
+      prepare: async (context) => {
+        await restoreSession(context, baseUrl, session);
+        // The receipt's address is the tax service's; here it answers with a page of its own.
+        await context.route('https://check.zumi.local/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<html lang="ru"><title>Чек</title><p>Чек</p></html>' }),
+        );
+      },
+    });
+
+    // Home → restaurant → product sheet; the address follows.
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    expectTrue(pathOf(page) === '/', `the home's address is ${pathOf(page)}`);
+    await page.getByTestId('company-card').filter({ hasText: 'Тесто' }).first().click();
+    await openCompanyMenu(page);
+    await waitForPath(page, `/home/r/${RESTAURANT}`);
+    await page.getByTestId('menu-product-101').click();
+    const addInSheet = page.getByTestId('sheet-add-button');
+    await addInSheet.waitFor();
+    await waitUntilStill(addInSheet);
+    await screenshot(page, 'web-history-0-product-sheet');
+
+    // The browser's back closes the sheet and keeps the page and its address.
+    await page.goBack();
+    await page.waitForTimeout(700);
+    expectTrue(!(await isVisibleOnTop(page, 'sheet-add-button')), 'the back did not close the product sheet');
+    expectTrue(await isVisibleOnTop(page, 'company-menu'), 'the back left the restaurant with its sheet open');
+    await waitForPath(page, `/home/r/${RESTAURANT}`);
+    await screenshot(page, 'web-history-1-sheet-closed');
+
+    // Back again returns home, forward reopens the restaurant, a reload keeps it.
+    await page.goBack();
+    await page.getByTestId('home-screen').waitFor();
+    await waitForPath(page, '/');
+    await page.goForward();
+    await openCompanyMenu(page);
+    await waitForPath(page, `/home/r/${RESTAURANT}`);
+    await page.reload({ waitUntil: 'load' });
+    await openCompanyMenu(page);
+    expectTrue(pathOf(page) === `/home/r/${RESTAURANT}`, `the reload moved to ${pathOf(page)}`);
+    await screenshot(page, 'web-history-2-reloaded');
+    await checkAccessibility(page, 'web-history-2-reloaded');
+
+    // A delivered order's receipt opens in a new tab; the app keeps its own.
+    const placed = (await admin(baseUrl, 'orders', { phone: PHONE, company: RESTAURANT, payment: 'cash' })) as {
+      uid: string;
+    };
+    await admin(baseUrl, 'order-pace', { step_ms: 300 });
+    await page.goto(`${baseUrl}o/${placed.uid}`, { waitUntil: 'load' });
+    await page.getByTestId('order-screen').waitFor({ timeout: 20000 });
+    await page.getByText('Заказ доставлен?').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Чеки' }).click();
+    const open = page.getByRole('button', { name: 'Открыть чек' });
+    await open.waitFor();
+    await waitUntilStill(open);
+    const opened = page.context().waitForEvent('page');
+    await open.click();
+    const receipt = await opened;
+    // The tab opens blank, cut from the app, and is then sent to the receipt.
+    await receipt.waitForURL(/^https:\/\/check\.zumi\.local\//, { timeout: 10000 });
+    expectTrue(receipt.url().startsWith('https://check.zumi.local/receipts/'), `the new tab shows ${receipt.url()}`);
+    expectTrue(
+      (await receipt.evaluate(() => window.opener)) === null,
+      'the receipt tab can reach the app through its opener',
+    );
+    await receipt.close();
+    expectTrue(pathOf(page) === `/o/${placed.uid}`, `the app's tab moved to ${pathOf(page)}`);
+    await page.keyboard.press('Escape');
+    await page.mouse.click(200, 40);
+    await page.waitForTimeout(600);
+    await page.getByTestId('order-back').click();
+    await page.getByTestId('main-tabs').waitFor();
+    await page.waitForTimeout(300);
+    expectTrue(!pathOf(page).startsWith('/o/'), `after the order's back the address is ${pathOf(page)}`);
+
+    // A long list of reviews: its last one scrolls clear of the tab bar.
+    await page.route(`**/companies/${REVIEWED}/reviews/**`, async (route) => {
+      const response = await route.fetch();
+      const own = (await response.json()) as { pk: number }[];
+      const many = Array.from({ length: LONG_LIST }, (_item, index) => ({
+        ...own[index % own.length],
+        pk: 1000 + index,
+      }));
+      await route.fulfill({ response, json: many });
+    });
+    await page.goto(`${baseUrl}r/${REVIEWED}`, { waitUntil: 'load' });
+    await page.getByTestId('company-feedbacks').click();
+    const last = page.getByTestId(`review-${1000 + LONG_LIST - 1}`);
+    await page.getByTestId('review-1000').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(600);
+    for (let round = 0; round < 12; round += 1) {
+      await page.mouse.move(206, 500);
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    await last.waitFor();
+    await page.waitForTimeout(400);
+    const bar = await page.getByTestId('custom-tab-bar').boundingBox();
+    const lastBox = await last.boundingBox();
+    await screenshot(page, 'web-history-3-reviews-end');
+    await checkAccessibility(page, 'web-history-3-reviews-end');
+    expectTrue(bar !== null && lastBox !== null, 'the tab bar or the last review is not drawn');
+    expectTrue(
+      lastBox!.y + lastBox!.height <= bar!.y,
+      `the last review ends at ${lastBox!.y + lastBox!.height}, under the tab bar at ${bar!.y}`,
+    );
+
+    expectTrue(errors.length === 0, `console errors or failed requests: ${errors.join('\n')}`);
+    await page.context().close();
+  },
+};

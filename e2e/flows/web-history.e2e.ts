@@ -107,6 +107,21 @@ export const flow: Flow = {
     await page.waitForTimeout(300);
     expectTrue(!pathOf(page).startsWith('/o/'), `after the order's back the address is ${pathOf(page)}`);
 
+    // The store page's placeholder has no back arrow: the browser's back leaves it.
+    await page.route('**/companies/kvartal/', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 4000));
+      await route.fallback();
+    });
+    await page.getByTestId('tab-stores').click();
+    await page.getByTestId('store-card-kvartal').click();
+    await page.getByTestId('store-skeleton').waitFor();
+    await waitForPath(page, '/s/kvartal');
+    await page.goBack();
+    await page.getByTestId('stores-screen').waitFor();
+    await waitForPath(page, '/stores');
+    expectTrue(await isVisibleOnTop(page, 'store-card-kvartal'), 'the back did not leave the loading store page');
+    await page.unroute('**/companies/kvartal/');
+
     // A long list of reviews: its last one scrolls clear of the tab bar.
     await page.route(`**/companies/${REVIEWED}/reviews/**`, async (route) => {
       const response = await route.fetch();

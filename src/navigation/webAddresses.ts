@@ -22,8 +22,9 @@ const dropped = () => undefined as unknown as string;
 
 /**
  * Every screen's address in the browser. The push links' addresses ("/r/<slug>", "/s/<slug>",
- * "/o/<uid>", "/profile/…") open the same screens here; each stack's first screen lies under the
- * opened one, so the page's own back arrow has somewhere to go after a reload.
+ * "/o/<uid>", "/profile/…") open the same screens here. An order or a document opened by its
+ * address has the tabs under it, so its back arrow leads there; a page in a tab opens alone in its
+ * stack, as a push link opens it, so a reload draws no list screen under a big menu.
  */
 export const WEB_ADDRESSES: WebAddressConfig = {
   initialRouteName: ROUTE_NAMES.MAIN_TABS,
@@ -35,7 +36,6 @@ export const WEB_ADDRESSES: WebAddressConfig = {
     [ROUTE_NAMES.MAIN_TABS]: {
       screens: {
         [ROUTE_NAMES.HOME_TAB]: {
-          initialRouteName: ROUTE_NAMES.HOME,
           screens: {
             [ROUTE_NAMES.HOME]: '',
             [ROUTE_NAMES.DISCOUNTS]: 'discounts',
@@ -44,7 +44,6 @@ export const WEB_ADDRESSES: WebAddressConfig = {
           },
         },
         [ROUTE_NAMES.RESTAURANTS_TAB]: {
-          initialRouteName: ROUTE_NAMES.RESTAURANTS,
           screens: {
             [ROUTE_NAMES.RESTAURANTS]: 'restaurants',
             [ROUTE_NAMES.CATEGORY_RESTAURANTS]: 'category/:categorySlug',
@@ -52,7 +51,6 @@ export const WEB_ADDRESSES: WebAddressConfig = {
           },
         },
         [ROUTE_NAMES.STORES_TAB]: {
-          initialRouteName: ROUTE_NAMES.STORES,
           screens: {
             [ROUTE_NAMES.STORES]: 'stores',
             [ROUTE_NAMES.STORE]: { path: 's/:slug', stringify: { expandCart: dropped } },
@@ -61,7 +59,6 @@ export const WEB_ADDRESSES: WebAddressConfig = {
           },
         },
         [ROUTE_NAMES.PROFILE_TAB]: {
-          initialRouteName: ROUTE_NAMES.PROFILE,
           screens: {
             [ROUTE_NAMES.PROFILE]: 'profile',
             [ROUTE_NAMES.PROFILE_MY_ORDERS]: 'profile/my-orders',

@@ -91,13 +91,7 @@ describe('web addresses', () => {
     expect(getPathFromState(state, WEB_ADDRESSES)).toBe('/r/x');
   });
 
-  it('lays the stack first screen under a page opened by its address', () => {
-    const restaurant = stateOfAddress('/r/pizzeria-testo') as WebAddressState;
-    expect(restaurant.routes[0]?.state?.routes[0]?.state?.routes.map((route) => route.name)).toEqual([
-      ROUTE_NAMES.RESTAURANTS,
-      ROUTE_NAMES.COMPANY,
-    ]);
-    // The order page's header back leads to the tabs, not out of the app.
+  it('lays the tabs under an order opened by its address, so its back arrow stays in the app', () => {
     expect(stateOfAddress('/o/a1b2')?.routes.map((route) => route.name)).toEqual([
       ROUTE_NAMES.MAIN_TABS,
       ROUTE_NAMES.ORDER,

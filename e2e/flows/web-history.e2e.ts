@@ -5,12 +5,37 @@ import { restoreSession, signInBySms } from '../lib/backend';
 import { isVisibleOnTop, openPage, screenshot, waitUntilStill } from '../lib/browser';
 import { expectTrue, type Flow } from '../lib/flow';
 import { admin } from '../lib/orders';
+import { answerAlert } from '../lib/routes';
 
 // Мария: a default address in Москва.
 const PHONE = '+7 916 123 45 67';
 const RESTAURANT = 'pizzeria-testo';
 const REVIEWED = 'sushi-nori';
 const LONG_LIST = 24;
+// A 2 × 2 PNG picture.
+const SMALL_PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP0d2JgYGBg+s8ABYwMDAAqiQJWaJzFCgAAAABJRU5ErkJggg==',
+  'base64',
+);
+const OVER_10_MB = Buffer.alloc(10 * 1024 * 1024 + 1);
+
+/** A 4000 × 3000 picture, drawn by the page's own canvas. */
+async function largePicture(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 4000;
+    canvas.height = 3000;
+    const context = canvas.getContext('2d');
+    if (context) {
+      context.fillStyle = '#3fa9f5';
+      context.fillRect(0, 0, 4000, 3000);
+      context.fillStyle = '#ffffff';
+      context.fillRect(1000, 1000, 2000, 1000);
+    }
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -153,6 +178,52 @@ export const flow: Flow = {
       lastBox!.y + lastBox!.height <= bar!.y,
       `the last review ends at ${lastBox!.y + lastBox!.height}, under the tab bar at ${bar!.y}`,
     );
+
+    // The browser's chooser ignores the limit of 4: two oversized files and four valid ones give
+    // the two oversized alerts and four tiles; the 4000 × 3000 picture goes out at 1920 × 1440.
+    await page.goto(`${baseUrl}profile`, { waitUntil: 'load' });
+    await page.getByRole('button', { name: 'Оставить отзыв' }).click();
+    await waitUntilStill(page.getByTestId('feedback-sheet'));
+    await page.getByTestId('feedback-text').fill('Всё привезли вовремя');
+    await page.getByRole('button', { name: 'Фото или видео' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page
+      .getByRole('alertdialog')
+      .filter({ hasText: 'Выберите источник' })
+      .getByRole('button', { name: 'Галерея' })
+      .click();
+    const large = await largePicture(page);
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'big-1.jpg', mimeType: 'image/jpeg', buffer: OVER_10_MB },
+      { name: 'big-2.jpg', mimeType: 'image/jpeg', buffer: OVER_10_MB },
+      { name: 'large.png', mimeType: 'image/png', buffer: large },
+      { name: 'small-1.png', mimeType: 'image/png', buffer: SMALL_PICTURE },
+      { name: 'small-2.png', mimeType: 'image/png', buffer: SMALL_PICTURE },
+      { name: 'small-3.png', mimeType: 'image/png', buffer: SMALL_PICTURE },
+    ]);
+    await answerAlert(page, 'Файл big-1.jpg превышает 10 МБ и был пропущен');
+    await answerAlert(page, 'Файл big-2.jpg превышает 10 МБ и был пропущен');
+    await page.getByTestId('feedback-attachment-3').waitFor();
+    expectTrue((await page.getByRole('alertdialog').count()) === 0, 'a valid file was said to be left out');
+    expectTrue((await page.locator('[data-testid^="feedback-attachment-"]').count()) === 4, 'not four tiles');
+    await screenshot(page, 'web-history-4-gallery');
+    await checkAccessibility(page, 'web-history-4-gallery');
+    const sizes = await page
+      .locator('[data-testid="feedback-attachment-0"] img')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => `${(node as HTMLImageElement).naturalWidth}x${(node as HTMLImageElement).naturalHeight}`),
+      );
+    expectTrue(sizes.includes('1920x1440'), `the large picture is drawn at ${sizes.join(', ')}`);
+    const sent = page.waitForRequest((request) => request.url().endsWith('/api/v1/tickets/'));
+    await page.getByRole('button', { name: 'Отправить' }).click();
+    const body = (await sent).postDataBuffer() ?? Buffer.alloc(0);
+    expectTrue(
+      body.includes('filename="large.jpg"') || body.includes('large.jpg'),
+      'the scaled picture is not sent as JPEG',
+    );
+    await answerAlert(page, 'Успешно');
 
     expectTrue(errors.length === 0, `console errors or failed requests: ${errors.join('\n')}`);
     await page.context().close();

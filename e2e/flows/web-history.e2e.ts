@@ -12,6 +12,7 @@ const PHONE = '+7 916 123 45 67';
 const RESTAURANT = 'pizzeria-testo';
 const REVIEWED = 'sushi-nori';
 const LONG_LIST = 24;
+const FIRST_PRODUCT = '[data-testid^="menu-product-"]';
 // A 2 × 2 PNG picture.
 const SMALL_PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP0d2JgYGBg+s8ABYwMDAAqiQJWaJzFCgAAAABJRU5ErkJggg==',
@@ -178,6 +179,16 @@ export const flow: Flow = {
       lastBox!.y + lastBox!.height <= bar!.y,
       `the last review ends at ${lastBox!.y + lastBox!.height}, under the tab bar at ${bar!.y}`,
     );
+
+    // The 10 000 goods of the big store do not fit the browser's storage: the page works from the
+    // network, twice, without an error line.
+    for (let visit = 0; visit < 2; visit += 1) {
+      await page.goto(`${baseUrl}s/store-10000`, { waitUntil: 'load' });
+      await page.locator(FIRST_PRODUCT).first().waitFor({ timeout: 30000 });
+      await page.waitForTimeout(1500);
+    }
+    const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('store-10000')));
+    expectTrue(stored.length === 0, `the big store's entry was written: ${stored.join(', ')}`);
 
     // The browser's chooser ignores the limit of 4: two oversized files and four valid ones give
     // the two oversized alerts and four tiles; the 4000 × 3000 picture goes out at 1920 × 1440.

@@ -57,6 +57,18 @@ export const flow: Flow = {
   name: 'the web build as a web app: addresses follow the screens, back closes the product sheet, receipts open in a new tab, long sheets clear the tab bar',
   async run({ browser, baseUrl, resetBackend }) {
     await resetBackend();
+
+    // A tab opened at a restaurant's address while signed out: the sign-in leads, then the restaurant.
+    const guest = await openPage(browser, `${baseUrl}r/${RESTAURANT}`);
+    const guestButton = guest.page.getByRole('button', { name: 'Режим гостя' });
+    await guestButton.waitFor({ timeout: 20000 });
+    await waitForPath(guest.page, '/signin');
+    await guestButton.click();
+    await openCompanyMenu(guest.page);
+    await waitForPath(guest.page, `/r/${RESTAURANT}`);
+    expectTrue(guest.errors.length === 0, `console errors or failed requests: ${guest.errors.join('\n')}`);
+    await guest.page.context().close();
+
     const session = await signInBySms(baseUrl, PHONE);
     const { page, errors } = await openPage(browser, baseUrl, {
       prepare: async (context) => {

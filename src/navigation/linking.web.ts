@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { takeStartAddress } from './startAddress';
+import { noteStartAddress, takeStartAddress } from './startAddress';
 import type { RootStackParamList } from './types';
 import { stateOfAddress, WEB_ADDRESSES } from './webAddresses';
 
@@ -11,6 +11,7 @@ import { stateOfAddress, WEB_ADDRESSES } from './webAddresses';
  * rules lead first and the start address waits for the tabs (`followStartAddress`).
  */
 export function navigationLinking(startsAtTabs: boolean): LinkingOptions<RootStackParamList> {
+  noteStartAddress();
   return {
     prefixes: [],
     config: WEB_ADDRESSES,

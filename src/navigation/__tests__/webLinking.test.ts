@@ -49,6 +49,8 @@ describe('a reload at a page address', () => {
     const { navigationLinking, followStartAddress, ref } = openedAt('/s/store-10000');
     // Signed out (or registering): the sign-in rules lead, the address opens nothing yet.
     expect(navigationLinking(false).getStateFromPath?.('/s/store-10000', undefined)).toBeUndefined();
+    // The sign-in screen then takes the address.
+    Object.assign(window, { location: { pathname: '/signin', search: '' } });
 
     jest.spyOn(ref, 'isReady').mockReturnValueOnce(false);
     expect(followStartAddress()).toBe(false);

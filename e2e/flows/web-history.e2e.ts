@@ -54,7 +54,7 @@ async function openCompanyMenu(page: Page): Promise<void> {
 }
 
 export const flow: Flow = {
-  name: 'the web build as a web app: addresses follow the screens, back closes the product sheet, receipts open in a new tab, long sheets clear the tab bar',
+  name: 'the web build as a web app: addresses, back and forward, a receipt in a new tab, long sheets, the gallery, sharing, the big store',
   async run({ browser, baseUrl, resetBackend }) {
     await resetBackend();
 
@@ -73,6 +73,7 @@ export const flow: Flow = {
     const { page, errors } = await openPage(browser, baseUrl, {
       prepare: async (context) => {
         await restoreSession(context, baseUrl, session);
+        await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl).origin });
         // The receipt's address is the tax service's; here it answers with a page of its own.
         await context.route('https://check.zumi.local/**', (route) =>
           route.fulfill({ contentType: 'text/html', body: '<html lang="ru"><title>Чек</title><p>Чек</p></html>' }),
@@ -247,6 +248,15 @@ export const flow: Flow = {
       'the scaled picture is not sent as JPEG',
     );
     await answerAlert(page, 'Успешно');
+
+    // Without Web Share (this browser has none) "Поделиться" copies the invitation link and says so.
+    await page.goto(`${baseUrl}profile/referral`, { waitUntil: 'load' });
+    await page.getByTestId('referral-code').waitFor({ timeout: 20000 });
+    expectTrue(!(await page.evaluate(() => 'share' in navigator)), 'this browser has Web Share');
+    await page.getByRole('button', { name: 'Поделиться' }).click();
+    await answerAlert(page, 'Ссылка скопирована');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expectTrue(copied.includes('?ref='), `the clipboard holds "${copied}"`);
 
     expectTrue(errors.length === 0, `console errors or failed requests: ${errors.join('\n')}`);
     await page.context().close();

@@ -27,7 +27,10 @@ async function pick(launch: () => Promise<ImagePicker.ImagePickerResult>, limit?
     const result = await launch();
     if (result.canceled) return { kind: 'cancelled' };
     const assets = limit === undefined ? result.assets : result.assets.slice(0, limit);
-    return { kind: 'picked', assets: await Promise.all(assets.map(toPickedMedia)) };
+    // One picture at a time: each is decoded whole to be redrawn.
+    const picked: PickedMedia[] = [];
+    for (const asset of assets) picked.push(await toPickedMedia(asset));
+    return { kind: 'picked', assets: picked };
   } catch (error) {
     return { kind: 'error', message: messageOf(error) };
   }

@@ -7,13 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openSheet } from '@/components/openSheet';
 import type { BottomSheetRef } from '@/components/BottomSheet';
 import { useAuth } from '@/contexts/AuthContext';
-import { followPageLink } from '@/push/pageLink';
 import { CartSummaryButton } from '@/screens/cart/CartSummaryButton';
 import { useCartItemsLength } from '@/store/cartStore';
 import { checkIfUpdateNeeded } from '@/utils/versionCheck';
 
 import { CartBottomSheetContext, type CartBottomSheetContextValue } from './CartBottomSheetContext';
 import { CustomTabBar, TAB_BAR_HEIGHT } from './CustomTabBar';
+import { followStartAddress } from './followStartAddress';
 import { rootNavigationRef } from './rootNavigation';
 import { ROUTE_NAMES } from './routes';
 import { lazyScreen } from './lazyScreen';
@@ -158,8 +158,8 @@ export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabN
 
   // A browser tab opened at a page's address shows that page once the tabs are there.
   useEffect(() => {
-    if (followPageLink()) return;
-    const retry = setTimeout(followPageLink, ROUTE_RETRY_MS);
+    if (followStartAddress()) return;
+    const retry = setTimeout(followStartAddress, ROUTE_RETRY_MS);
     return () => clearTimeout(retry);
   }, []);
 

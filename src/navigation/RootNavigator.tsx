@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { storage } from '@/api';
@@ -10,6 +10,7 @@ import { useCartStore } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 
 import { lazyScreen } from './lazyScreen';
+import { navigationLinking } from './linking';
 import { rootNavigationRef } from './rootNavigation';
 import { DOCUMENT_TITLE } from './routeTitles';
 import { ROUTE_NAMES } from './routes';
@@ -79,6 +80,9 @@ export function RootNavigator() {
   useCartFollowsSignIn(isSignedIn, profile?.pk);
   usePreloadFirstScreen();
 
+  const startsAtTabs = isSignedIn && firstSignedInRoute(profile, isNewUser) === ROUTE_NAMES.MAIN_TABS;
+  const linking = useMemo(() => navigationLinking(startsAtTabs), [startsAtTabs]);
+
   if (authDirty) {
     return (
       <View style={styles.checking} testID="auth-checking">
@@ -88,7 +92,7 @@ export function RootNavigator() {
   }
 
   return (
-    <NavigationContainer ref={rootNavigationRef} documentTitle={DOCUMENT_TITLE}>
+    <NavigationContainer ref={rootNavigationRef} documentTitle={DOCUMENT_TITLE} linking={linking}>
       {isSignedIn ? (
         <Stack.Navigator
           key="authenticated"

@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 describe('mediaPicker', () => {
-  it('asks the gallery for mixed media within the limit and reports the files as picked', async () => {
+  it('asks the gallery for mixed media within the limit and reports every file picked', async () => {
     jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce(
       picked([
         { uri: 'file:///a.jpg', fileName: 'a.jpg', mimeType: 'image/jpeg', fileSize: 10 },
@@ -35,12 +35,13 @@ describe('mediaPicker', () => {
         selectionLimit: 2,
       }),
     );
-    // A platform that ignores the limit gets its extras dropped.
+    // A chooser that ignores the limit gets every file back: the caller applies the limit to the valid ones.
     expect(result).toEqual({
       kind: 'picked',
       assets: [
         { uri: 'file:///a.jpg', fileName: 'a.jpg', type: 'image/jpeg', fileSize: 10 },
         { uri: 'file:///b.mp4', fileName: null, type: null },
+        { uri: 'file:///c.jpg', fileName: 'c.jpg', type: 'image/jpeg' },
       ],
     });
   });

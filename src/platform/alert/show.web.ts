@@ -16,7 +16,7 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
     id: nextId++,
     title,
     message,
-    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'ОК' }],
     options: options ?? {},
   };
   publish([...queue, request]);

@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { scalePicture } from './scale';
 import type { MediaPickResult, PickedMedia } from './types';
 
 // Photos and videos mixed, pictures at quality 0.8, videos at medium quality.
@@ -10,22 +11,26 @@ const MEDIA_OPTIONS: ImagePicker.ImagePickerOptions = {
   videoExportPreset: ImagePicker.VideoExportPreset.H264_1920x1080,
 };
 
-function toPickedMedia(asset: ImagePicker.ImagePickerAsset): PickedMedia {
+function toPickedMedia(asset: ImagePicker.ImagePickerAsset): Promise<PickedMedia> {
   const media: PickedMedia = { uri: asset.uri, fileName: asset.fileName ?? null, type: asset.mimeType ?? null };
   if (typeof asset.fileSize === 'number') media.fileSize = asset.fileSize;
-  return media;
+  const isPicture = asset.type === 'image' || (asset.type == null && (media.type?.startsWith('image/') ?? false));
+  return isPicture ? scalePicture(media, asset) : Promise.resolve(media);
 }
 
 function messageOf(error: unknown): string | undefined {
   return error instanceof Error && error.message !== '' ? error.message : undefined;
 }
 
-async function pick(launch: () => Promise<ImagePicker.ImagePickerResult>, limit: number): Promise<MediaPickResult> {
+async function pick(launch: () => Promise<ImagePicker.ImagePickerResult>, limit?: number): Promise<MediaPickResult> {
   try {
     const result = await launch();
     if (result.canceled) return { kind: 'cancelled' };
-    // Not every platform honours the selection limit; the extras are dropped here.
-    return { kind: 'picked', assets: result.assets.slice(0, limit).map(toPickedMedia) };
+    const assets = limit === undefined ? result.assets : result.assets.slice(0, limit);
+    // One picture at a time: each is decoded whole to be redrawn.
+    const picked: PickedMedia[] = [];
+    for (const asset of assets) picked.push(await toPickedMedia(asset));
+    return { kind: 'picked', assets: picked };
   } catch (error) {
     return { kind: 'error', message: messageOf(error) };
   }
@@ -35,9 +40,10 @@ export function launchCamera(): Promise<MediaPickResult> {
   return pick(() => ImagePicker.launchCameraAsync(MEDIA_OPTIONS), 1);
 }
 
+// Every chosen file comes back: the browser's chooser ignores the limit, and which files count
+// (those within the size) is the caller's to decide before it applies the limit.
 export function launchGallery(selectionLimit: number): Promise<MediaPickResult> {
-  return pick(
-    () => ImagePicker.launchImageLibraryAsync({ ...MEDIA_OPTIONS, allowsMultipleSelection: true, selectionLimit }),
-    selectionLimit,
+  return pick(() =>
+    ImagePicker.launchImageLibraryAsync({ ...MEDIA_OPTIONS, allowsMultipleSelection: true, selectionLimit }),
   );
 }

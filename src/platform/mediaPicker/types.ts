@@ -19,6 +19,9 @@ export type MediaPickResult =
 export interface MediaPicker {
   /** One photo or video taken now. */
   fromCamera(): Promise<MediaPickResult>;
-  /** Up to `selectionLimit` files from the gallery, in the order the user chose them. */
+  /**
+   * Files from the gallery, in the order the user chose them, pictures scaled. The chooser is asked
+   * for `selectionLimit` at most, but not every one keeps to it: the caller applies the limit.
+   */
   fromGallery(selectionLimit: number): Promise<MediaPickResult>;
 }

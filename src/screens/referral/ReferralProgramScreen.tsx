@@ -50,13 +50,18 @@ export function ReferralProgramScreen({ navigation }: ProfileStackScreenProps<'R
   // Without a code an invitation would carry an empty one: the button waits for the code.
   const handleShare = useCallback(async () => {
     if (!hasCode) return;
+    // Without a share sheet (a browser without Web Share) the link is copied, as the code's button does.
+    if (!shareSheet.canShare()) {
+      await copyLink();
+      return;
+    }
     try {
       await systemClipboard.setText(invitationLink(code));
       await shareSheet.shareMessage(shareText(code));
     } catch (error) {
       console.error('Error sharing:', error);
     }
-  }, [code, hasCode]);
+  }, [code, hasCode, copyLink]);
 
   return (
     <Container style={styles.screen} noBottomInsets isNotKeyboardAvoiding>

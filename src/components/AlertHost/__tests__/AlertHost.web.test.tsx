@@ -57,10 +57,10 @@ describe('AlertHost on web', () => {
     expect(screen.getByText('Не удалось удалить адрес')).toHaveProp('nativeID', dialog.props['aria-describedby']);
   });
 
-  it('gives an alert without buttons one "OK" that closes it', async () => {
+  it('gives an alert without buttons one "ОК" that closes it', async () => {
     await show('Готово');
     expect(screen.queryByText('undefined')).toBeNull();
-    await fireEvent.press(button('OK'));
+    await fireEvent.press(button('ОК'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 

@@ -252,6 +252,23 @@ describe('companyCache failures towards the caller', () => {
     expect((await companyCache.get('pizzeria', 12))?.company.title).toBe('Старое');
   });
 
+  it('leaves out an entry too large for the storage without a log line, and tries it no more', async () => {
+    await companyCache.set('store-10000', 12, company({ slug: 'store-10000', title: 'Старое' }), []);
+    const quota = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+    const write = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(quota);
+    const before = write.mock.calls.length;
+
+    await companyCache.set('store-10000', 12, company({ slug: 'store-10000' }), [product(1)]);
+    await companyCache.set('store-10000', 12, company({ slug: 'store-10000' }), [product(1)]);
+    expect(write.mock.calls.length - before).toBe(1);
+    expect(errorSpy).not.toHaveBeenCalled();
+    expect((await companyCache.get('store-10000', 12))?.company.title).toBe('Старое');
+
+    // Another company still gets its entry.
+    await companyCache.set('pizzeria', 12, company(), [product(1)]);
+    expect((await companyCache.get('pizzeria', 12))?.products).toHaveLength(1);
+  });
+
   it('remove deletes only its key and swallows a failure', async () => {
     await companyCache.set('pizzeria', 1, company(), []);
     await companyCache.set('pizzeria', 2, company(), []);

@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import type { Product } from '@/api/catalog';
 import type { BottomSheetRef } from '@/components/BottomSheet';
 import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
+import { useBrowserBackCloses } from '@/navigation/useBrowserBackCloses';
 
 interface ProductSheetOptions {
   /** The system back closes an open sheet before it leaves the page (the restaurant page's rule). */
@@ -50,6 +51,8 @@ export function useProductSheet({ backClosesSheet = true }: ProductSheetOptions 
       return () => subscription.remove();
     }, [product, close, backClosesSheet]),
   );
+
+  useBrowserBackCloses(product !== null, close);
 
   return { sheetRef, product, setProduct, open, close, handleClose };
 }

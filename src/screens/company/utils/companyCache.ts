@@ -143,14 +143,25 @@ async function get(slug: string, addressPk?: number | null): Promise<CompanyCach
   }
 }
 
+// The browser's storage holds a few megabytes: a big menu may not fit. Such an entry is left out
+// (the page works from the network) and not tried again in this run.
+const tooLarge = new Set<string>();
+
+function isQuotaError(error: unknown): boolean {
+  const name = typeof error === 'object' && error !== null && 'name' in error ? error.name : undefined;
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED';
+}
+
 async function set(slug: string, addressPk: number | null | undefined, company: Company, products: Product[]) {
+  const key = getCacheKey(slug, addressPk);
+  if (tooLarge.has(key)) return;
   try {
-    const key = getCacheKey(slug, addressPk);
     const entry: CompanyCacheEntry = { company: forStorage(company), products, timestamp: Date.now() };
     await AsyncStorage.setItem(key, JSON.stringify(entry));
     await updateIndex((keys) => [key, ...keys.filter((other) => other !== key)]);
   } catch (error) {
-    console.error('Error saving to company cache:', error);
+    if (isQuotaError(error)) tooLarge.add(key);
+    else console.error('Error saving to company cache:', error);
   }
 }
 

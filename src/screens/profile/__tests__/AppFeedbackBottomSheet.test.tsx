@@ -130,6 +130,36 @@ describe('AppFeedbackBottomSheet files', () => {
     expect(mediaPicker.fromGallery).toHaveBeenLastCalledWith(2);
   });
 
+  // The browser's chooser ignores the limit: the sizes are checked first, then the limit keeps the valid ones.
+  const LEFT_OUT = ['Ошибка', 'Можно прикрепить не больше 4 файлов, лишние не добавлены'];
+  const big = (name: string) => asset(9, { fileName: name, fileSize: MB10 + 1 });
+  it.each([
+    ['2 oversized and 4 valid', [big('a.jpg'), big('b.jpg'), asset(0), asset(1), asset(2), asset(3)], 2, 4, false],
+    ['6 valid', [0, 1, 2, 3, 4, 5].map((index) => asset(index)), 0, 4, true],
+    ['5 valid, 1 oversized among them', [asset(0), big('c.mov'), asset(1), asset(2), asset(3), asset(4)], 1, 4, true],
+    ['4 oversized', [big('a.jpg'), big('b.jpg'), big('c.jpg'), big('d.jpg')], 4, 0, false],
+    ['3 valid', [asset(0), asset(1), asset(2)], 0, 3, false],
+  ])('a gallery pick of %s', async (_case, assets, oversized, tiles, leftOut) => {
+    await render(<AppFeedbackBottomSheet />);
+    await choose('Галерея', { kind: 'picked', assets });
+    const errors = alertTexts().filter(([title]) => title === 'Ошибка');
+    expect(errors.filter(([, text]) => String(text).includes('превышает 10 МБ'))).toHaveLength(oversized);
+    expect(errors.some(([, text]) => text === LEFT_OUT[1])).toBe(leftOut);
+    expect(screen.queryAllByTestId(/^feedback-attachment-/)).toHaveLength(tiles);
+  });
+
+  it('keeps the first valid files up to the room left', async () => {
+    await render(<AppFeedbackBottomSheet />);
+    await choose('Галерея', { kind: 'picked', assets: [asset(0), asset(1)] });
+    await choose('Галерея', { kind: 'picked', assets: [asset(2), asset(3), asset(4)] }, 'Добавить фото или видео');
+    expect(mediaPicker.fromGallery).toHaveBeenLastCalledWith(2);
+    expect(alertTexts().filter(([title]) => title === 'Ошибка')).toEqual([LEFT_OUT]);
+    await typeText('Отзыв');
+    await fireEvent.press(sendButton());
+    const [body] = createTicket.mock.calls[0] as [{ photos: { name: string }[] }];
+    expect(body.photos.map((photo) => photo.name)).toEqual(['0.jpg', '1.jpg', '2.jpg', '3.jpg']);
+  });
+
   it.each([
     ['its own text', { kind: 'error', message: 'camera_unavailable' } as const, 'camera_unavailable'],
     ['a default text', { kind: 'error' } as const, 'Не удалось загрузить файл'],

@@ -87,7 +87,11 @@ export function useFeedbackForm(observers: FeedbackObservers, onSent: () => void
         if (isTooLarge(asset)) showAlert('Ошибка', `Файл ${asset.fileName ?? ''} превышает 10 МБ и был пропущен`);
         else accepted.push(asset);
       }
-      append(accepted);
+      // The browser's chooser takes any number of files: the limit applies to the valid ones.
+      if (accepted.length > limit) {
+        showAlert('Ошибка', `Можно прикрепить не больше ${FEEDBACK_MAX_FILES} файлов, лишние не добавлены`);
+      }
+      append(accepted.slice(0, limit));
     },
     [append],
   );

@@ -11,7 +11,9 @@ import { COLORS } from '@/theme';
 import { ReferralProgramScreen, ReferralsListScreen } from '..';
 
 jest.mock('@/platform/clipboard', () => ({ systemClipboard: { setText: jest.fn(async () => undefined) } }));
-jest.mock('@/platform/share', () => ({ shareSheet: { shareMessage: jest.fn(async () => undefined) } }));
+jest.mock('@/platform/share', () => ({
+  shareSheet: { canShare: jest.fn(() => true), shareMessage: jest.fn(async () => undefined) },
+}));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),
@@ -80,6 +82,15 @@ describe('ReferralProgramScreen', () => {
     await openProgram({ stats: { referral_code: CODE }, referrals: [] });
     await fireEvent.press(shareButton());
     expect(logged).toHaveBeenCalledWith('Error sharing:', failure);
+  });
+
+  it('copies the link and says so where there is no share sheet', async () => {
+    jest.mocked(shareSheet.canShare).mockReturnValueOnce(false);
+    await openProgram({ stats: { referral_code: CODE }, referrals: [] });
+    await fireEvent.press(shareButton());
+    expect(shareSheet.shareMessage).not.toHaveBeenCalled();
+    expect(systemClipboard.setText).toHaveBeenCalledWith(LINK);
+    expect(alertSpy).toHaveBeenCalledWith('Ссылка скопирована');
   });
 
   it('copies the invitation link when the code is pressed', async () => {

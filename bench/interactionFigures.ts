@@ -61,6 +61,7 @@ const ROWS: Record<string, Row[]> = {
 const WHEEL_ROWS: Row[] = [
   { key: 'wheel: frames over 50 ms', unit: 'count', target: at(0) },
   { key: 'wheel: longest frame', unit: 'ms' },
+  { key: 'wheel: px/s', unit: 'count' },
   ...REQUEST_ROWS,
 ];
 

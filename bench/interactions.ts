@@ -256,6 +256,17 @@ const WHEEL_STEP_PX = 100;
 // 100 px every 60 ms: about 1 670 px/s, a reader's flick after flick.
 const WHEEL_INTERVAL_MS = 60;
 
+// How far the menu has scrolled: the scrolling element in or around it, as the start-up scroll finds it.
+const MENU_SCROLL_TOP = `(() => {
+  const menu = document.querySelector('[data-testid="company-menu"]');
+  const scrolls = (element) =>
+    element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible';
+  const around = [menu, ...Array.from(menu.querySelectorAll('*'))];
+  for (let up = menu.parentElement; up; up = up.parentElement) around.push(up);
+  const scroller = around.find(scrolls);
+  return scroller ? scroller.scrollTop : 0;
+})()`;
+
 // Wheel turns over the menu at a human pace; Long Animation Frames counts the frames over 50 ms.
 async function driveWheel(session: PageSession): Promise<Record<string, number>> {
   const { page } = session;
@@ -263,14 +274,21 @@ async function driveWheel(session: PageSession): Promise<Record<string, number>>
   if (!box) throw new Error('the menu is not drawn');
   await page.mouse.move(box.x + box.width / 2, Math.min(box.y + box.height / 2, 892 / 2));
   const since = (await page.evaluate('performance.now()')) as number;
+  const fromTop = (await page.evaluate(MENU_SCROLL_TOP)) as number;
   const started = Date.now();
-  for (let step = 1; Date.now() - started < WHEEL_SECONDS * 1000; step += 1) {
+  let steps = 0;
+  while (Date.now() - started < WHEEL_SECONDS * 1000) {
     await page.mouse.wheel(0, WHEEL_STEP_PX);
-    const wait = started + step * WHEEL_INTERVAL_MS - Date.now();
+    steps += 1;
+    const wait = started + steps * WHEEL_INTERVAL_MS - Date.now();
     if (wait > 0) await page.waitForTimeout(wait);
   }
+  const wheelMs = Date.now() - started;
   const until = (await page.evaluate('performance.now()')) as number;
   await page.waitForTimeout(300);
+  const scrolled = ((await page.evaluate(MENU_SCROLL_TOP)) as number) - fromTop;
+  // A wheel that missed the list would read as a smooth scroll.
+  if (scrolled < WHEEL_STEP_PX * 10) throw new Error(`the wheel scrolled the menu ${scrolled} px`);
   const frames = (await page.evaluate(
     `window.__benchTiming.framesObserved
       ? window.__benchTiming.frames.filter(([start]) => start >= ${since} && start <= ${until}).map(([, d]) => d)
@@ -280,6 +298,9 @@ async function driveWheel(session: PageSession): Promise<Record<string, number>>
   return {
     'wheel: frames over 50 ms': frames.filter((duration) => duration > 50).length,
     'wheel: longest frame': frames.reduce((max, duration) => Math.max(max, duration), 0),
+    // The pace the wheel turned at: below the intended one when the page held the input back.
+    'wheel: px/s': (steps * WHEEL_STEP_PX * 1000) / wheelMs,
+    'wheel: scrolled px': scrolled,
   };
 }
 

@@ -132,17 +132,22 @@ async function openSession(
   signIn: ApiSignIn,
 ): Promise<{ session: PageSession; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ru-RU' });
-  await restoreSession(context, `${origin}/`, signIn);
-  await context.addInitScript({ content: RENDER_HOOK_SCRIPT });
-  await context.addInitScript({ content: TIMING_SCRIPT });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const session = new PageSession(page);
-  await page.goto(`${origin}${scenario.path}`, { waitUntil: 'commit' });
-  await page.locator(scenario.readySelector).first().waitFor({ timeout: 60000 });
-  await session.quiet();
-  return { session, close: () => context.close() };
+  try {
+    await restoreSession(context, `${origin}/`, signIn);
+    await context.addInitScript({ content: RENDER_HOOK_SCRIPT });
+    await context.addInitScript({ content: TIMING_SCRIPT });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const session = new PageSession(page);
+    await page.goto(`${origin}${scenario.path}`, { waitUntil: 'commit' });
+    await page.locator(scenario.readySelector).first().waitFor({ timeout: 60000 });
+    await session.quiet();
+    return { session, close: () => context.close() };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
 }
 
 /** One run of the scenario in a fresh context, the page at the bench's CPU slowdown. */

@@ -13,7 +13,10 @@ const TEXT = 3;
 const COUNTER = 1;
 /** QuantityPill: its View, "−" and "+" each a Pressable round a Text, the quantity's Text. */
 const QUANTITY_PILL = 1 + VIEW + 2 * (PRESSABLE + TEXT) + TEXT;
-/** AddButton: a Pressable round the prices' View, the price, the old price (View, Text, strike) and "+". */
+/**
+ * AddButton: a Pressable round the prices' View, the price, the old price (View, Text, strike; a card
+ * without a discount draws five fewer) and "+".
+ */
 const ADD_BUTTON = 1 + PRESSABLE + VIEW + TEXT + (VIEW + TEXT + VIEW) + TEXT;
 /** CartSummaryButton: a Pressable round the count's badge (View, Text), "Мой заказ" and the price. */
 const CART_BUTTON = 1 + PRESSABLE + VIEW + 3 * TEXT;

@@ -7,6 +7,9 @@ import { chromium } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/src/app';
 import { signInBySms } from '../e2e/lib/backend';
 import { chromiumFlags, findBenchChromium } from './browser';
+import { checkCaching, type Caching } from './caching';
+import { interactionFigures } from './interactionFigures';
+import { INTERACTION_SCENARIOS, measureInteractions, type InteractionRun } from './interactions';
 import { runLighthouse, type LighthouseScores } from './lighthouse';
 import { CPU_SLOWDOWN, measureStart, type StartRun } from './measure';
 import { BIG_PAGES, COMPANY_PAIR, LIGHTHOUSE_PATH, SCENARIOS, SESSION_PHONE, type TargetName } from './scenarios';
@@ -179,6 +182,29 @@ function figuresOf(
   return figures;
 }
 
+function cachingFigure(caching: Caching): Figure {
+  return {
+    label: `hashed files not served immutable (of ${caching.checked})`,
+    unit: 'count',
+    app: caching.notImmutable.length,
+    baseline: undefined,
+    target: { maxValue: 0 },
+  };
+}
+
+/** Each request made twice or fetched again, with the share of runs it happened in. */
+function printRepeats(interactions: ReadonlyMap<string, readonly InteractionRun[]>): void {
+  for (const [scenario, runs] of interactions) {
+    for (const kind of ['twice', 'heldAgain'] as const) {
+      const times = new Map<string, number>();
+      for (const run of runs)
+        for (const label of new Set(run.repeated[kind])) times.set(label, (times.get(label) ?? 0) + 1);
+      const title = kind === 'twice' ? 'Twice in a screen load' : 'Held answer fetched again';
+      for (const [label, count] of times) console.log(`${title}, ${scenario}: ${label} (${count}/${runs.length} runs)`);
+    }
+  }
+}
+
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   if (options.build) build();
@@ -196,6 +222,7 @@ async function main(): Promise<void> {
     args: chromiumFlags(),
   });
   const starts: ScenarioResult[] = [];
+  const interactions = new Map<string, InteractionRun[]>();
   try {
     for (const scenario of SCENARIOS) {
       const results = new Map<TargetName, StartRun[]>(scenario.targets.map((target) => [target, []]));
@@ -221,12 +248,25 @@ async function main(): Promise<void> {
       }
       console.log(`  ${scenario.name}: ${options.runs} runs each`);
     }
+    // The app alone: one uncounted round first, as above.
+    const server = servers.app;
+    for (let i = -1; i < options.runs; i += 1) {
+      for (const scenario of INTERACTION_SCENARIOS) {
+        const session = await signInBySms(`${server.url}/`, SESSION_PHONE);
+        const result = await measureInteractions(browser, server.url, scenario, session);
+        server.reset();
+        if (i >= 0) interactions.set(scenario.name, [...(interactions.get(scenario.name) ?? []), result]);
+      }
+    }
+    console.log(`  interactions: ${options.runs} runs each`);
   } finally {
     await browser.close();
   }
 
   const lighthouse = {} as Record<TargetName, LighthouseScores>;
+  let caching: Caching;
   try {
+    caching = await checkCaching(servers.app.url, DIST_DIRS.app);
     for (const target of targets) {
       lighthouse[target] = await runLighthouse(
         chromiumFound.executablePath,
@@ -238,12 +278,21 @@ async function main(): Promise<void> {
     for (const target of targets) await servers[target].close();
   }
 
-  const figures = figuresOf(shipped, starts, lighthouse);
+  const figures = [
+    ...figuresOf(shipped, starts, lighthouse),
+    ...interactionFigures(interactions),
+    cachingFigure(caching),
+  ];
   console.log(
     `\nStart-up at ${CPU_SLOWDOWN}x CPU slowdown, median of ${options.runs} fresh runs; ` +
-      `Lighthouse mobile on the welcome screen, median of ${options.lighthouseRuns}.\n`,
+      `Lighthouse mobile on the welcome screen, median of ${options.lighthouseRuns}; ` +
+      `then what follows start-up, the app alone, median of ${options.runs} runs.\n`,
   );
   console.log(formatTable(figures));
+  printRepeats(interactions);
+  for (const { path: file, cacheControl } of caching.notImmutable) {
+    console.log(`Not immutable: ${file} (${cacheControl ?? 'no cache-control'})`);
+  }
   for (const target of targets) {
     const { metrics, failedAccessibilityAudits } = lighthouse[target];
     const timings = Object.entries(metrics)
@@ -263,6 +312,8 @@ async function main(): Promise<void> {
         shipped,
         starts,
         lighthouse,
+        interactions: Object.fromEntries(interactions),
+        caching,
         figures,
       },
       null,

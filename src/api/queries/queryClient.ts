@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { isCancelledError, QueryClient } from '@tanstack/react-query';
 
 import { currentSession } from '@/store/session';
 
@@ -26,4 +26,9 @@ export function sessionKey(): readonly ['session', number] {
 /** Drops every held answer and stops following the ones under way; the sign-out calls it. */
 export function clearQueries(): void {
   queryClient.clear();
+}
+
+/** The read gave way to a newer read of the same thing (or to a sign-out): that one settles it. */
+export function isSuperseded(error: unknown): boolean {
+  return isCancelledError(error);
 }

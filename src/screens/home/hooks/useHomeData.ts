@@ -1,10 +1,9 @@
-import { isCancelledError } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import type { ClientAppHomeBanner, ClientAppHomeSettings } from '@/api';
 import { homeBannersKey, readHomeBanners, useHomeBannersQuery } from '@/api/queries/homeBanners';
 import { homeSettingsKey, readHomeSettings, useHomeSettingsQuery } from '@/api/queries/homeSettings';
-import { queryClient } from '@/api/queries/queryClient';
+import { isSuperseded, queryClient } from '@/api/queries/queryClient';
 
 export interface HomeData {
   loading: boolean;
@@ -27,8 +26,7 @@ async function loadHome(addressPk: number, silent: boolean) {
   try {
     await readHomeSettings(addressPk);
   } catch (error) {
-    // Given way to a newer load of the same address: that one settles the home.
-    if (isCancelledError(error)) return;
+    if (isSuperseded(error)) return;
     console.error('Failed to fetch home settings:', error);
     if (error instanceof Error) console.error('Error message:', error.message);
     // Without settings the banners are not asked for: a full load ends with none.

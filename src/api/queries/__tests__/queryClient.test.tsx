@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 
 import { ordersApi } from '@/api';
 
@@ -20,5 +21,19 @@ describe('the query cache', () => {
     expect(getOrders).toHaveBeenCalledTimes(1);
     expect(result.current.isError).toBe(true);
     expect(log).toHaveBeenCalledWith('[MyOrdersScreen] Failed to fetch orders:', failure);
+  });
+});
+
+describe('the query cache without a network', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('still sends the read when the browser reports no network, so the client’s failure reaches the screen', async () => {
+    onlineManager.setOnline(false);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const getOrders = jest.spyOn(ordersApi, 'getOrders').mockRejectedValue(new Error('Network Error'));
+    const { result } = await renderHook(() => useOrderHistoryQuery());
+    await act(async () => undefined);
+    expect(getOrders).toHaveBeenCalledTimes(1);
+    expect(result.current.isError).toBe(true);
   });
 });

@@ -19,9 +19,12 @@ const NO_BANNERS: ClientAppHomeBanner[] = [];
 
 async function loadHome(addressPk: number, silent: boolean) {
   if (!silent) {
-    // A full load starts from nothing, so its placeholders show until it ends.
-    await queryClient.resetQueries({ queryKey: homeSettingsKey(addressPk), exact: true });
-    await queryClient.resetQueries({ queryKey: homeBannersKey(addressPk), exact: true });
+    // A full load starts from nothing, so its placeholders show until it ends; both are emptied
+    // at once, before the screen draws the address, so a former visit's answers never flash.
+    await Promise.all([
+      queryClient.resetQueries({ queryKey: homeSettingsKey(addressPk), exact: true }),
+      queryClient.resetQueries({ queryKey: homeBannersKey(addressPk), exact: true }),
+    ]);
   }
   try {
     await readHomeSettings(addressPk);

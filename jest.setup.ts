@@ -51,3 +51,8 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig: appJson.expo, manifest: appJson.expo, executionEnvironment: 'standalone' };
   return { __esModule: true, default: constants, ...constants, ExecutionEnvironment: { Standalone: 'standalone' } };
 });
+
+// The query cache tells its readers at once, inside the act() of whatever settled it (its default
+// is a timer, which fake timers would hold), and no answer outlives its test.
+require('@tanstack/react-query').notifyManager.setScheduler((callback: () => void) => callback());
+afterEach(() => require('@/api/queries/queryClient').queryClient.clear());

@@ -1,7 +1,9 @@
 import { StyleSheet } from 'react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/api';
+import { queryClient } from '@/api/queries/queryClient';
 import { AddressesProvider } from '@/contexts/AddressesContext';
 import { AuthProvider } from '@/contexts/AuthContext';
 import { BankCardsProvider } from '@/contexts/BankCardsContext';
@@ -25,23 +27,25 @@ export function App() {
   return (
     <SafeAreaProvider>
       <GestureRoot style={styles.root}>
-        <ConfigProvider>
-          <AuthProvider>
-            <PushNotificationsProvider>
-              <OrdersProvider>
-                <AddressesProvider>
-                  <PaymentMethodsProvider>
-                    <BankCardsProvider>
-                      <FontGate>
-                        <RootNavigator />
-                      </FontGate>
-                    </BankCardsProvider>
-                  </PaymentMethodsProvider>
-                </AddressesProvider>
-              </OrdersProvider>
-            </PushNotificationsProvider>
-          </AuthProvider>
-        </ConfigProvider>
+        <QueryClientProvider client={queryClient}>
+          <ConfigProvider>
+            <AuthProvider>
+              <PushNotificationsProvider>
+                <OrdersProvider>
+                  <AddressesProvider>
+                    <PaymentMethodsProvider>
+                      <BankCardsProvider>
+                        <FontGate>
+                          <RootNavigator />
+                        </FontGate>
+                      </BankCardsProvider>
+                    </PaymentMethodsProvider>
+                  </AddressesProvider>
+                </OrdersProvider>
+              </PushNotificationsProvider>
+            </AuthProvider>
+          </ConfigProvider>
+        </QueryClientProvider>
         <AlertHost />
       </GestureRoot>
     </SafeAreaProvider>

@@ -21,6 +21,7 @@ import {
   type FavoriteCompany,
   type Profile,
 } from '@/api';
+import { clearQueries } from '@/api/queries/queryClient';
 import { bootSplash } from '@/platform/splash';
 import { GUEST_ACCOUNT } from '@/settings';
 import { resetCartStore } from '@/store/cartStore';
@@ -227,6 +228,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     resetPaymentMethods();
     resetConfig();
     resetCartStore();
+    clearQueries();
     try {
       await storage.removeAccessToken();
       // Goes without a bearer token: it was removed just above.

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMemo } from 'react';
 
-import { companiesApi, type Address, type Company } from '@/api';
+import type { Address } from '@/api';
+import type { Company } from '@/api/companies';
 import type { QueryParams } from '@/api/wire';
 
-type LoadKind = 'first' | 'refresh' | 'more';
+import { usePagedCompanies } from './usePagedCompanies';
 
 export interface CompanyPageRules {
   pageSize: number;
@@ -49,6 +50,20 @@ export function withoutRepeats<C extends Company>(listed: readonly C[], page: re
   return [...listed, ...notYetListed(listed, page)];
 }
 
+// Each profile record gets a number of its own: a new record (a favourite toggled) starts the list over.
+const recordNumbers = new WeakMap<object, number>();
+let lastRecordNumber = 0;
+function recordNumber(record: object | null): number {
+  if (record === null) return 0;
+  let number = recordNumbers.get(record);
+  if (number === undefined) {
+    lastRecordNumber += 1;
+    number = lastRecordNumber;
+    recordNumbers.set(record, number);
+  }
+  return number;
+}
+
 /**
  * The companies of the address's city, page by page; a page is full when it holds `pageSize`
  * rows, and only a full page asks for a next one. One load at a time; every new profile record,
@@ -60,99 +75,38 @@ export function useCompanyPages(
   rules: CompanyPageRules,
 ): CompanyPages {
   const { pageSize, query, firstPage, nextPage, failureLog, waitForAddress = false } = rules;
-  const [companies, setCompanies] = useState<Company[]>([]);
-  const [busy, setBusyState] = useState<LoadKind | null>('first');
-  const [failed, setFailed] = useState(false);
-
-  const generation = useRef(0);
-  // Matches the flag: no next page before the first load has run.
-  const running = useRef<LoadKind | null>('first');
-  const offset = useRef(0);
-  const hasMore = useRef(true);
-  const listed = useRef<Company[]>([]);
-
   const addressPk = address?.pk;
   const localitySlug = address?.locality?.slug;
+  const profileNumber = recordNumber(profile);
 
-  const setBusy = useCallback((kind: LoadKind | null) => {
-    running.current = kind;
-    setBusyState(kind);
-  }, []);
-
-  const show = useCallback((list: Company[]) => {
-    listed.current = list;
-    setCompanies(list);
-  }, []);
-
-  const load = useCallback(
-    async (kind: LoadKind) => {
-      if (addressPk === undefined) {
-        if (kind === 'first') setBusy(null);
-        return;
-      }
-      const run = generation.current;
-      const from = kind === 'more' ? offset.current : 0;
-      setBusy(kind);
-      if (!localitySlug) {
-        setBusy(null);
-        return;
-      }
-      try {
-        const page = await companiesApi.getCompanies(localitySlug, addressPk, {
-          limit: pageSize,
-          offset: from,
-          ...query,
-        });
-        if (run !== generation.current) return;
-        show(kind === 'more' ? nextPage(listed.current, page.results) : firstPage(page.results));
-        offset.current = from + pageSize;
-        hasMore.current = page.results.length === pageSize;
-        if (kind !== 'more') setFailed(false);
-      } catch (error) {
-        if (run !== generation.current) return;
-        console.error(failureLog, error);
-        if (kind !== 'more') setFailed(true);
-      }
-      setBusy(null);
-    },
-    [addressPk, localitySlug, pageSize, query, firstPage, nextPage, failureLog, setBusy, show],
+  const request = useMemo(
+    () => ({
+      list: ['pages', profileNumber],
+      localitySlug,
+      addressPk,
+      params: query,
+      pageSize,
+      nextOffset: (page: { results: Company[] }, offset: number) =>
+        page.results.length === pageSize ? offset + pageSize : undefined,
+      onFailure: (error: unknown) => console.error(failureLog, error),
+      enabled: profileNumber !== 0,
+    }),
+    [profileNumber, localitySlug, addressPk, query, pageSize, failureLog],
   );
+  const fold = useMemo(() => ({ firstPage, nextPage }), [firstPage, nextPage]);
+  const pages = usePagedCompanies(request, fold);
 
-  const start = useCallback(() => {
-    generation.current += 1;
-    offset.current = 0;
-    hasMore.current = true;
-    show([]);
-    setFailed(false);
-    void load('first');
-  }, [load, show]);
-
+  // Without a profile (or, when told, an address) the list waits; otherwise a list that cannot
+  // ask (no address, no city) ends empty at once.
   const waiting = profile === null || (waitForAddress && addressPk === undefined);
-  useEffect(() => {
-    if (waiting) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new profile, address or query starts the list over
-    start();
-  }, [waiting, profile, start]);
-
-  const loadMore = useCallback(() => {
-    if (running.current !== null || !hasMore.current) return;
-    void load('more');
-  }, [load]);
-
-  const refresh = useCallback(() => {
-    if (running.current !== null) return;
-    hasMore.current = true;
-    void load('refresh');
-  }, [load]);
-
   return {
-    companies,
-    loading: busy === 'first',
-    loadingMore: busy === 'more',
-    refreshing: busy === 'refresh',
-    failed,
-    loadMore,
-    refresh,
-    retry: start,
+    companies: pages.companies,
+    loading: waiting || pages.pending,
+    loadingMore: pages.loadingMore,
+    refreshing: pages.reloading,
+    failed: pages.failed,
+    loadMore: pages.loadMore,
+    refresh: pages.refresh,
+    retry: pages.restart,
   };
 }

@@ -2,6 +2,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { api, ApiError, storage, userApi, type Profile } from '@/api';
+import * as queries from '@/api/queries/queryClient';
 import * as cartStore from '@/store/cartStore';
 import { currentSession, isCurrentSession } from '@/store/session';
 
@@ -438,7 +439,10 @@ describe('sign-out', () => {
     through(paymentMethods, 'resetPaymentMethods');
     through(config, 'resetConfig');
     through(cartStore, 'resetCartStore');
+    through(queries, 'clearQueries');
     through(storage, 'removeAccessToken');
+    const signedInKey = queries.sessionKey();
+    queries.queryClient.setQueryData([...signedInKey, 'orderHistory'], []);
     server.on(PATH.logout, (request) => {
       order.push(`POST logout (${request.authorization ?? 'no token'})`);
       return { status: 200, body: { status: 'ok' } };
@@ -451,9 +455,13 @@ describe('sign-out', () => {
       'resetPaymentMethods',
       'resetConfig',
       'resetCartStore',
+      'clearQueries',
       'removeAccessToken',
       'POST logout (no token)',
     ]);
+    // No answer of the signed-out user is left, and the next one's keys are new.
+    expect(queries.queryClient.getQueryCache().getAll()).toEqual([]);
+    expect(queries.sessionKey()).not.toEqual(signedInKey);
     const { auth, cards, methods, config: settings } = state.latest();
     expect(auth).toMatchObject({
       profile: null,

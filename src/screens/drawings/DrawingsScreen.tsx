@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { promoApi, type Promotion } from '@/api';
+import type { Promotion } from '@/api';
+import { usePromotionsQuery } from '@/api/queries/promotions';
 import { type BottomSheetRef } from '@/components/BottomSheet';
 import { Container } from '@/components/Container';
 import { Text } from '@/components/Text';
@@ -14,7 +14,7 @@ import { DrawingBottomSheet } from './components/DrawingBottomSheet';
 import { useDrawingSheetOpener } from './hooks/useDrawingSheetOpener';
 import { isFinished } from './utils/drawing';
 
-const PAGE = { limit: 100 };
+const NO_PROMOTIONS: Promotion[] = [];
 
 const openAtFirstPoint = (sheet: BottomSheetRef) => sheet.snapToIndex(0);
 
@@ -43,28 +43,9 @@ function Section({
 /** Every prize drawing of the user: running ones first, then those with results. */
 export function DrawingsScreen() {
   const navigation = useNavigation();
-  const [promotions, setPromotions] = useState<Promotion[]>([]);
-  const [loading, setLoading] = useState(true);
   const { sheetRef, promotion, show } = useDrawingSheetOpener(openAtFirstPoint);
 
-  useEffect(() => {
-    let mounted = true;
-    const fetchPromotions = async () => {
-      setLoading(true);
-      try {
-        const page = await promoApi.getPromotions(PAGE);
-        if (mounted) setPromotions(page.results.slice(0, PAGE.limit));
-      } catch (error) {
-        console.error('Failed to fetch drawings:', error);
-      } finally {
-        if (mounted) setLoading(false);
-      }
-    };
-    void fetchPromotions();
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const { data: promotions = NO_PROMOTIONS, isPending: loading } = usePromotionsQuery();
 
   const active = promotions.filter((p) => !isFinished(p));
   const finished = promotions.filter(isFinished);

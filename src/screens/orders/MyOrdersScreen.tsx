@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { ordersApi, type Order } from '@/api';
+import type { Order } from '@/api';
+import { useOrderHistoryQuery } from '@/api/queries/orderHistory';
 import { Button } from '@/components/Button';
 import { Container } from '@/components/Container';
 import { Text } from '@/components/Text';
@@ -15,54 +15,17 @@ import { OrderCardSkeleton } from './components/OrderCardSkeleton';
 type Props = ProfileStackScreenProps<'ProfileMyOrders'>;
 
 const SKELETONS = [0, 1, 2];
+const NO_ORDERS: Order[] = [];
 
 export function MyOrdersScreen({ navigation }: Props) {
-  const [orders, setOrders] = useState<Order[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-
-  const load = useCallback(
-    (): Promise<void> =>
-      Promise.resolve()
-        .then(() => ordersApi.getOrders())
-        .then(
-          (page) => {
-            if (!mounted.current) return;
-            setOrders(page.results);
-            setFailed(false);
-          },
-          (error: unknown) => {
-            console.error('[MyOrdersScreen] Failed to fetch orders:', error);
-            if (mounted.current) setFailed(true);
-          },
-        )
-        .finally(() => {
-          if (!mounted.current) return;
-          setLoading(false);
-          setRefreshing(false);
-        }),
-    [],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load]);
-
-  const retry = useCallback(() => {
-    setLoading(true);
-    void load();
-  }, [load]);
+  const { data, isPending, isFetching, isError, refetch } = useOrderHistoryQuery();
+  const orders = data ?? NO_ORDERS;
+  // A pull keeps the list drawn; a retry after a failed first load shows the placeholders again.
+  const loading = isPending || (isFetching && data === undefined);
+  const refreshing = isFetching && data !== undefined;
+  const failed = isError;
+  const refresh = () => void refetch();
+  const retry = refresh;
 
   return (
     <Container style={styles.screen} noBottomInsets isNotKeyboardAvoiding>

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { referralsApi, type Referral } from '@/api';
+import type { Referral } from '@/api';
+import { useReferralsQuery } from '@/api/queries/referrals';
 import { Container } from '@/components/Container';
 import type { ProfileStackScreenProps } from '@/navigation/types';
 import { COLORS } from '@/theme';
@@ -9,21 +9,11 @@ import { COLORS } from '@/theme';
 import { BackTitleBar } from '@/components/BackTitleBar';
 import { FriendList } from './components/FriendRow';
 
-export function ReferralsListScreen({ navigation }: ProfileStackScreenProps<'ReferralsList'>) {
-  const [friends, setFriends] = useState<Referral[]>([]);
+const NO_FRIENDS: Referral[] = [];
 
-  useEffect(() => {
-    let active = true;
-    referralsApi.getReferrals().then(
-      (list) => {
-        if (active && Array.isArray(list) && list.length > 0) setFriends(list);
-      },
-      (error: unknown) => console.error('Failed to fetch referral data:', error),
-    );
-    return () => {
-      active = false;
-    };
-  }, []);
+export function ReferralsListScreen({ navigation }: ProfileStackScreenProps<'ReferralsList'>) {
+  const { data } = useReferralsQuery();
+  const friends = Array.isArray(data) && data.length > 0 ? data : NO_FRIENDS;
 
   return (
     <Container style={styles.screen} noBottomInsets isNotKeyboardAvoiding>

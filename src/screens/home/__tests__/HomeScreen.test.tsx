@@ -128,6 +128,26 @@ describe('HomeScreen loads', () => {
     expect(screen.getByText('Для Арбата')).toBeTruthy();
     expect(screen.queryByText('Для Ленинского')).toBeNull();
   });
+
+  it('coming back to a former address shows the placeholders, never that address’s former content', async () => {
+    getSettings.mockResolvedValueOnce(homeSettings({ recommended_companies_title: 'Для Ленинского' }));
+    await renderHome(mockWorld);
+    const first = mockWorld.addresses.currentAddress;
+    const moveTo = async (to: typeof first, title: string) => {
+      const answer = deferred<ClientAppHomeSettings>();
+      getSettings.mockReturnValueOnce(answer.promise);
+      mockWorld.addresses = { ...mockWorld.addresses, currentAddress: to };
+      await screen.rerender(<HomeUnderTest world={mockWorld} />);
+      await act(async () => undefined);
+      expect(screen.getByTestId('home-skeleton')).toBeTruthy();
+      expect(screen.queryByText('Для Ленинского')).toBeNull();
+      await act(async () => answer.resolve(homeSettings({ recommended_companies_title: title })));
+      expect(screen.getByText(title)).toBeTruthy();
+    };
+    await moveTo(address(77), 'Для Арбата');
+    await moveTo(first, 'Снова для Ленинского');
+    expect(getSettings.mock.calls.map(([pk]) => pk as number)).toEqual([55, 77, 55]);
+  });
 });
 
 describe('HomeScreen active orders', () => {

@@ -1,6 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { configApi, type ClientAppHomeBanner, type ClientAppHomeSettings } from '@/api';
+import type { ClientAppHomeBanner, ClientAppHomeSettings } from '@/api';
+import { homeBannersKey, readHomeBanners, useHomeBannersQuery } from '@/api/queries/homeBanners';
+import { homeSettingsKey, readHomeSettings, useHomeSettingsQuery } from '@/api/queries/homeSettings';
+import { isSuperseded, queryClient } from '@/api/queries/queryClient';
 
 export interface HomeData {
   loading: boolean;
@@ -12,56 +15,47 @@ export interface HomeData {
   setShownAddress: (addressPk: number | null) => void;
 }
 
+const NO_BANNERS: ClientAppHomeBanner[] = [];
+
+async function loadHome(addressPk: number, silent: boolean) {
+  if (!silent) {
+    // A full load starts from nothing, so its placeholders show until it ends; both are emptied
+    // at once, before the screen draws the address, so a former visit's answers never flash.
+    await Promise.all([
+      queryClient.resetQueries({ queryKey: homeSettingsKey(addressPk), exact: true }),
+      queryClient.resetQueries({ queryKey: homeBannersKey(addressPk), exact: true }),
+    ]);
+  }
+  try {
+    await readHomeSettings(addressPk);
+  } catch (error) {
+    if (isSuperseded(error)) return;
+    console.error('Failed to fetch home settings:', error);
+    if (error instanceof Error) console.error('Error message:', error.message);
+    // Without settings the banners are not asked for: a full load ends with none.
+    if (!silent) queryClient.setQueryData(homeBannersKey(addressPk), NO_BANNERS);
+    return;
+  }
+  // A failed banner read leaves no banners after a full load and the former ones after a silent one.
+  await readHomeBanners(addressPk).catch(() => undefined);
+}
+
 /**
- * The home settings and banners. Loads may overlap (a silent one beside a full one) and answers
- * may come back out of order: an answer is applied only when no later load has applied its own,
- * and only while its address is still the shown one.
+ * The home settings and banners of the shown address. Loads may overlap (a silent one beside a
+ * full one): the newest read of each gives the answer, and an address no longer shown is not read.
  */
 export function useHomeData(): HomeData {
-  const [loading, setLoading] = useState(true);
-  const [settings, setSettings] = useState<ClientAppHomeSettings | null>(null);
-  const [banners, setBanners] = useState<ClientAppHomeBanner[]>([]);
+  const [shownAddress, setShownAddress] = useState<number | null>(null);
+  const settings = useHomeSettingsQuery(shownAddress);
+  const banners = useHomeBannersQuery(shownAddress);
 
-  const lastLoad = useRef(0);
-  const lastFullLoad = useRef(0);
-  const appliedSettings = useRef(0);
-  const appliedBanners = useRef(0);
-  const shownAddress = useRef<number | null>(null);
+  const fetchHomeData = useCallback((addressPk: number, { silent = false } = {}) => loadHome(addressPk, silent), []);
 
-  const setShownAddress = useCallback((addressPk: number | null) => {
-    shownAddress.current = addressPk;
-  }, []);
-
-  const fetchHomeData = useCallback(async (addressPk: number, { silent = false } = {}) => {
-    const load = ++lastLoad.current;
-    if (!silent) {
-      lastFullLoad.current = load;
-      setLoading(true);
-    }
-    const current = () => shownAddress.current === addressPk;
-    const takeSettings = () => current() && load > appliedSettings.current && ((appliedSettings.current = load), true);
-    const takeBanners = () => current() && load > appliedBanners.current && ((appliedBanners.current = load), true);
-
-    try {
-      const received = await configApi.getClientAppHomeSettings(addressPk);
-      if (takeSettings()) setSettings(received);
-      try {
-        const page = await configApi.getClientAppHomeBanners();
-        if (takeBanners()) setBanners(page.results);
-      } catch {
-        if (!silent && takeBanners()) setBanners([]);
-      }
-    } catch (error) {
-      console.error('Failed to fetch home settings:', error);
-      if (error instanceof Error) console.error('Error message:', error.message);
-      if (!silent) {
-        if (takeSettings()) setSettings(null);
-        if (takeBanners()) setBanners([]);
-      }
-    } finally {
-      if (!silent && lastFullLoad.current === load) setLoading(false);
-    }
-  }, []);
-
-  return { loading, settings, banners, fetchHomeData, setShownAddress };
+  return {
+    loading: settings.isPending || banners.isPending,
+    settings: settings.data ?? null,
+    banners: banners.data ?? NO_BANNERS,
+    fetchHomeData,
+    setShownAddress,
+  };
 }

@@ -1,7 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { companiesApi, type Company } from '@/api';
+import type { Company } from '@/api/companies';
+import type { CompanyPageRequest } from '@/api/queries/companyPages';
+import type { Page } from '@/api/wire';
 import type { RestaurantFilters } from '@/components/FilterBottomSheet/restaurantFilters';
+import { usePagedCompanies } from '@/hooks/usePagedCompanies';
 
 import { appendPage, firstPage, hasMoreRows, pageOrderFor, restaurantListParams } from '../utils/restaurantPaging';
 
@@ -26,104 +29,58 @@ function logFailure(error: unknown) {
   if (error instanceof Error) console.error('Error message:', error.message);
 }
 
+// Counted by rows fetched, not rows shown (repeats are dropped from the list, not from the offset).
+const nextOffset = (page: Page<Company>, offset: number) => {
+  const fetched = offset + page.results.length;
+  return hasMoreRows(fetched, page.results.length, page.count) ? fetched : undefined;
+};
+
+function restaurantRequest({ addressPk, localitySlug }: AddressKey, filters: RestaurantFilters | null) {
+  const { limit, offset: _offset, ...params } = restaurantListParams(filters, 0);
+  return {
+    list: ['restaurants'],
+    localitySlug,
+    addressPk,
+    params,
+    pageSize: Number(limit),
+    nextOffset,
+    onFailure: logFailure,
+    enabled: true,
+  } satisfies CompanyPageRequest;
+}
+
 /**
  * The restaurants of the address, 500 to a page, for the applied filters. A first-page load
  * starts on every change of the address key or the filters; only the latest one's answer is
  * kept, so a late answer for a former address or filter set never replaces a newer list.
  */
 export function useRestaurantList({ addressPk, localitySlug }: AddressKey, filters: RestaurantFilters | null) {
-  const [companies, setCompanies] = useState<Company[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [failed, setFailed] = useState(false);
-
-  const generation = useRef(0);
-  const busy = useRef<'first' | 'more' | null>('first');
-  const offset = useRef(0);
-  const hasMore = useRef(true);
-  const listed = useRef<Company[]>([]);
-  const latest = useRef({ addressPk, localitySlug, filters });
-
-  useEffect(() => {
-    latest.current = { addressPk, localitySlug, filters };
-  }, [addressPk, localitySlug, filters]);
-
-  const show = useCallback((list: Company[]) => {
-    listed.current = list;
-    setCompanies(list);
-  }, []);
-
-  const settle = useCallback(() => {
-    busy.current = null;
-    setLoading(false);
-    setLoadingMore(false);
-  }, []);
-
-  const loadFirst = useCallback(
-    async (key: AddressKey, applied: RestaurantFilters | null) => {
-      const run = ++generation.current;
-      busy.current = 'first';
-      offset.current = 0;
-      hasMore.current = true;
-      setLoading(true);
-      if (key.addressPk === undefined || !key.localitySlug) {
-        settle();
-        return;
-      }
-      try {
-        const page = await companiesApi.getCompanies(key.localitySlug, key.addressPk, restaurantListParams(applied, 0));
-        if (run !== generation.current) return;
-        show(firstPage(page.results, pageOrderFor(applied)));
-        offset.current = page.results.length;
-        hasMore.current = hasMoreRows(page.results.length, page.results.length, page.count);
-        setFailed(false);
-      } catch (error) {
-        if (run !== generation.current) return;
-        logFailure(error);
-        setFailed(true);
-      }
-      settle();
-    },
-    [settle, show],
+  const request = useMemo(
+    () => restaurantRequest({ addressPk, localitySlug }, filters),
+    [addressPk, localitySlug, filters],
   );
-
-  const loadMore = useCallback(async () => {
-    const { addressPk: pk, localitySlug: slug, filters: applied } = latest.current;
-    if (busy.current !== null || !hasMore.current || pk === undefined || !slug) return;
-    const run = generation.current;
-    const from = offset.current;
-    busy.current = 'more';
-    setLoadingMore(true);
-    try {
-      const page = await companiesApi.getCompanies(slug, pk, restaurantListParams(applied, from));
-      if (run !== generation.current) return;
-      show(appendPage(listed.current, page.results, pageOrderFor(applied)));
-      offset.current = from + page.results.length;
-      hasMore.current = hasMoreRows(offset.current, page.results.length, page.count);
-    } catch (error) {
-      if (run !== generation.current) return;
-      logFailure(error);
-    }
-    settle();
-  }, [settle, show]);
-
-  useEffect(() => {
-    if (addressPk === undefined || !localitySlug) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new address or filter set starts the list over
-    void loadFirst({ addressPk, localitySlug }, filters);
-  }, [addressPk, localitySlug, filters, loadFirst]);
+  const fold = useMemo(() => {
+    const order = pageOrderFor(filters);
+    return {
+      firstPage: (page: Company[]) => firstPage(page, order),
+      nextPage: (listed: readonly Company[], page: Company[]) => appendPage(listed, page, order),
+    };
+  }, [filters]);
+  const pages = usePagedCompanies(request, fold);
+  const { reload: reloadPages } = pages;
 
   const reload = useCallback(
-    (key?: AddressKey) => void loadFirst(key ?? latest.current, latest.current.filters),
-    [loadFirst],
+    (key?: AddressKey) => reloadPages(key ? restaurantRequest(key, filters) : undefined),
+    [reloadPages, filters],
   );
 
   return {
-    companies,
-    loading,
-    loadingMore,
-    failed,
+    companies: pages.companies,
+    // Without an address the placeholders stay.
+    loading: addressPk === undefined || !localitySlug || pages.pending || pages.reloading,
+    loadingMore: pages.loadingMore,
+    failed: pages.failed,
     reload,
-    loadMore: useCallback(() => void loadMore(), [loadMore]),
+    loadMore: pages.loadMore,
   } satisfies RestaurantList;
 }

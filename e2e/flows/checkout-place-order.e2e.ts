@@ -72,8 +72,9 @@ export const flow: Flow = {
 
     // A cash order: no payment page, the order page at once.
     await fillCart(baseUrl, session, [[MARGARITA, 2]]);
-    // The app reads a cart filled elsewhere at its next start.
-    await page.reload();
+    // The app reads a cart filled elsewhere at its next start; a reload here would reopen the
+    // order page its address names, so the start is at the home.
+    await page.goto(baseUrl);
     await openCheckout(page);
     const cash = page.getByTestId('cart-payment').getByRole('radio', { name: 'Наличными курьеру' });
     await cash.click();

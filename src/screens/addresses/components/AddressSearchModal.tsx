@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Input, type InputProps } from '@/components/Input';
+import { Modal } from '@/components/Modal';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 

@@ -57,10 +57,8 @@ export const flow: Flow = {
     await page.getByText(`Отправили на ${MASKED_PHONE}`).waitFor();
     // The sheet slides away after the token arrives.
     await page.getByText('Подтвердите, что вы не робот').waitFor({ state: 'hidden' });
-    const digits = await Promise.all(
-      [1, 2, 3, 4].map((n) => page.getByRole('textbox', { name: `Цифра ${n} из 4` }).inputValue()),
-    );
-    expectTrue(digits.join('') === details.code, `code boxes show "${digits.join('')}", sent "${details.code}"`);
+    const typed = await page.getByRole('textbox', { name: 'Код из SMS' }).inputValue();
+    expectTrue(typed === details.code, `the code field holds "${typed}", sent "${details.code}"`);
     await screenshot(page, 'signin-new-user-4-code');
     await checkAccessibility(page, 'signin-new-user-4-code');
     await page.getByRole('button', { name: 'Продолжить' }).click();

@@ -23,7 +23,7 @@ export const flow: Flow = {
     await proceed.click();
 
     await page.getByRole('heading', { name: 'Укажите телефон' }).waitFor();
-    const phoneField = page.getByRole('textbox', { name: '+7 000 000 00 00' });
+    const phoneField = page.getByRole('textbox', { name: 'Телефон', exact: true });
     await phoneField.pressSequentially(NEW_PHONE_DIGITS);
     expectTrue(
       (await phoneField.inputValue()) === MASKED_PHONE,

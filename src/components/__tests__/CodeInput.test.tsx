@@ -55,7 +55,7 @@ describe('CodeInput', () => {
   it('keeps every digit in typing order, however fast they come', async () => {
     const onCode = jest.fn();
     await render(<ControlledCode onCode={onCode} />);
-    await userEvent.setup({ delay: null }).type(field(), '4433', { skipBlur: true });
+    await userEvent.setup({ delay: 0 }).type(field(), '4433', { skipBlur: true });
     expect(onCode.mock.calls.map(([code]) => code)).toEqual(['4', '44', '443', '4433']);
     expect(drawn()).toEqual(['4', '4', '3', '3']);
   });

@@ -63,7 +63,7 @@ let setAccessToken: jest.SpyInstance;
 let consoleError: jest.SpyInstance;
 
 const button = (name: string) => screen.getByRole('button', { name });
-const phoneField = () => screen.getByLabelText('+7 000 000 00 00');
+const phoneField = () => screen.getByLabelText('Телефон');
 const passwordField = () => screen.getByLabelText('Пароль');
 const boxes = () =>
   (screen.getByLabelText('Код из SMS').props.value as string)

@@ -3,7 +3,8 @@ import type { View, ViewProps } from 'react-native';
 
 /**
  * A closed sheet sits below the screen, which the phone's screen reader skips; an open one is
- * announced as a dialog by its name, and iOS keeps the reader inside it.
+ * announced as a dialog by its name. Android has no modal mark for a view: the backdrop covers
+ * the screen behind.
  */
 export function useSheetAccess(
   _layer: RefObject<View | null>,
@@ -12,5 +13,5 @@ export function useSheetAccess(
   label: string | undefined,
 ): ViewProps {
   if (!open) return {};
-  return { role: 'dialog', 'aria-modal': true, accessibilityLabel: label };
+  return { role: 'dialog', accessibilityLabel: label };
 }

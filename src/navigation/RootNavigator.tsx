@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { storage } from '@/api';
+import { useScreenTitleFocus } from '@/components/screenTitleFocus';
 import { useAuth, type AuthProfile } from '@/contexts/AuthContext';
 import { loadWithoutSheetKit } from '@/platform/chunks';
 import { useCartStore } from '@/store/cartStore';
@@ -78,6 +79,7 @@ export function RootNavigator() {
   const { isSignedIn, authDirty, profile, isNewUser } = useAuth();
   useCartFollowsSignIn(isSignedIn, profile?.pk);
   usePreloadFirstScreen();
+  useScreenTitleFocus(rootNavigationRef);
 
   if (authDirty) {
     return (

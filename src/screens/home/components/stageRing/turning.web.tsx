@@ -1,5 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '@/components/reducedMotion';
+
 import { RING_TURN_MS } from './timing';
 
 export type RingTurning = ViewStyle;
@@ -15,9 +17,10 @@ const styles = StyleSheet.create({
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
   } as unknown as ViewStyle,
+  still: {},
 });
 
 /** The ring's endless turn, one every four seconds. */
 export function useRingTurning(): RingTurning {
-  return styles.turning;
+  return useReducedMotion() ? styles.still : styles.turning;
 }

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, TouchableOpacity, View, type TextInputProps } fr
 import { SvgMagnifyingGlass } from '@/assets/images';
 import { COLORS } from '@/theme';
 
-import { focusCameFromTab } from './keyboardFocus';
+import { useTabFocusCheck } from './keyboardFocus';
 import { SlidingSlot } from './SlidingSlot/SlidingSlot';
 
 export interface SearchInputProps {
@@ -31,6 +31,7 @@ export function SearchInput({
   onBackPress,
 }: SearchInputProps) {
   const inputRef = useRef<TextInput>(null);
+  const focusCameFromTab = useTabFocusCheck();
   // Tabbing through the field does not start a search (it would hide what follows it): the first
   // typed character does, or a press on the field.
   const deferredFocus = useRef<Parameters<NonNullable<TextInputProps['onFocus']>>[0] | null>(null);

@@ -85,7 +85,7 @@ const STATIONS: Station[] = [
     phone: null,
     reach: async ({ page }) => toCaptcha(page),
     act: async ({ page }) => captchaBox(page).check(),
-    kept: async ({ page }) => valueOf(page, '+7 000 000 00 00', NEW_PHONE_MASKED),
+    kept: async ({ page }) => valueOf(page, 'Телефон', NEW_PHONE_MASKED),
     retry: async ({ page }) => passCaptcha(page),
     done: async ({ page }) => heading(page, 'Код из смс'),
   },

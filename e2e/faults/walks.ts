@@ -25,7 +25,7 @@ export const NEW_PHONE_MASKED = '+7 999 555 00 11';
 export async function toCaptcha(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Продолжить' }).click({ timeout: 20000 });
   await heading(page, 'Укажите телефон');
-  await page.getByRole('textbox', { name: '+7 000 000 00 00' }).pressSequentially(NEW_PHONE);
+  await page.getByRole('textbox', { name: 'Телефон', exact: true }).pressSequentially(NEW_PHONE);
   await page.getByRole('button', { name: 'Получить код' }).click();
   await captchaBox(page).waitFor({ timeout: 15000 });
   await waitUntilStill(page.getByText('Подтвердите, что вы не робот'));

@@ -36,7 +36,7 @@ export const flow: Flow = {
 
     await page.getByRole('button', { name: 'Продолжить' }).click({ timeout: 20000 });
     await page.getByRole('heading', { name: 'Укажите телефон' }).waitFor();
-    await page.getByRole('textbox', { name: '+7 000 000 00 00' }).pressSequentially('9161234567');
+    await page.getByRole('textbox', { name: 'Телефон', exact: true }).pressSequentially('9161234567');
     const request = page.getByRole('button', { name: 'Получить код' });
     await request.click();
 

@@ -23,7 +23,7 @@ export const flow: Flow = {
     await proceed.click();
 
     await page.getByRole('heading', { name: 'Укажите телефон' }).waitFor();
-    const phoneField = page.getByRole('textbox', { name: '+7 000 000 00 00' });
+    const phoneField = page.getByRole('textbox', { name: 'Телефон', exact: true });
     await phoneField.pressSequentially(NEW_PHONE_DIGITS);
     expectTrue(
       (await phoneField.inputValue()) === MASKED_PHONE,
@@ -57,10 +57,8 @@ export const flow: Flow = {
     await page.getByText(`Отправили на ${MASKED_PHONE}`).waitFor();
     // The sheet slides away after the token arrives.
     await page.getByText('Подтвердите, что вы не робот').waitFor({ state: 'hidden' });
-    const digits = await Promise.all(
-      [1, 2, 3, 4].map((n) => page.getByRole('textbox', { name: `Цифра ${n} из 4` }).inputValue()),
-    );
-    expectTrue(digits.join('') === details.code, `code boxes show "${digits.join('')}", sent "${details.code}"`);
+    const typed = await page.getByRole('textbox', { name: 'Код из SMS' }).inputValue();
+    expectTrue(typed === details.code, `the code field holds "${typed}", sent "${details.code}"`);
     await screenshot(page, 'signin-new-user-4-code');
     await checkAccessibility(page, 'signin-new-user-4-code');
     await page.getByRole('button', { name: 'Продолжить' }).click();

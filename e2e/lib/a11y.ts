@@ -53,13 +53,67 @@ async function settleTransitions(page: Page): Promise<void> {
   });
 }
 
+interface StructureFindings {
+  unnamed: string[];
+  headings: number;
+}
+
+/**
+ * What axe passes but a screen reader still misses: a control with no name at all, and a screen
+ * with no heading to start from. Only what is drawn and reachable counts (closed sheets are inert).
+ */
+// Written as page source: the runner's compiler would wrap named functions in a helper the page lacks.
+const STRUCTURE_GAPS_SCRIPT = `(() => {
+  function hidden(element) {
+    return element.closest('[inert], [aria-hidden="true"]') !== null ||
+      (typeof element.checkVisibility === 'function' && !element.checkVisibility());
+  }
+  function textOf(id) {
+    const node = document.getElementById(id);
+    return node && node.textContent ? node.textContent.trim() : '';
+  }
+  function named(element) {
+    const labelledBy = element.getAttribute('aria-labelledby');
+    if (labelledBy && labelledBy.split(/\\s+/).some((id) => textOf(id) !== '')) return true;
+    if ((element.getAttribute('aria-label') || '').trim() !== '') return true;
+    if ((element.getAttribute('title') || '').trim() !== '') return true;
+    if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) {
+      return (element.labels ? element.labels.length : 0) > 0 || element.placeholder.trim() !== '';
+    }
+    if ((element.textContent || '').trim() !== '') return true;
+    return element.querySelector('img[alt]:not([alt=""]), svg[aria-label]') !== null;
+  }
+  const controls = document.querySelectorAll(
+    'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="link"], ' +
+      '[role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="textbox"], [role="slider"], [role="menuitem"]',
+  );
+  const unnamed = Array.from(controls)
+    .filter((element) => !hidden(element) && !named(element))
+    .map((element) => element.outerHTML.slice(0, 160));
+  const headings = Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')).filter(
+    (element) => !hidden(element) && (element.textContent || '').trim() !== '',
+  ).length;
+  return { unnamed, headings };
+})()`;
+
+async function findStructureGaps(page: Page): Promise<StructureFindings> {
+  return page.evaluate<StructureFindings>(STRUCTURE_GAPS_SCRIPT);
+}
+
 /**
  * Runs axe-core on the screen as it is now and throws on any critical or serious violation,
- * listing each rule with the elements that break it. Call it on every screen a flow reaches.
+ * listing each rule with the elements that break it; it also throws on a control without a name
+ * and on a screen without a heading. Call it on every screen a flow reaches.
  */
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
   checksRun += 1;
   await settleTransitions(page);
+  const gaps = await findStructureGaps(page);
+  const problems = [
+    ...gaps.unnamed.map((html) => `  control without a name: ${html}`),
+    ...(gaps.headings === 0 ? ['  no heading on the screen'] : []),
+  ];
+  if (problems.length > 0) throw new Error(`accessibility gaps on "${screen}":\n${problems.join('\n')}`);
   // A frame sandboxed without scripts cannot take the auditor's script (the browser logs the
   // refusal as an error); it holds the backend's static markup, not the app's controls.
   const results = await new AxeBuilder({ page }).exclude('iframe[sandbox]:not([sandbox*="allow-scripts"])').analyze();

@@ -46,7 +46,7 @@ export async function signInByPhone(page: Page, digits: string, shot: Shot): Pro
   await proceed.click();
 
   await page.getByRole('heading', { name: 'Укажите телефон' }).waitFor();
-  await page.getByRole('textbox', { name: '+7 000 000 00 00' }).pressSequentially(digits);
+  await page.getByRole('textbox', { name: 'Телефон', exact: true }).pressSequentially(digits);
   await shot(page, 'phone');
   await page.getByRole('button', { name: 'Получить код' }).click();
 

@@ -12,7 +12,7 @@ import { runOnJS, useAnimatedReaction, useSharedValue } from 'react-native-reani
 
 import { COLORS } from '@/theme';
 
-import { useClosedSheetAccess } from './sheetAccess';
+import { useSheetAccess } from './sheetAccess';
 import { useSheetMount } from './sheetMount';
 
 /** Handle of an open-able sheet: `snapToIndex(0)` opens it, `close()` closes it. */
@@ -37,6 +37,8 @@ export interface BottomSheetProps extends Pick<
   backdropOpacity?: number;
   /** The sheet's fill; white unless given. */
   backgroundColor?: string;
+  /** The open sheet's name for screen readers, as its title reads; without it the first heading inside names it. */
+  accessibilityLabel?: string;
 }
 
 const NO_SNAP_POINTS: (string | number)[] = [];
@@ -88,6 +90,7 @@ export function BottomSheet({
   onAnimate,
   onChange,
   backdropOpacity = 0.5,
+  accessibilityLabel,
   ...rest
 }: BottomSheetProps) {
   // Without listed heights the content sets the height; listed heights alone otherwise.
@@ -123,7 +126,7 @@ export function BottomSheet({
       if (atSnapPoint && before === false) runOnJS(setOpen)(true);
     },
   );
-  const { style: accessStyle, ...access } = useClosedSheetAccess(layer, open, close);
+  const { style: accessStyle, ...access } = useSheetAccess(layer, open, close, accessibilityLabel);
 
   // Reachable from the moment it starts to open, unreachable from the moment it starts to close.
   const handleAnimate = useCallback<NonNullable<GorhomBottomSheetProps['onAnimate']>>(

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import {
   StyleSheet,
   TextInput,
   View,
-  type NativeSyntheticEvent,
   type StyleProp,
-  type TextInputKeyPressEventData,
+  type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -13,158 +12,144 @@ import {
 import { COLORS } from '@/theme';
 
 import { ONE_TIME_CODE_AUTOCOMPLETE } from './oneTimeCode';
+import { Text } from './Text';
 
 export interface CodeInputProps {
   value?: string;
   onChangeText: (code: string) => void;
   length?: number;
   error?: boolean;
+  /** The error line under the boxes; announced when it appears and tied to the field. */
+  errorText?: string | null;
   autoFocus?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
-  digitStyle?: StyleProp<TextStyle>;
+  digitStyle?: StyleProp<ViewStyle>;
   digitTextStyle?: StyleProp<TextStyle>;
-  errorStyle?: StyleProp<TextStyle>;
+  errorStyle?: StyleProp<ViewStyle>;
 }
 
 const FOCUS_DELAY_MS = 100;
+const HINT = '·';
 
-function boxesFrom(value: string, length: number): string[] {
-  return Array.from({ length }, (_, i) => value.charAt(i));
+function digitsOf(text: string, length: number): string {
+  return text.replace(/\D/g, '').slice(0, length);
 }
 
+/**
+ * The code's boxes are a drawing of one text field laid over them: the keyboard, the screen
+ * reader and the system's SMS autofill meet a single field, and every keystroke lands in order
+ * in one text, however fast the digits come.
+ */
 export function CodeInput({
   value = '',
   onChangeText,
   length = 4,
   error = false,
+  errorText = null,
   autoFocus = false,
   containerStyle,
   digitStyle,
   digitTextStyle,
   errorStyle,
 }: CodeInputProps) {
-  const [boxes, setBoxes] = useState(() => boxesFrom(value, length));
+  const [code, setCode] = useState(() => digitsOf(value, length));
   const [source, setSource] = useState({ value, length });
-  // A new value or length from the caller rebuilds the boxes before they are drawn.
+  // A new value or length from the caller replaces the code before it is drawn.
   if (source.value !== value || source.length !== length) {
     setSource({ value, length });
-    setBoxes(boxesFrom(value, length));
+    setCode(digitsOf(value, length));
   }
-  const [focusedIndex, setFocusedIndex] = useState<number | null>(null);
-  // Key press and text change of one keystroke arrive back to back; both must see the latest boxes.
-  const boxesRef = useRef(boxes);
-  // A Backspace that emptied a box is followed by that box's own change to ''; it must not delete twice,
-  // since by then the caller may have moved the next digit into the box.
-  const backspaceEmptied = useRef<number | null>(null);
-  const boxRefs = useRef<(TextInput | null)[]>([]);
-  const hiddenRef = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const fieldRef = useRef<TextInput>(null);
+  const errorId = useId();
+  const invalid = error || errorText !== null;
+
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  useLayoutEffect(() => {
-    boxesRef.current = boxes;
-  }, [boxes]);
-
   useEffect(() => {
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  const later = useCallback((action: () => void) => {
-    timers.current.push(setTimeout(action, FOCUS_DELAY_MS));
-  }, []);
-
-  // Only the first appearance takes focus.
+  // Only the first appearance takes focus; once more a moment later, when the screen's entry has settled.
   const focusOnMount = useRef(autoFocus);
   useEffect(() => {
     if (!focusOnMount.current) return;
-    hiddenRef.current?.focus();
-    later(() => hiddenRef.current?.focus());
-  }, [later]);
+    fieldRef.current?.focus();
+    timers.current.push(setTimeout(() => fieldRef.current?.focus(), FOCUS_DELAY_MS));
+  }, []);
 
-  const commit = (next: string[]) => {
-    boxesRef.current = next;
-    setBoxes(next);
-    onChangeText(next.join(''));
-  };
+  const handleText = useCallback(
+    (text: string) => {
+      const next = digitsOf(text, length);
+      setCode(next);
+      if (next !== code) onChangeText(next);
+    },
+    [code, length, onChangeText],
+  );
 
-  const handleBoxText = (index: number, text: string) => {
-    const echo = text === '' && backspaceEmptied.current === index;
-    backspaceEmptied.current = null;
-    if (echo) return;
-    const char = text.slice(-1);
-    if (char !== '' && !/^\d$/.test(char)) return;
-    const next = [...boxesRef.current];
-    next[index] = char;
-    commit(next);
-    if (char !== '' && index < length - 1) boxRefs.current[index + 1]?.focus();
-  };
-
-  const handleKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    backspaceEmptied.current = null;
-    if (event.nativeEvent.key !== 'Backspace') return;
-    const current = boxesRef.current;
-    const next = [...current];
-    if (current[index]) {
-      next[index] = '';
-      commit(next);
-      backspaceEmptied.current = index;
-    } else if (index > 0) {
-      next[index - 1] = '';
-      commit(next);
-      boxRefs.current[index - 1]?.focus();
-    }
-  };
-
-  const handleHiddenText = (text: string) => {
-    hiddenRef.current?.clear();
-    const digits = text.replace(/\D/g, '').slice(0, length);
-    if (digits === '') return;
-    commit(boxesFrom(digits, length));
-    const target = digits.length < length ? digits.length : length - 1;
-    later(() => boxRefs.current[target]?.focus());
-  };
+  // The box the next digit goes to; the last one once all are filled.
+  const caret = Math.min(code.length, length - 1);
+  // Web reads these as ARIA; the phone's field has no such properties and skips them.
+  const errorLink = { 'aria-invalid': invalid, 'aria-describedby': errorText !== null ? errorId : undefined };
 
   return (
-    <View style={[styles.row, containerStyle]}>
-      <TextInput
-        ref={hiddenRef}
-        accessibilityLabel="Код из SMS"
-        value=""
-        onChangeText={handleHiddenText}
-        keyboardType="number-pad"
-        textContentType="oneTimeCode"
-        autoComplete={ONE_TIME_CODE_AUTOCOMPLETE}
-        importantForAutofill="yes"
-        caretHidden
-        style={styles.hidden}
-      />
-      {boxes.map((char, index) => (
+    <View>
+      <View style={[styles.row, containerStyle]}>
+        {Array.from({ length }, (_, index) => {
+          const char = code.charAt(index);
+          return (
+            <View
+              // Boxes are positions, not items: the index is their identity.
+              key={index}
+              importantForAccessibility="no-hide-descendants"
+              accessibilityElementsHidden
+              aria-hidden
+              testID={`code-box-${index + 1}`}
+              style={[
+                styles.box,
+                digitStyle,
+                focused && index === caret && styles.boxFocused,
+                invalid && styles.boxError,
+                invalid && errorStyle,
+              ]}
+            >
+              <Text style={[styles.digit, digitTextStyle]} color={char === '' ? COLORS.textHint : COLORS.textPrimary}>
+                {char === '' ? HINT : char}
+              </Text>
+            </View>
+          );
+        })}
         <TextInput
-          // Boxes are positions, not items: the index is their identity.
-          key={index}
-          ref={(input) => {
-            boxRefs.current[index] = input;
-          }}
-          accessibilityLabel={`Цифра ${index + 1} из ${length}`}
-          value={char}
-          onChangeText={(text) => handleBoxText(index, text)}
-          onKeyPress={(event) => handleKeyPress(index, event)}
-          onFocus={() => setFocusedIndex(index)}
-          onBlur={() => setFocusedIndex((current) => (current === index ? null : current))}
+          ref={fieldRef}
+          accessibilityLabel="Код из SMS"
+          value={code}
+          onChangeText={handleText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          maxLength={length}
           keyboardType="number-pad"
-          selectTextOnFocus
-          placeholder="·"
-          placeholderTextColor={COLORS.textHint}
-          style={[
-            styles.box,
-            digitStyle,
-            digitTextStyle,
-            focusedIndex === index && styles.boxFocused,
-            error && styles.boxError,
-            error && errorStyle,
-          ]}
+          textContentType="oneTimeCode"
+          autoComplete={ONE_TIME_CODE_AUTOCOMPLETE}
+          importantForAutofill="yes"
+          caretHidden
+          contextMenuHidden={false}
+          style={styles.field}
+          testID="code-input"
+          {...(errorLink as TextInputProps)}
         />
-      ))}
+      </View>
+      {errorText !== null ? (
+        <Text
+          nativeID={errorId}
+          variant="paragraph3"
+          color={COLORS.negative}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+          style={styles.error}
+        >
+          {errorText}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -175,27 +160,30 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 12,
   },
-  hidden: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    opacity: 0,
-    color: 'transparent',
-  },
   box: {
     width: 48,
     height: 50,
     borderWidth: 1,
     borderColor: COLORS.bgPrimary,
     borderRadius: 12,
-    fontSize: 24,
-    lineHeight: 24,
-    fontWeight: '400',
-    color: COLORS.textPrimary,
     backgroundColor: COLORS.bgTertiary,
-    textAlign: 'center',
-    textAlignVertical: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  digit: { fontSize: 24, lineHeight: 30, fontWeight: '400', textAlign: 'center' },
   boxFocused: { borderWidth: 1, borderColor: COLORS.primary },
   boxError: { borderColor: COLORS.negative },
+  // Laid over the boxes, so a tap on any of them reaches the field; its own text is not drawn.
+  field: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    color: 'transparent',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    fontSize: 1,
+  },
+  error: { marginTop: 8, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useState, type Ref } from 'react';
+import { useId, useState, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -60,6 +60,9 @@ export function Input({
 }: InputProps) {
   const [focused, setFocused] = useState(false);
   const hasError = Boolean(error);
+  const errorId = useId();
+  // Web reads these as ARIA; the phone's field has no such properties and skips them.
+  const errorLink = { 'aria-invalid': hasError, 'aria-describedby': hasError ? errorId : undefined } as TextInputProps;
 
   const handleChangeText = (text: string) => {
     onChangeText?.(maskPhone ? applyPhoneMask(text, value ?? '') : text);
@@ -91,6 +94,7 @@ export function Input({
         <TextInput
           ref={inputRef}
           accessibilityLabel={accessibilityLabel ?? (label || placeholder)}
+          {...errorLink}
           {...rest}
           value={value}
           onChangeText={handleChangeText}
@@ -102,7 +106,14 @@ export function Input({
         />
       </View>
       {hasError ? (
-        <Text variant="paragraph3" color={COLORS.negative} style={[styles.error, errorStyle]}>
+        <Text
+          nativeID={errorId}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+          variant="paragraph3"
+          color={COLORS.negative}
+          style={[styles.error, errorStyle]}
+        >
           {error}
         </Text>
       ) : null}

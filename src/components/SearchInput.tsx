@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, TouchableOpacity, View, type TextInputProps } fr
 import { SvgMagnifyingGlass } from '@/assets/images';
 import { COLORS } from '@/theme';
 
+import { useTabFocusCheck } from './keyboardFocus';
 import { SlidingSlot } from './SlidingSlot/SlidingSlot';
 
 export interface SearchInputProps {
@@ -30,9 +31,30 @@ export function SearchInput({
   onBackPress,
 }: SearchInputProps) {
   const inputRef = useRef<TextInput>(null);
+  const focusCameFromTab = useTabFocusCheck();
+  // Tabbing through the field does not start a search (it would hide what follows it): the first
+  // typed character does, or a press on the field.
+  const deferredFocus = useRef<Parameters<NonNullable<TextInputProps['onFocus']>>[0] | null>(null);
   const handleBackPress = () => {
     inputRef.current?.blur();
     onBackPress?.();
+  };
+  const handleFocus: TextInputProps['onFocus'] = (event) => {
+    if (focusCameFromTab()) deferredFocus.current = event;
+    else onFocus?.(event);
+  };
+  const handleBlur: TextInputProps['onBlur'] = (event) => {
+    deferredFocus.current = null;
+    onBlur?.(event);
+  };
+  const handleChangeText = (text: string) => {
+    const pending = deferredFocus.current;
+    deferredFocus.current = null;
+    if (pending !== null) onFocus?.(pending);
+    onChangeText?.(text);
+  };
+  const handleKeyPress: TextInputProps['onKeyPress'] = (event) => {
+    if (event.nativeEvent.key === 'Escape' && showBackButton) handleBackPress();
   };
 
   return (
@@ -61,9 +83,16 @@ export function SearchInput({
           accessibilityRole="search"
           accessibilityLabel={placeholder}
           value={value}
-          onChangeText={onChangeText}
-          onFocus={onFocus}
-          onBlur={onBlur}
+          onChangeText={handleChangeText}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
+          onKeyPress={handleKeyPress}
+          // A press on a field already focused by Tab starts the search too.
+          onPressIn={() => {
+            const pending = deferredFocus.current;
+            deferredFocus.current = null;
+            if (pending !== null) onFocus?.(pending);
+          }}
           placeholder={placeholder}
           placeholderTextColor={COLORS.textHint}
           returnKeyType="search"

@@ -2,13 +2,16 @@ import type { RefObject } from 'react';
 import type { View, ViewProps } from 'react-native';
 
 /**
- * A closed sheet sits below the screen; the phone's screen reader skips what is off screen,
- * so nothing more is needed here.
+ * A closed sheet sits below the screen, which the phone's screen reader skips; an open one is
+ * announced as a dialog by its name. Android has no modal mark for a view: the backdrop covers
+ * the screen behind.
  */
-export function useClosedSheetAccess(
+export function useSheetAccess(
   _layer: RefObject<View | null>,
-  _open: boolean,
+  open: boolean,
   _close: () => void,
-): Pick<ViewProps, 'style'> {
-  return {};
+  label: string | undefined,
+): ViewProps {
+  if (!open) return {};
+  return { role: 'dialog', accessibilityLabel: label };
 }

@@ -1,32 +1,63 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View, ViewProps, ViewStyle } from 'react-native';
 
+import { focusInto, isTopLayer, pushLayer, removeLayer, trapTab } from './modalLayers.web';
+
 // The layer takes the focus only to hand the next Tab to the sheet; it draws no ring of its own.
 const LAYER_FOCUS_RESET = { outlineStyle: 'none' } as unknown as ViewStyle;
+
+let unnamedSheets = 0;
 
 /**
  * A closed sheet stays in the page below the screen, where the keyboard and screen readers
  * would still reach it (and focusing it would scroll it into view): it is inert until it opens.
- * An opening sheet takes the focus, so the next Tab lands in it; it closes on Escape, and the
- * focus goes back to where it was before the sheet opened.
+ * An open sheet is a modal dialog named by its label (else by its first heading): it takes the
+ * focus, keeps Tab inside, closes on Escape when it is the top one, and gives the focus back to
+ * where it was before it opened.
  */
-export function useClosedSheetAccess(layer: RefObject<View | null>, open: boolean, close: () => void): ViewProps {
+export function useSheetAccess(
+  layer: RefObject<View | null>,
+  open: boolean,
+  close: () => void,
+  label: string | undefined,
+): ViewProps {
   const opener = useRef<Element | null>(null);
 
   useEffect(() => {
     const node = layer.current as unknown as HTMLElement | null;
     if (open) {
+      if (node === null) return undefined;
       opener.current = document.activeElement;
-      if (node && !node.contains(document.activeElement)) node.focus({ preventScroll: true });
+      pushLayer(node);
+      if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
+      // The title is drawn by the sheet's content, which the layer does not know before it is there.
+      const heading = label === undefined ? node.querySelector<HTMLElement>('[role="heading"]') : null;
+      if (heading) {
+        if (heading.id === '') heading.id = `sheet-title-${(unnamedSheets += 1)}`;
+        node.setAttribute('aria-labelledby', heading.id);
+      }
       const onKey = (event: KeyboardEvent) => {
-        if (event.key !== 'Escape' || event.defaultPrevented) return;
-        // A dialog over the sheet (an alert, the captcha) takes Escape for itself.
-        const dialog = document.querySelector('[aria-modal="true"]');
-        if (dialog !== null && !(node?.contains(dialog) ?? false)) return;
-        close();
+        if (event.defaultPrevented || !isTopLayer(node)) return;
+        if (event.key === 'Tab') trapTab(node, event);
+        else if (event.key === 'Escape') {
+          // One Escape closes one sheet: the one below waits for the next.
+          event.preventDefault();
+          close();
+        }
+      };
+      // Focus that leaves the top sheet some other way (a click behind it, a script) comes back.
+      const onFocusIn = (event: FocusEvent) => {
+        const target = event.target as Node | null;
+        if (target === null || node.contains(target) || !isTopLayer(node)) return;
+        focusInto(node);
       };
       window.addEventListener('keydown', onKey);
-      return () => window.removeEventListener('keydown', onKey);
+      document.addEventListener('focusin', onFocusIn);
+      return () => {
+        window.removeEventListener('keydown', onKey);
+        document.removeEventListener('focusin', onFocusIn);
+        removeLayer(node);
+      };
     }
     const previous = opener.current;
     opener.current = null;
@@ -36,7 +67,14 @@ export function useClosedSheetAccess(layer: RefObject<View | null>, open: boolea
       previous.focus({ preventScroll: true });
     }
     return undefined;
-  }, [open, close, layer]);
+  }, [open, close, layer, label]);
 
-  return open ? { tabIndex: -1, style: LAYER_FOCUS_RESET } : ({ inert: true } as ViewProps);
+  if (!open) return { inert: true } as ViewProps;
+  return {
+    tabIndex: -1,
+    style: LAYER_FOCUS_RESET,
+    role: 'dialog',
+    'aria-modal': true,
+    'aria-label': label,
+  };
 }

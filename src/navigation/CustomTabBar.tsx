@@ -34,7 +34,8 @@ interface TabButtonProps {
 function TabButton({ label, focused, accessibilityLabel, testID, onPress, onLongPress }: TabButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      // A tab of a tab list: its selected state is what tells the current tab, on web and on the phone.
+      accessibilityRole="tab"
       accessibilityState={{ selected: focused }}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
@@ -57,6 +58,7 @@ export function CustomTabBar({ state, descriptors, navigation, onTabPress }: Cus
     <View
       style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
       testID="custom-tab-bar"
+      accessibilityRole="tablist"
     >
       <TabBarPill index={state.index} count={count} style={styles.pill} />
       {state.routes.map((route, index) => {

@@ -4,6 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { storage } from '@/api';
+import { useScreenTitleFocus } from '@/components/screenTitleFocus';
 import { useAuth, type AuthProfile } from '@/contexts/AuthContext';
 import { loadWithoutSheetKit } from '@/platform/chunks';
 import { useCartStore } from '@/store/cartStore';
@@ -79,6 +80,7 @@ export function RootNavigator() {
   const { isSignedIn, authDirty, profile, isNewUser } = useAuth();
   useCartFollowsSignIn(isSignedIn, profile?.pk);
   usePreloadFirstScreen();
+  useScreenTitleFocus(rootNavigationRef);
 
   const startsAtTabs = isSignedIn && firstSignedInRoute(profile, isNewUser) === ROUTE_NAMES.MAIN_TABS;
   const linking = useMemo(() => navigationLinking(startsAtTabs), [startsAtTabs]);

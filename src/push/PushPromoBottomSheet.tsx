@@ -123,6 +123,7 @@ export function PushPromoBottomSheet({
 
   return (
     <BottomSheet
+      accessibilityLabel={title}
       ref={setSheet}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}

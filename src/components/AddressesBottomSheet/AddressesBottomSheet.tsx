@@ -147,7 +147,7 @@ export function AddressesBottomSheet({ ref, onAddressSelected, onClose }: Addres
       onClose={reportClosed}
     >
       <View style={styles.header}>
-        <Text variant="header3" color={COLORS.textPrimary}>
+        <Text accessibilityRole="header" variant="header3" color={COLORS.textPrimary}>
           Выберите адрес
         </Text>
       </View>

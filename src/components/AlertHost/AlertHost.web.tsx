@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { answerAlert, subscribeAlerts, type AlertButton, type AlertRequest } from '@/platform/alert';
 import { COLORS } from '@/theme';
 
+import { Modal } from '../Modal';
 import { Text } from '../Text';
 
 // As on the phone, where the system draws every answer in the accent colour; the palette's red

@@ -44,7 +44,7 @@ export function DeleteAccountConfirmation({ ref, onConfirm, busy = false }: Dele
   return (
     <BottomSheet ref={attachSheet}>
       <View style={[styles.content, { paddingBottom: insets.bottom }]}>
-        <Text variant="header3" style={styles.title}>
+        <Text accessibilityRole="header" variant="header3" style={styles.title}>
           Вы уверены, что хотите удалить аккаунт?
         </Text>
         <Button fullWidth loading={busy} onPress={handleDeleteAccount} accessibilityLabel="Удалить аккаунт">

@@ -109,6 +109,7 @@ export function FilterBottomSheet({ ref, initialFilters, onSubmit, onClose }: Fi
 
   return (
     <BottomSheet
+      accessibilityLabel="Фильтры"
       ref={ref}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}

@@ -50,7 +50,7 @@ export function GuestRegistrationPrompt({ ref }: GuestRegistrationPromptProps) {
   return (
     <BottomSheet ref={attachSheet}>
       <View style={[styles.content, { paddingBottom: insets.bottom + 16 }]}>
-        <Text variant="header3" style={styles.title}>
+        <Text accessibilityRole="header" variant="header3" style={styles.title}>
           Для продолжения необходимо зарегистрироваться
         </Text>
         <Button fullWidth onPress={() => void handleRegister()}>

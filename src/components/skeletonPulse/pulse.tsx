@@ -11,6 +11,8 @@ import Animated, {
   type AnimatedStyle,
 } from 'react-native-reanimated';
 
+import { useReducedMotion } from '../reducedMotion';
+
 import { SKELETON_PULSE_MS } from './timing';
 
 const SWING = { duration: SKELETON_PULSE_MS, easing: Easing.inOut(Easing.ease) };
@@ -26,11 +28,17 @@ export const PulseView = Animated.View;
  */
 export function useSkeletonPulse(): SkeletonPulseStyle {
   const progress = useSharedValue(0);
+  const reduced = useReducedMotion();
 
   useEffect(() => {
+    // With animations removed the placeholder stands half-way.
+    if (reduced) {
+      progress.value = 0.5;
+      return undefined;
+    }
     progress.value = withRepeat(withSequence(withTiming(1, SWING), withTiming(0, SWING)), -1);
     return () => cancelAnimation(progress);
-  }, [progress]);
+  }, [progress, reduced]);
 
   return useAnimatedStyle(() => ({ opacity: 0.5 + 0.5 * progress.value }));
 }

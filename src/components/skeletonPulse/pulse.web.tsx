@@ -1,5 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '../reducedMotion';
+
 import { SKELETON_PULSE_MS } from './timing';
 
 export type SkeletonPulseStyle = ViewStyle;
@@ -16,9 +18,10 @@ const styles = StyleSheet.create({
     animationTimingFunction: 'ease-in-out',
     animationIterationCount: 'infinite',
   } as unknown as ViewStyle,
+  still: { opacity: 0.75 },
 });
 
 /** The style every block of one placeholder shares. */
 export function useSkeletonPulse(): SkeletonPulseStyle {
-  return styles.pulse;
+  return useReducedMotion() ? styles.still : styles.pulse;
 }

@@ -136,9 +136,10 @@ describe('tabLabel', () => {
 });
 
 describe('CustomTabBar', () => {
-  it('draws one icon button per tab in order, the focused one selected and in the primary colour', async () => {
+  it('draws one icon tab per tab in order, the focused one selected and in the primary colour', async () => {
     await renderBar({ initialRouteName: 'StoresTab' });
-    const buttons = screen.getAllByRole('button');
+    expect(screen.getByTestId('custom-tab-bar')).toHaveProp('accessibilityRole', 'tablist');
+    const buttons = screen.getAllByRole('tab');
     expect(buttons.map((button) => button.props.testID)).toEqual([
       'tab-HomeTab',
       'tab-RestaurantsTab',
@@ -159,12 +160,12 @@ describe('CustomTabBar', () => {
     await renderBar({ options: { ProfileTab: { tabBarAccessibilityLabel: 'Профиль' } } });
     expect(screen.getByTestId('tab-icon-Home')).toHaveProp('bbWidth', 24);
     expect(screen.getByTestId('tab-icon-Home')).toHaveProp('bbHeight', 24);
-    expect(screen.getByRole('button', { name: 'Профиль' })).toBe(tab('ProfileTab'));
+    expect(screen.getByRole('tab', { name: 'Профиль' })).toBe(tab('ProfileTab'));
   });
 
   it('names each button by its tab when the tab sets no accessibility label', async () => {
     await renderBar();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('tab').map((button) => button.props.accessibilityLabel)).toEqual([
       'Главная',
       'Рестораны',
       'Магазины',

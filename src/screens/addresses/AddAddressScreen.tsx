@@ -4,6 +4,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { geoApi, userApi, type GeoPoint, type Locality } from '@/api';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { type BottomSheetRef } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
 import { Container } from '@/components/Container';
@@ -317,6 +318,7 @@ export function AddAddressScreen({ navigation }: RootStackScreenProps<'ProfileAd
   return (
     <Container noTopInsets noBottomInsets isNotKeyboardAvoiding style={styles.fill}>
       <View style={styles.fill} testID="profile-address-form">
+        <ScreenHeading title="Адрес доставки" />
         <MapView
           ref={mapRef}
           style={StyleSheet.absoluteFill}

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SvgBgSplash, SvgLogoTypography } from '@/assets/images/zumiIcons';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { type BottomSheetRef } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
 import { Container } from '@/components/Container';
@@ -30,6 +31,7 @@ export function SplashScreen({ onContinue, onGuestMode, loading = false }: Splas
   return (
     <>
       <Container style={[styles.container, { minHeight: height }]} statusBarBg={COLORS.bgPurple}>
+        <ScreenHeading title="Диди Зоворузи" />
         <View style={styles.background} pointerEvents="none" testID="splash-background">
           <SvgBgSplash width={650} height={1157} />
         </View>

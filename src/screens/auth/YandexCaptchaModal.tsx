@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { Modal } from '@/components/Modal';
 import { Text } from '@/components/Text';
 import { WebView } from '@/platform/webview';
 import { SMART_CAPTCHA_LOAD_TIMEOUT_MS, SMART_CAPTCHA_SITEKEY } from '@/settings';

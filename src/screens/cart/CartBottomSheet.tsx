@@ -180,6 +180,7 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
         enablePanDownToClose
         onChange={handleChange}
         onClose={onClose}
+        accessibilityLabel="Мой заказ"
       >
         <View style={styles.frame} testID="cart-bottom-sheet">
           <BottomSheetScrollView

@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Announcement } from '@/components/Announcement';
 import { Text } from '@/components/Text';
 import { useCart } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 import { formatPrice, roundToKopecks } from '@/utils';
+import { makeEnding } from '@/utils/phone';
 
 export interface CartSummaryButtonProps {
   onPress: () => void;
@@ -21,41 +23,46 @@ const ABOVE_BOTTOM = 8;
 export function CartSummaryButton({ onPress, disabled = false, inline = false, style }: CartSummaryButtonProps) {
   const cart = useCart();
   const insets = useSafeAreaInsets();
-  if (!cart || cart.items.length === 0) return null;
+  // The announcement outlives the bar, so emptying the cart is told too.
+  if (!cart || cart.items.length === 0) return <Announcement message={cart ? 'Корзина пуста' : ''} />;
 
   const lines = cart.items.length;
   const price = formatPrice(roundToKopecks((cart.total_amount ?? 0) + (cart.weightable_extra_amount ?? 0)));
+  const summary = `Мой заказ: ${lines} ${makeEnding(lines, 'позиций', 'позиции', 'позиция')}, ${price}`;
   const placement = inline
     ? styles.inline
     : [styles.floating, { bottom: Math.max(insets.bottom, SIDE) + ABOVE_BOTTOM }];
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        placement,
-        disabled && styles.disabled,
-        pressed && !disabled && styles.pressed,
-        style,
-      ]}
-      testID="cart-summary-button"
-    >
-      <View style={styles.badge}>
-        <Text variant="font15" color={COLORS.primary} testID="cart-summary-count">
-          {lines}
+    <>
+      <Announcement message={summary} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.button,
+          placement,
+          disabled && styles.disabled,
+          pressed && !disabled && styles.pressed,
+          style,
+        ]}
+        testID="cart-summary-button"
+      >
+        <View style={styles.badge}>
+          <Text variant="font15" color={COLORS.primary} testID="cart-summary-count">
+            {lines}
+          </Text>
+        </View>
+        <Text variant="header5" color={COLORS.textWhite} numberOfLines={1} style={styles.label}>
+          Мой заказ
         </Text>
-      </View>
-      <Text variant="header5" color={COLORS.textWhite} numberOfLines={1} style={styles.label}>
-        Мой заказ
-      </Text>
-      <Text variant="header5" color={COLORS.textWhite} style={styles.price} testID="cart-summary-price">
-        {price}
-      </Text>
-    </Pressable>
+        <Text variant="header5" color={COLORS.textWhite} style={styles.price} testID="cart-summary-price">
+          {price}
+        </Text>
+      </Pressable>
+    </>
   );
 }
 

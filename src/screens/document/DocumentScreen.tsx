@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { configApi } from '@/api';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { Text } from '@/components/Text';
 import type { RootStackScreenProps } from '@/navigation/types';
 import { WebView } from '@/platform/webview';
@@ -110,6 +111,7 @@ export function DocumentScreen({ navigation, route }: RootStackScreenProps<'Docu
 
   return (
     <View style={styles.screen} testID="document-screen">
+      <ScreenHeading title={title} />
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Назад" onPress={navigation.goBack} hitSlop={12}>
           <Ionicons name="arrow-back" size={24} color={COLORS.textPrimary} />

@@ -26,7 +26,7 @@ function Header() {
         <SvgZumiHappy width={200} height={200} />
       </View>
       <View style={styles.titles}>
-        <Text variant="header1" color={COLORS.textPrimary}>
+        <Text variant="header1" color={COLORS.textPrimary} accessibilityRole="header">
           Сейчас со скидкой
         </Text>
         <Text variant="font15Semi" color={COLORS.textSecondary} style={styles.subtitle}>

@@ -6,6 +6,7 @@ import type { Address, Company, HomeSection, Promotion } from '@/api';
 import { PartnerType } from '@/api/enums';
 import { AddressTopBar } from '@/components/AddressTopBar/AddressTopBar';
 import { AddressTopBarSkeleton } from '@/components/AddressTopBar/AddressTopBarSkeleton';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { type BottomSheetRef } from '@/components/BottomSheet';
 import { Container } from '@/components/Container';
 import { SearchInput } from '@/components/SearchInput';
@@ -131,6 +132,7 @@ export function HomeScreen() {
 
   return (
     <Container style={styles.screen} noBottomInsets isNotKeyboardAvoiding>
+      <ScreenHeading title="Главная" />
       <View style={styles.screen} testID="home-screen">
         {bar.profileShown ? <AddressTopBar {...bar.topBar} /> : <AddressTopBarSkeleton />}
         <View style={styles.search}>

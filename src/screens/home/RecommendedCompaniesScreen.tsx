@@ -37,7 +37,7 @@ export function RecommendedCompaniesScreen() {
         >
           <Ionicons name="arrow-back" size={24} color={COLORS.textPrimary} />
         </Pressable>
-        <Text variant="paragraph1" color={COLORS.textPrimary} style={styles.title}>
+        <Text variant="paragraph1" color={COLORS.textPrimary} style={styles.title} accessibilityRole="header">
           Рекомендуем для вас
         </Text>
         <View style={styles.side} />

@@ -94,11 +94,23 @@ export function OrderScreen() {
       >
         <OrderHeader order={order} />
         <ZumiMascot stage={order.processing_stage} status={order.processing_status} />
-        <Text variant="header2" color={COLORS.darkBlue} style={styles.centered} testID="order-title">
+        <Text
+          variant="header2"
+          color={COLORS.darkBlue}
+          style={styles.centered}
+          testID="order-title"
+          accessibilityRole="header"
+          accessibilityLiveRegion="polite"
+        >
           {texts.title}
         </Text>
         {texts.subtitle !== null ? (
-          <Text variant="header5" style={[styles.centered, styles.subtitle]} testID="order-subtitle">
+          <Text
+            variant="header5"
+            style={[styles.centered, styles.subtitle]}
+            testID="order-subtitle"
+            accessibilityLiveRegion="polite"
+          >
             {texts.subtitle}
           </Text>
         ) : null}

@@ -69,7 +69,7 @@ export function RestaurantsScreen() {
   const header = (
     <View style={styles.header}>
       <RestaurantCategoriesCarousel categories={cuisines} loading={cuisinesLoading} />
-      <Text variant="header3" color={COLORS.textPrimary} style={styles.title}>
+      <Text variant="header3" color={COLORS.textPrimary} style={styles.title} accessibilityRole="header">
         Рестораны
       </Text>
       {failed && !loading ? (

@@ -4,6 +4,7 @@ import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ScreenHeading } from '@/components/ScreenHeading';
 import type { Product, StoreCategory } from '@/api/catalog';
 import type { Company } from '@/api/companies';
 import { type BottomSheetRef } from '@/components/BottomSheet';
@@ -223,6 +224,7 @@ export function StoreScreen() {
   if (!loading && !company && failed) {
     return (
       <Container style={styles.page} isNotKeyboardAvoiding testID="store-failure">
+        <ScreenHeading title="Магазин" />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Назад"

@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Input, type InputProps } from '@/components/Input';
+import { Announcement } from '@/components/Announcement';
+import { Modal } from '@/components/Modal';
+import { makeEnding } from '@/utils/phone';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
@@ -102,6 +105,13 @@ export function AddressSearchModal({
               ) : null}
             </View>
           </View>
+          <Announcement
+            message={
+              searching || query.trim() === ''
+                ? ''
+                : `${suggestions.length} ${makeEnding(suggestions.length, 'адресов', 'адреса', 'адрес')}`
+            }
+          />
           {showList ? (
             <ScrollView
               style={styles.list}

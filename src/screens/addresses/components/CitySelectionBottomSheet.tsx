@@ -68,9 +68,10 @@ export function CitySelectionBottomSheet({
       enableDynamicSizing={false}
       onChange={handleSheetChange}
       containerStyle={styles.container}
+      accessibilityLabel="Выберите город"
     >
       <View style={styles.header}>
-        <Text variant="header4" color={COLORS.textPrimary}>
+        <Text variant="header4" color={COLORS.textPrimary} accessibilityRole="header">
           Выберите город
         </Text>
         <TouchableOpacity

@@ -27,7 +27,7 @@ async function askForCode() {
   await render(<SignInScreen />);
   await fireEvent.press(button('Продолжить'));
   await screen.findByText('Укажите телефон');
-  await fireEvent.changeText(screen.getByLabelText('+7 000 000 00 00'), PHONE);
+  await fireEvent.changeText(screen.getByLabelText('Телефон'), PHONE);
   await fireEvent.press(button('Получить код'));
 }
 

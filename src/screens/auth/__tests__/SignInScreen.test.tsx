@@ -63,9 +63,13 @@ let setAccessToken: jest.SpyInstance;
 let consoleError: jest.SpyInstance;
 
 const button = (name: string) => screen.getByRole('button', { name });
-const phoneField = () => screen.getByLabelText('+7 000 000 00 00');
+const phoneField = () => screen.getByLabelText('Телефон');
 const passwordField = () => screen.getByLabelText('Пароль');
-const boxes = () => [1, 2, 3, 4].map((n) => screen.getByLabelText(`Цифра ${n} из 4`).props.value as string);
+const boxes = () =>
+  (screen.getByLabelText('Код из SMS').props.value as string)
+    .padEnd(4, ' ')
+    .split('')
+    .map((c) => c.trim());
 
 async function typeCode(code: string) {
   await fireEvent.changeText(screen.getByLabelText('Код из SMS'), code);
@@ -650,7 +654,7 @@ describe('resend countdown', () => {
     await fireEvent.press(button('Отправить новый код'));
     expect(screen.getByText('Не удалось пройти проверку. Попробуйте ещё раз')).toBeOnTheScreen();
     expect(button('Отправить новый код')).toBeEnabled();
-    expect(screen.getByLabelText('Цифра 1 из 4')).toHaveStyle({ borderColor: '#EE4F64' });
+    expect(screen.getByTestId('code-box-1', { includeHiddenElements: true })).toHaveStyle({ borderColor: '#EE4F64' });
   });
 
   it('starts the countdown from a wait_until of a failed first request, and a success resets it to 60', async () => {

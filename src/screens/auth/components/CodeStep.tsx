@@ -1,9 +1,5 @@
-import { StyleSheet } from 'react-native';
-
 import { Button } from '@/components/Button';
 import { CodeInput } from '@/components/CodeInput';
-import { Text } from '@/components/Text';
-import { COLORS } from '@/theme';
 
 import { AuthFrame } from './AuthFrame';
 import { ResendLine } from './ResendLine';
@@ -47,16 +43,7 @@ export function CodeStep({
         </>
       }
     >
-      <CodeInput length={CODE_LENGTH} autoFocus value={code} onChangeText={onChangeCode} error={error !== null} />
-      {error !== null ? (
-        <Text variant="paragraph3" color={COLORS.negative} style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <CodeInput length={CODE_LENGTH} autoFocus value={code} onChangeText={onChangeCode} errorText={error} />
     </AuthFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  error: { marginTop: 8, textAlign: 'center' },
-});

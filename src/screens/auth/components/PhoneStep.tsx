@@ -36,6 +36,7 @@ export function PhoneStep({ phone, onChangePhone, error, loading, onSubmit, onBa
         textContentType="telephoneNumber"
         autoComplete="tel"
         placeholder="+7 000 000 00 00"
+        accessibilityLabel="Телефон"
         value={phone}
         onChangeText={onChangePhone}
         error={error ?? undefined}

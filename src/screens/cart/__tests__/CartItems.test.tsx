@@ -46,7 +46,8 @@ function Lines({ onOpenMenu = jest.fn(), onClearCart = jest.fn() }) {
 }
 
 const line = (pk: number) => within(screen.getByTestId(`cart-item-${pk}`));
-const press = (pk: number, name: 'Увеличить' | 'Уменьшить') => fireEvent.press(line(pk).getByRole('button', { name }));
+const press = (pk: number, name: 'Увеличить' | 'Уменьшить') =>
+  fireEvent.press(line(pk).getByRole('button', { name: new RegExp(`^${name}`) }));
 const patchesOf = (pk: number) => requestsTo(server.requests, 'PATCH', `/cart/items/${pk}/`);
 
 describe('cart lines', () => {
@@ -61,7 +62,7 @@ describe('cart lines', () => {
     expect(line(31).getByTestId('quantity-value')).toHaveTextContent('2');
     // A second tap while the first is on its way sends nothing more.
     await press(31, 'Увеличить');
-    expect(line(31).getByRole('button', { name: 'Увеличить' })).toBeDisabled();
+    expect(line(31).getByRole('button', { name: /^Увеличить/ })).toBeDisabled();
     await act(async () => answer.release());
 
     await waitFor(() => expect(line(31).getByTestId('quantity-value')).toHaveTextContent('3'));
@@ -73,7 +74,7 @@ describe('cart lines', () => {
     server.on(`${BASE}/cart/items/31/`, { status: 200, body: rawCart([rawItem(31, 501, '998.000')]) });
     await render(<Lines />);
 
-    await fireEvent(line(31).getByRole('button', { name: 'Увеличить' }), 'pressIn');
+    await fireEvent(line(31).getByRole('button', { name: /^Увеличить/ }), 'pressIn');
     await press(31, 'Увеличить');
     expect(impact).toHaveBeenCalledWith('light');
     expect(patchesOf(31)).toHaveLength(0);
@@ -110,7 +111,7 @@ describe('cart lines', () => {
       await press(31, name);
       await waitFor(() => expect(console.error).toHaveBeenCalledWith(log, expect.anything()));
       expect(line(31).getByTestId('quantity-value')).toHaveTextContent('3');
-      expect(line(31).getByRole('button', { name })).toBeEnabled();
+      expect(line(31).getByRole('button', { name: new RegExp(`^${name}`) })).toBeEnabled();
       expect(alert).not.toHaveBeenCalled();
     },
   );
@@ -134,12 +135,12 @@ describe('cart lines', () => {
       await act(async () => {
         await held.reached;
       });
-      expect(line(31).getByRole('button', { name: 'Уменьшить' })).toBeDisabled();
+      expect(line(31).getByRole('button', { name: /^Уменьшить/ })).toBeDisabled();
       await act(async () => {
         jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
       });
       await waitFor(() => expect(alert).toHaveBeenCalledWith('Ошибка', afterTimeout('Не удалось обновить корзину')));
-      expect(line(31).getByRole('button', { name: 'Уменьшить' })).toBeEnabled();
+      expect(line(31).getByRole('button', { name: /^Уменьшить/ })).toBeEnabled();
       expect(line(31).getByTestId('quantity-value')).toHaveTextContent('2');
 
       server.on(`${BASE}/cart/items/31/`, { status: 200, body: rawCart([rawItem(31, 501, '1.000')]) });
@@ -213,14 +214,14 @@ describe('QuantityInput', () => {
     const pill = screen.getByTestId('quantity-input');
     expect(pill).toHaveStyle({ borderColor: COLORS.primary });
 
-    await fireEvent(screen.getByRole('button', { name: 'Увеличить' }), 'pressIn');
+    await fireEvent(screen.getByRole('button', { name: /^Увеличить/ }), 'pressIn');
     expect(pill).toHaveStyle({ backgroundColor: 'rgba(114, 94, 255, 0.08)' });
-    await fireEvent(screen.getByRole('button', { name: 'Увеличить' }), 'pressOut');
+    await fireEvent(screen.getByRole('button', { name: /^Увеличить/ }), 'pressOut');
     expect(pill).not.toHaveStyle({ backgroundColor: 'rgba(114, 94, 255, 0.08)' });
 
     impact.mockClear();
-    await fireEvent(screen.getByRole('button', { name: 'Уменьшить' }), 'pressIn');
-    expect(screen.getByRole('button', { name: 'Уменьшить' })).toBeDisabled();
+    await fireEvent(screen.getByRole('button', { name: /^Уменьшить/ }), 'pressIn');
+    expect(screen.getByRole('button', { name: /^Уменьшить/ })).toBeDisabled();
     expect(impact).not.toHaveBeenCalled();
   });
 });

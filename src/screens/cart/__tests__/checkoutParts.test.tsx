@@ -69,13 +69,13 @@ describe('CartDetails', () => {
     hold(rawCart());
     await render(<CartDetails showCashChange={false} selectedTimeSlot={null} onTimeDeliveryPress={jest.fn()} />);
     const cutlery = within(screen.getByTestId('cutlery'));
-    await fireEvent.press(cutlery.getByRole('button', { name: 'Увеличить' }));
+    await fireEvent.press(cutlery.getByRole('button', { name: /^Увеличить/ }));
     expect(form().cutlery).toBe(2);
-    for (let i = 0; i < 3; i += 1) await fireEvent.press(cutlery.getByRole('button', { name: 'Уменьшить' }));
+    for (let i = 0; i < 3; i += 1) await fireEvent.press(cutlery.getByRole('button', { name: /^Уменьшить/ }));
     expect(form().cutlery).toBe(0);
 
     await act(async () => useCartStore.getState().updateCartForm({ cutlery: 999 }));
-    await fireEvent.press(cutlery.getByRole('button', { name: 'Увеличить' }));
+    await fireEvent.press(cutlery.getByRole('button', { name: /^Увеличить/ }));
     expect(form().cutlery).toBe(999);
   });
 

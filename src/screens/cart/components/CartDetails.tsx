@@ -50,6 +50,7 @@ export function CartDetails({ showCashChange, selectedTimeSlot, onTimeDeliveryPr
         </Text>
         <View testID="cutlery">
           <QuantityInput
+            name="Приборы"
             quantity={cartForm.cutlery}
             onIncrement={handleCutleryIncrement}
             onDecrement={handleCutleryDecrement}

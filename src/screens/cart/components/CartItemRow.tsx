@@ -74,6 +74,7 @@ export function CartItemRow({ item, isLast = false }: CartItemRowProps) {
   return (
     <LineProduct product={item.product} isLast={isLast} testID={`cart-item-${item.pk}`}>
       <QuantityInput
+        name={item.product.title}
         quantity={quantity}
         incrementing={incrementing}
         decrementing={decrementing}

@@ -79,10 +79,16 @@ export function OnTimeDeliveryBottomSheet({
   };
 
   return (
-    <BottomSheet ref={sheetRef} snapPoints={SNAP_POINTS} enableDynamicSizing={false} enablePanDownToClose>
+    <BottomSheet
+      ref={sheetRef}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      accessibilityLabel="Когда доставить?"
+    >
       <View style={styles.frame} testID="on-time-delivery-sheet">
         <View style={styles.header}>
-          <Text variant="header3" color={COLORS.textPrimary}>
+          <Text variant="header3" color={COLORS.textPrimary} accessibilityRole="header">
             Когда доставить?
           </Text>
           <Pressable

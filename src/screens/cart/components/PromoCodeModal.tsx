@@ -83,7 +83,7 @@ export function PromoCodeModal({ ref, onSuccess }: PromoCodeModalProps) {
     >
       <View style={styles.content} testID="promo-code-sheet">
         <View style={styles.header}>
-          <Text variant="header3" color={COLORS.textPrimary}>
+          <Text accessibilityRole="header" variant="header3" color={COLORS.textPrimary}>
             Введите промокод
           </Text>
           <Pressable

@@ -16,6 +16,8 @@ export interface QuantityInputProps {
   incrementing?: boolean;
   /** A decrease is on its way: minus is disabled. */
   decrementing?: boolean;
+  /** What is counted (the product's title), added to the buttons' names. */
+  name?: string;
 }
 
 const GRAY_PRESSED = 'rgba(0, 0, 0, 0.04)';
@@ -29,7 +31,9 @@ export function QuantityInput({
   onDecrement,
   incrementing = false,
   decrementing = false,
+  name,
 }: QuantityInputProps) {
+  const named = (action: string) => (name ? `${action}: ${name}` : action);
   const [pressed, setPressed] = useState(false);
   const color = gray ? COLORS.textPrimary : COLORS.primary;
 
@@ -50,7 +54,7 @@ export function QuantityInput({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Уменьшить"
+        accessibilityLabel={named('Уменьшить')}
         accessibilityState={{ disabled: decrementing }}
         disabled={decrementing}
         hitSlop={6}
@@ -69,7 +73,7 @@ export function QuantityInput({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Увеличить"
+        accessibilityLabel={named('Увеличить')}
         accessibilityState={{ disabled: incrementing }}
         disabled={incrementing}
         hitSlop={6}

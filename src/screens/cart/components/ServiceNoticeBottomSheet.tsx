@@ -41,7 +41,7 @@ export function ServiceNoticeBottomSheet({
     <BottomSheet ref={attach} snapPoints={SNAP_POINTS} enableDynamicSizing={false} enablePanDownToClose>
       <View style={styles.content} testID="service-notice-sheet">
         <View style={[styles.tile, { backgroundColor: iconBackgroundColor }]}>{icon}</View>
-        <Text variant="header2" color={COLORS.textPrimary} style={styles.title}>
+        <Text accessibilityRole="header" variant="header2" color={COLORS.textPrimary} style={styles.title}>
           {title}
         </Text>
         <Text variant="font17Semi" color="#4B4B4B" style={styles.description}>

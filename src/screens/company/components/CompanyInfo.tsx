@@ -31,7 +31,13 @@ function CompanyInfoView({ company, onReviewsPress }: CompanyInfoProps) {
   return (
     <View style={styles.panel} testID="company-info">
       <View style={styles.titleRow}>
-        <Text variant="header2" color={COLORS.textPrimary} style={styles.title}>
+        <Text
+          variant="header2"
+          color={COLORS.textPrimary}
+          style={styles.title}
+          accessibilityRole="header"
+          aria-level={1}
+        >
           {company.title}
         </Text>
         <Pressable

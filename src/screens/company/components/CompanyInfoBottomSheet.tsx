@@ -72,7 +72,7 @@ export function CompanyInfoBottomSheet({ company, bottomSheetRef, onClose }: Com
       onClose={onClose}
     >
       <View style={[styles.content, { paddingBottom: Math.max(insets.bottom, 16) }]} testID="company-info-sheet">
-        <Text variant="header3" color={COLORS.textPrimary}>
+        <Text accessibilityRole="header" variant="header3" color={COLORS.textPrimary}>
           {company.title}
         </Text>
         {address ? (

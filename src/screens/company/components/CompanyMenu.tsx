@@ -79,7 +79,8 @@ const SectionTitle = memo(function SectionTitle({
           <SvgDiscountBadge width={22} height={22} />
         </View>
       ) : null}
-      <Text variant="header4" color={COLORS.textPrimary}>
+      {/* A section of the page: below the company's own title. */}
+      <Text variant="header4" color={COLORS.textPrimary} accessibilityRole="header" aria-level={2}>
         {section.title}
       </Text>
     </View>

@@ -160,7 +160,7 @@ export function CompanyReviewsBottomSheet({
         </View>
       </View>
       <View style={styles.titleRow}>
-        <Text variant="header4" color={COLORS.textPrimary} testID="reviews-title">
+        <Text accessibilityRole="header" variant="header4" color={COLORS.textPrimary} testID="reviews-title">
           {count > 0 ? `${count} ${getReviewsCountText(count)}` : 'Нет отзывов'}
         </Text>
         {count > 0 ? (

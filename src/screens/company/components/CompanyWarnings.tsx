@@ -100,7 +100,7 @@ export function CompanyWarningDisabled({ company }: CompanyWarningDisabledProps)
       }
       caption={
         opensAt ? (
-          <Text variant="paragraph3" color={COLORS.darkBlue}>
+          <Text variant="paragraph3" color={COLORS.darkBlue} accessibilityLiveRegion="polite">
             {`${isStore ? 'Магазин' : 'Ресторан'} откроется в ${opensAt}`}
           </Text>
         ) : null

@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/api/catalog';
 import type { Company } from '@/api/companies';
 import { Text } from '@/components/Text';
+import { useFocusOnSwap } from '@/components/useFocusOnMount';
 import { COLORS } from '@/theme';
 import { formatPrice } from '@/utils';
 
@@ -23,18 +25,31 @@ export function FullWidthCartButton({ product, suitableDiscount = null }: FullWi
     product,
     suitableDiscount,
   );
+  // Once pressed, the add button and the counter hand the focus to each other as they swap.
+  const [pressed, setPressed] = useState(false);
+  const addRef = useRef<View>(null);
+  const plusRef = useRef<View>(null);
+  const quantity = cartItem?.quantity ?? 0;
+  useFocusOnSwap(quantity > 0, pressed, plusRef, addRef);
   const basePrice = product.base_price;
   if (!basePrice || !itemPrice) return null;
 
-  const quantity = cartItem?.quantity ?? 0;
-  const onIncrement = () => void increment();
-  const onDecrement = () => void decrement();
+  const onIncrement = () => {
+    setPressed(true);
+    void increment();
+  };
+  const onDecrement = () => {
+    setPressed(true);
+    void decrement();
+  };
 
   if (quantity <= 0) {
     const struck = suitableDiscount !== null && itemPrice < basePrice;
     return (
       <Pressable
+        ref={addRef}
         accessibilityRole="button"
+        accessibilityLabel={`Добавить в корзину за ${formatPrice(itemPrice)}${struck ? `, ${formatPrice(basePrice)} без скидки` : ''}`}
         accessibilityState={{ disabled: incrementing }}
         disabled={incrementing}
         onPress={onIncrement}
@@ -67,7 +82,7 @@ export function FullWidthCartButton({ product, suitableDiscount = null }: FullWi
     <View style={[styles.button, styles.outlined]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Убрать одну штуку"
+        accessibilityLabel={`Убрать одну штуку: ${product.title}`}
         accessibilityState={{ disabled: decrementing }}
         disabled={decrementing}
         onPress={onDecrement}
@@ -85,8 +100,9 @@ export function FullWidthCartButton({ product, suitableDiscount = null }: FullWi
         {`${quantity} × ${formatPrice(itemPrice)}`}
       </Text>
       <Pressable
+        ref={plusRef}
         accessibilityRole="button"
-        accessibilityLabel="Добавить ещё одну"
+        accessibilityLabel={`Добавить ещё одну: ${product.title}`}
         accessibilityState={{ disabled: plusDisabled }}
         disabled={plusDisabled}
         onPress={onIncrement}

@@ -179,6 +179,7 @@ export function ProductBottomSheet({
       enablePanDownToClose
       onAnimate={handleAnimate}
       onClose={onClose}
+      accessibilityLabel={loaded?.title ?? 'Товар'}
     >
       <BottomSheetScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View>
@@ -205,7 +206,7 @@ export function ProductBottomSheet({
         {loaded && !loading ? (
           <View style={styles.body}>
             <View style={styles.titleRow}>
-              <Text variant="header3" color={COLORS.textPrimary} style={styles.title}>
+              <Text variant="header3" color={COLORS.textPrimary} style={styles.title} accessibilityRole="header">
                 {loaded.title}
               </Text>
               {suitableDiscount ? <SvgDiscountBadge width={22} height={22} testID="product-sheet-badge" /> : null}

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/api/catalog';
 import type { Company } from '@/api/companies';
 import { Text } from '@/components/Text';
+import { useFocusOnMount } from '@/components/useFocusOnMount';
 import { COLORS } from '@/theme';
 import { formatPrice } from '@/utils';
 
@@ -28,19 +29,25 @@ interface AddButtonProps {
   disabled: boolean;
   price: number;
   basePrice: number;
+  title: string;
+  /** Drawn in place of the counter just emptied: takes its focus. */
+  takeFocus: boolean;
 }
 
 // The name holds the prices as they are drawn, so what is seen is what is said.
-function addLabel(price: number, basePrice: number): string {
+function addLabel(price: number, basePrice: number, title: string): string {
   const label = `Добавить в корзину за ${formatPrice(price)}`;
-  return basePrice === price ? label : `${label}, ${formatPrice(basePrice)} без скидки`;
+  return `${basePrice === price ? label : `${label}, ${formatPrice(basePrice)} без скидки`}: ${title}`;
 }
 
-function AddButton({ onPress, disabled, price, basePrice }: AddButtonProps) {
+function AddButton({ onPress, disabled, price, basePrice, title, takeFocus }: AddButtonProps) {
+  const ref = useRef<View>(null);
+  useFocusOnMount(ref, takeFocus);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
-      accessibilityLabel={addLabel(price, basePrice)}
+      accessibilityLabel={addLabel(price, basePrice, title)}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPressIn={lightImpact}
@@ -76,6 +83,9 @@ interface QuantityPillProps {
   onIncrement: () => void;
   onDecrement: () => void;
   disabled?: boolean;
+  title: string;
+  /** Drawn in place of the add button just pressed: its plus takes the focus. */
+  takeFocus: boolean;
 }
 
 function QuantityPill({
@@ -86,8 +96,12 @@ function QuantityPill({
   onIncrement,
   onDecrement,
   disabled = false,
+  title,
+  takeFocus,
 }: QuantityPillProps) {
   const [held, setHeld] = useState(false);
+  const plusRef = useRef<View>(null);
+  useFocusOnMount(plusRef, takeFocus);
   const color = gray ? COLORS.textPrimary : COLORS.primary;
   const plusDisabled = disabled || incrementing || quantity >= MAX_CART_ITEM_QUANTITY;
   const minusDisabled = disabled || decrementing;
@@ -108,7 +122,7 @@ function QuantityPill({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Убрать одну штуку"
+        accessibilityLabel={`Убрать одну штуку: ${title}`}
         accessibilityState={{ disabled: minusDisabled }}
         disabled={minusDisabled}
         onPressIn={pressIn}
@@ -126,8 +140,9 @@ function QuantityPill({
         {quantity}
       </Text>
       <Pressable
+        ref={plusRef}
         accessibilityRole="button"
-        accessibilityLabel="Добавить ещё одну"
+        accessibilityLabel={`Добавить ещё одну: ${title}`}
         accessibilityState={{ disabled: plusDisabled }}
         disabled={plusDisabled}
         onPressIn={pressIn}
@@ -152,18 +167,38 @@ export function ProductCartCounter({ product, suitableDiscount = null, gray = fa
     suitableDiscount,
   );
 
+  // Once pressed, the add button and the counter hand the focus to each other as they swap.
+  const [pressed, setPressed] = useState(false);
+
   if (!product.base_price || !itemPrice) return null;
 
   const quantity = cartItem?.quantity ?? 0;
   // The hook reports its own failures; the taps need no answer.
-  const onIncrement = () => void increment();
-  const onDecrement = () => void decrement();
+  const onIncrement = () => {
+    setPressed(true);
+    void increment();
+  };
+  const onDecrement = () => {
+    setPressed(true);
+    void decrement();
+  };
 
   if (quantity <= 0) {
-    return <AddButton onPress={onIncrement} disabled={incrementing} price={itemPrice} basePrice={product.base_price} />;
+    return (
+      <AddButton
+        onPress={onIncrement}
+        disabled={incrementing}
+        price={itemPrice}
+        basePrice={product.base_price}
+        title={product.title}
+        takeFocus={pressed}
+      />
+    );
   }
   return (
     <QuantityPill
+      title={product.title}
+      takeFocus={pressed}
       quantity={quantity}
       gray={gray}
       incrementing={incrementing}

@@ -25,6 +25,7 @@ export function ReviewSortBottomSheet({ bottomSheetRef, ordering, onSelect }: Re
   };
   return (
     <BottomSheet
+      accessibilityLabel="Сортировка отзывов"
       ref={bottomSheetRef}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}

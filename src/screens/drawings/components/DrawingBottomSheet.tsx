@@ -107,7 +107,7 @@ export function DrawingBottomSheet({ ref, promotion, onClose }: DrawingBottomShe
           <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" testID="drawing-sheet-picture" />
         ) : null}
         <View style={[styles.heading, !picture && styles.headingWithoutPicture]}>
-          <Text variant="header2" color={COLORS.textPrimary} style={styles.centred}>
+          <Text accessibilityRole="header" variant="header2" color={COLORS.textPrimary} style={styles.centred}>
             {promotion.title}
           </Text>
           {promotion.description ? (

@@ -48,7 +48,7 @@ export function OrderCancelDialog({ ref, order, onSuccess }: OrderCancelDialogPr
   return (
     <BottomSheet ref={sheetRef} snapPoints={SNAP_POINTS} enablePanDownToClose enableDynamicSizing={false}>
       <View style={styles.content} testID="order-cancel-dialog">
-        <Text variant="header3" style={styles.centered}>
+        <Text accessibilityRole="header" variant="header3" style={styles.centered}>
           Отменить заказ?
         </Text>
         <Text variant="paragraph2" color={COLORS.textSecondary} style={styles.centered}>

@@ -53,7 +53,7 @@ export function OrderDetailsModal({ visible, order, onClose, onProductPress }: O
     <FlagSheet visible={visible} onClose={onClose}>
       <View style={styles.sheet} testID="order-details-modal">
         <View style={styles.header}>
-          <Text variant="header4">{`Заказ ${order.order_number}`}</Text>
+          <Text accessibilityRole="header" variant="header4">{`Заказ ${order.order_number}`}</Text>
           <Text variant="paragraph2" color={COLORS.textSecondary}>
             {formatOrderDate(order.create_date)}
           </Text>

@@ -95,7 +95,7 @@ export function OrderRatingDialog({
           keyboardShouldPersistTaps="handled"
         >
           <View testID="order-rating-dialog" />
-          <Text variant="header3" style={styles.centered}>
+          <Text accessibilityRole="header" variant="header3" style={styles.centered}>
             {ratingTitle(rating)}
           </Text>
           <View style={styles.stars}>

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { SkeletonBlock, useSkeletonPulse } from '@/components/SkeletonPulse';
 import { COLORS } from '@/theme';
 
@@ -18,6 +19,7 @@ export function OrderScreenSkeleton() {
       showsVerticalScrollIndicator={false}
       testID="order-skeleton"
     >
+      <ScreenHeading title="Заказ" />
       <SkeletonBlock pulse={pulse} width={200} height={20} style={styles.center} />
       <SkeletonBlock pulse={pulse} width={190} height={190} borderRadius={95} style={styles.center} />
       <SkeletonBlock pulse={pulse} width={200} height={28} style={styles.center} />

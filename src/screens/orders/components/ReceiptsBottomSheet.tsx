@@ -26,7 +26,7 @@ export function ReceiptsBottomSheet({ visible, order, onClose }: ReceiptsBottomS
   return (
     <FlagSheet visible={visible} onClose={onClose}>
       <View style={styles.header} testID="receipts-sheet">
-        <Text variant="header4">{`Чеки заказа ${order.order_number}`}</Text>
+        <Text accessibilityRole="header" variant="header4">{`Чеки заказа ${order.order_number}`}</Text>
       </View>
       <BottomSheetScrollView
         showsVerticalScrollIndicator={false}

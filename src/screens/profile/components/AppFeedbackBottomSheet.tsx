@@ -123,7 +123,9 @@ export function AppFeedbackBottomSheet({ ref, onSubmit, onSuccess, onError }: Ap
     >
       <View style={styles.sheet} testID="feedback-sheet">
         <View style={styles.header}>
-          <Text variant="header3">Оставить отзыв</Text>
+          <Text accessibilityRole="header" variant="header3">
+            Оставить отзыв
+          </Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" onPress={closeSheet} hitSlop={12}>
             <Ionicons name="close" size={24} color={COLORS.textPrimary} />
           </Pressable>

@@ -30,7 +30,7 @@ export function CuisineHeader({ cuisine }: { cuisine: Cuisine }) {
         </View>
       ) : null}
       <View style={styles.texts}>
-        <Text variant="header1" color={COLORS.textPrimary}>
+        <Text variant="header1" color={COLORS.textPrimary} accessibilityRole="header">
           {cuisine.title}
         </Text>
         {cuisine.description ? (

@@ -76,7 +76,13 @@ export function CategoryScreenHeader({
         >
           <Ionicons name="arrow-back" size={24} color={COLORS.textPrimary} />
         </Pressable>
-        <Text variant="font17Semi" color={COLORS.textPrimary} numberOfLines={1} style={styles.title}>
+        <Text
+          variant="font17Semi"
+          color={COLORS.textPrimary}
+          numberOfLines={1}
+          style={styles.title}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
         <Pressable

@@ -51,7 +51,9 @@ export function TrashInfoBottomSheet({ ref }: { ref?: Ref<BottomSheetRef> }) {
     <BottomSheet ref={attach} snapPoints={SNAP_POINTS} enableDynamicSizing={false} enablePanDownToClose>
       <View style={styles.frame} testID="trash-info-sheet">
         <BottomSheetScrollView contentContainerStyle={styles.content}>
-          <Text variant="header2">Вынесем мусор за вас</Text>
+          <Text accessibilityRole="header" variant="header2">
+            Вынесем мусор за вас
+          </Text>
           <Text variant="paragraph2" color={COLORS.textSecondary}>
             {'Курьер заберет пакет с мусором,\nи выбросит в ближайший бак.'}
           </Text>

@@ -106,7 +106,7 @@ export function TrashPaymentSelectionBottomSheet({
     <BottomSheet ref={attach} snapPoints={SNAP_POINTS} enableDynamicSizing={false} enablePanDownToClose>
       <View style={styles.frame} testID="trash-payment-sheet">
         <BottomSheetScrollView contentContainerStyle={[styles.content, { paddingBottom: 136 + insets.bottom }]}>
-          <Text variant="header4" style={styles.title}>
+          <Text accessibilityRole="header" variant="header4" style={styles.title}>
             Способ оплаты
           </Text>
           {loading && bankCards === null ? (

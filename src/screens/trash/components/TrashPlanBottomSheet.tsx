@@ -54,7 +54,13 @@ export function TrashPlanBottomSheet({ ref, onOpenPaymentSelection }: TrashPlanB
   };
 
   return (
-    <BottomSheet ref={attach} snapPoints={SNAP_POINTS} enableDynamicSizing={false} enablePanDownToClose>
+    <BottomSheet
+      accessibilityLabel="Выбор тарифа"
+      ref={attach}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+    >
       <View style={styles.frame} testID="trash-plan-sheet">
         <BottomSheetScrollView contentContainerStyle={[styles.content, { paddingBottom: 84 + insets.bottom }]}>
           <SubscriptionOfferHeader />

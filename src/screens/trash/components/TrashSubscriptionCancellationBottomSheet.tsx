@@ -48,7 +48,13 @@ export function TrashSubscriptionCancellationBottomSheet({
   };
 
   return (
-    <BottomSheet ref={attach} snapPoints={SNAP_POINTS} enableDynamicSizing={false} enablePanDownToClose>
+    <BottomSheet
+      accessibilityLabel="Отменить подписку?"
+      ref={attach}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+    >
       <View style={[styles.content, { paddingBottom: 16 + insets.bottom }]} testID="trash-cancellation-sheet">
         <TouchableOpacity
           accessibilityRole="button"

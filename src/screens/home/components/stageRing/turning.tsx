@@ -10,6 +10,8 @@ import Animated, {
   type AnimatedStyle,
 } from 'react-native-reanimated';
 
+import { useReducedMotion } from '@/components/reducedMotion';
+
 import { RING_TURN_MS } from './timing';
 
 export type RingTurning = AnimatedStyle<ViewStyle>;
@@ -31,9 +33,12 @@ export function TurningView({ turning, style, ...rest }: TurningViewProps) {
  */
 export function useRingTurning(): RingTurning {
   const angle = useSharedValue(0);
+  const reduced = useReducedMotion();
   useEffect(() => {
+    // With animations removed the ring stands where it is.
+    if (reduced) return undefined;
     angle.value = withRepeat(withTiming(360, { duration: RING_TURN_MS, easing: Easing.linear }), -1);
     return () => cancelAnimation(angle);
-  }, [angle]);
+  }, [angle, reduced]);
   return useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}deg` }] }));
 }

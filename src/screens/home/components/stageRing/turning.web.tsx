@@ -1,11 +1,15 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+
+import { useReducedMotion } from '@/components/reducedMotion';
 
 import { RING_TURN_MS } from './timing';
 
 /** When the turn began: every ring drawn for it takes its phase from there. */
 export interface RingTurning {
   startedAt: number;
+  /** Reduced motion: the ring stands. */
+  still: boolean;
 }
 
 export interface TurningViewProps extends Omit<ViewProps, 'style'> {
@@ -22,6 +26,7 @@ const styles = StyleSheet.create({
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
   } as unknown as ViewStyle,
+  still: {},
 });
 
 /**
@@ -30,11 +35,13 @@ const styles = StyleSheet.create({
  */
 export function TurningView({ turning, style, ...rest }: TurningViewProps) {
   const [delay] = useState(() => -((Date.now() - turning.startedAt) % RING_TURN_MS));
-  return <View style={[style, styles.turning, { animationDelay: `${delay}ms` } as ViewStyle]} {...rest} />;
+  const turn = turning.still ? styles.still : [styles.turning, { animationDelay: `${delay}ms` } as ViewStyle];
+  return <View style={[style, turn]} {...rest} />;
 }
 
-/** The ring's endless turn, one every four seconds, from the caller's mount. */
+/** The ring's endless turn, one every four seconds, from the caller's mount; none with reduced motion. */
 export function useRingTurning(): RingTurning {
-  const [turning] = useState(() => ({ startedAt: Date.now() }));
-  return turning;
+  const [startedAt] = useState(() => Date.now());
+  const still = useReducedMotion();
+  return useMemo(() => ({ startedAt, still }), [startedAt, still]);
 }

@@ -62,7 +62,12 @@ export function ReferralTermsBottomSheet({ ref }: ReferralTermsBottomSheetProps)
   }, [navigation]);
 
   return (
-    <BottomSheet ref={attachSheet} snapPoints={SNAP_POINTS} enablePanDownToClose>
+    <BottomSheet
+      accessibilityLabel="Условия реферальной программы"
+      ref={attachSheet}
+      snapPoints={SNAP_POINTS}
+      enablePanDownToClose
+    >
       <BottomSheetScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}

@@ -4,6 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { storage } from '@/api';
+import { useFocusClearOfBars } from '@/components/focusClearOfBars';
 import { useScreenTitleFocus } from '@/components/screenTitleFocus';
 import { useAuth, type AuthProfile } from '@/contexts/AuthContext';
 import { loadWithoutSheetKit } from '@/platform/chunks';
@@ -81,6 +82,7 @@ export function RootNavigator() {
   useCartFollowsSignIn(isSignedIn, profile?.pk);
   usePreloadFirstScreen();
   useScreenTitleFocus(rootNavigationRef);
+  useFocusClearOfBars();
 
   const startsAtTabs = isSignedIn && firstSignedInRoute(profile, isNewUser) === ROUTE_NAMES.MAIN_TABS;
   const linking = useMemo(() => navigationLinking(startsAtTabs), [startsAtTabs]);

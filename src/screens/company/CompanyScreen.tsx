@@ -9,6 +9,7 @@ import type { MenuSection } from '@/api/catalog';
 import { type BottomSheetRef } from '@/components/BottomSheet';
 import { CompanyHeader } from '@/components/CompanyHeader';
 import { Container } from '@/components/Container';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { Text } from '@/components/Text';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
@@ -37,6 +38,7 @@ type CompanyNavigation = NativeStackNavigationProp<{ Company: CompanyParams }, '
 function ErrorView() {
   return (
     <View style={styles.error} testID="company-error">
+      <ScreenHeading title="Ресторан" />
       <Text variant="font17" color={COLORS.textSecondary} style={styles.errorText}>
         Не удалось загрузить информацию о компании
       </Text>

@@ -7,6 +7,7 @@ import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 import { SearchCompanyRow } from './SearchCompanyRow';
+import { behindOverlay } from '../utils/behindOverlay';
 
 export interface SearchResultsProps {
   visible: boolean;
@@ -55,8 +56,7 @@ export function SearchResults({
     <Animated.View
       style={[styles.panel, motion]}
       pointerEvents={visible ? 'auto' : 'none'}
-      accessibilityElementsHidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      {...behindOverlay(!visible)}
       testID="search-results"
     >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>

@@ -1,16 +1,8 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { classifiersApi, type PaymentMethod } from '@/api';
-import { currentSession, isCurrentSession, type SessionId } from '@/store/session';
+import type { PaymentMethod } from '@/api';
+import { dropPaymentMethods, readPaymentMethods, usePaymentMethodsQuery } from '@/api/queries/paymentMethods';
+import { currentSession } from '@/store/session';
 
 export const PAYMENT_METHODS_ERROR = 'Failed to load payment methods. Please try again.';
 
@@ -38,47 +30,24 @@ export function resetPaymentMethods(): void {
   resetSlot?.();
 }
 
-interface Load {
-  session: SessionId;
-}
-
 export function PaymentMethodsProvider({ children }: { children: ReactNode }) {
-  const [paymentMethods, setPaymentMethods] = useState<PaymentMethod[] | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // The running load; a reset drops it, so its answer (the previous sign-in's) is not held.
-  const loadRef = useRef<Load | null>(null);
+  // The provider sits outside the screens: a new session re-renders it here, so it reads the
+  // methods under the session's own key.
+  const [, followSession] = useState(currentSession);
+  const read = usePaymentMethodsQuery();
+  const failed = read.isError && !read.isFetching;
+  const paymentMethods = read.isError ? null : (read.data ?? null);
+  const loading = read.isFetching;
+  const error = failed ? PAYMENT_METHODS_ERROR : null;
 
   const fetchPaymentMethods = useCallback(async () => {
-    if (loadRef.current) return;
-    const load: Load = { session: currentSession() };
-    const isLive = () => loadRef.current === load && isCurrentSession(load.session);
-    loadRef.current = load;
-    setLoading(true);
-    setError(null);
-    try {
-      const page = await classifiersApi.getPaymentMethods();
-      if (isLive()) setPaymentMethods(page.results);
-    } catch (failure) {
-      console.error('[PaymentMethodsContext] Failed to fetch payment methods:', failure);
-      if (isLive()) {
-        setError(PAYMENT_METHODS_ERROR);
-        setPaymentMethods(null);
-      }
-    } finally {
-      // Only its own flag: after a reset a newer load may be running.
-      if (loadRef.current === load) {
-        loadRef.current = null;
-        setLoading(false);
-      }
-    }
+    followSession(currentSession());
+    await readPaymentMethods();
   }, []);
 
   const reset = useCallback(() => {
-    loadRef.current = null;
-    setPaymentMethods(null);
-    setLoading(false);
-    setError(null);
+    followSession(currentSession());
+    void dropPaymentMethods();
   }, []);
 
   useLayoutEffect(() => {

@@ -1,9 +1,10 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useState, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { classifiersApi, type Cuisine } from '@/api';
+import type { Cuisine } from '@/api';
+import { useCuisinesQuery } from '@/api/queries/cuisines';
 import { COLORS } from '@/theme';
 
 import { BottomSheet, type BottomSheetRef } from '../BottomSheet';
@@ -32,7 +33,7 @@ export interface FilterBottomSheetProps {
 }
 
 const SNAP_POINTS = ['90%'];
-const CUISINE_LIMIT = 100;
+const NO_CUISINES: Cuisine[] = [];
 
 const DELIVERY_ROWS: { label: string; value: DeliveryLimit | null }[] = [
   { label: 'До 30 минут', value: 30 },
@@ -63,30 +64,16 @@ export function FilterBottomSheet({ ref, initialFilters, onSubmit, onClose }: Fi
   const { width: windowWidth } = useWindowDimensions();
   const [working, setWorking] = useState<RestaurantFilters>(() => initialFilters ?? defaultRestaurantFilters());
   const [basis, setBasis] = useState(initialFilters);
-  const [cuisines, setCuisines] = useState<Cuisine[]>([]);
-  const [cuisinesLoading, setCuisinesLoading] = useState(true);
+  // The same read as the restaurants tab's cuisine strip: one request serves both.
+  const cuisinesRead = useCuisinesQuery('Failed to fetch categories:');
+  const cuisines = cuisinesRead.data ?? NO_CUISINES;
+  const cuisinesLoading = cuisinesRead.isPending;
 
   // Each newly applied set becomes the working copy; closing without "Готово" leaves it as edited.
   if (basis !== initialFilters) {
     setBasis(initialFilters);
     if (initialFilters) setWorking(initialFilters);
   }
-
-  useEffect(() => {
-    let mounted = true;
-    classifiersApi
-      .getCuisines({ limit: CUISINE_LIMIT })
-      .then((page) => {
-        if (mounted) setCuisines(page.results);
-      })
-      .catch((error: unknown) => console.error('Failed to fetch categories:', error))
-      .finally(() => {
-        if (mounted) setCuisinesLoading(false);
-      });
-    return () => {
-      mounted = false;
-    };
-  }, []);
 
   const closeSheet = useCallback(() => {
     if (ref && typeof ref === 'object') ref.current?.close();

@@ -460,7 +460,9 @@ describe('sign-out', () => {
       'POST logout (no token)',
     ]);
     // No answer of the signed-out user is left, and the next one's keys are new.
-    expect(queries.queryClient.getQueryCache().getAll()).toEqual([]);
+    const left = queries.queryClient.getQueryCache().getAll();
+    expect(left.filter((query) => query.state.data !== undefined)).toEqual([]);
+    expect(left.filter((query) => query.queryKey[1] === signedInKey[1])).toEqual([]);
     expect(queries.sessionKey()).not.toEqual(signedInKey);
     const { auth, cards, methods, config: settings } = state.latest();
     expect(auth).toMatchObject({

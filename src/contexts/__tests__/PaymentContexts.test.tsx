@@ -11,6 +11,7 @@ import {
   page,
   paymentMethod,
   PATH,
+  profileFixture,
   requestsTo,
   run,
   startApp,
@@ -206,6 +207,25 @@ describe('reset and the previous sign-in', () => {
     await run(() => state.latest().cards.fetchBankCards());
     expect(state.latest().cards.bankCards).toEqual([]);
     expect(requestsTo(server, PATH.cards)).toHaveLength(2);
+  });
+
+  it('a new sign-in reads its own cards instead of the list held before it', async () => {
+    server.on(PATH.cards, { status: 200, body: cardsFixture }).on(PATH.profile, { status: 200, body: profileFixture() });
+    const state = await startApp();
+    await run(() => state.latest().cards.fetchBankCards());
+
+    server.on(PATH.cards, { status: 200, body: [] });
+    await run(async () => {
+      state.latest().auth.applyProfile(profileFixture());
+      await state.latest().auth.applyLogin({ access: 'user-token' });
+    });
+    await run(() => state.latest().cards.fetchBankCards());
+
+    expect(state.latest().cards.bankCards).toEqual([]);
+    expect(requestsTo(server, PATH.cards).map((request) => request.authorization)).toEqual([
+      undefined,
+      'Bearer user-token',
+    ]);
   });
 
   it('a removal answered after the sign-out leaves the next lists alone', async () => {

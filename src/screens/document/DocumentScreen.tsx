@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { configApi } from '@/api';
+import { useDocumentQuery } from '@/api/queries/document';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { Text } from '@/components/Text';
 import type { RootStackScreenProps } from '@/navigation/types';
@@ -18,49 +18,20 @@ const NO_OTHER_ORIGINS: readonly string[] = [];
 export function DocumentScreen({ navigation, route }: RootStackScreenProps<'Document'>) {
   const { slug } = route.params;
   const insets = useSafeAreaInsets();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [html, setHtml] = useState('');
-  const [title, setTitle] = useState('Документ');
-  const [pageLoading, setPageLoading] = useState(true);
-  // Only the newest load may fill the page: an answer for an earlier slug, or after leaving, is dropped.
-  const latest = useRef(0);
-
-  // A new slug marks a load as running and clears the error before the load starts.
-  const [shownSlug, setShownSlug] = useState(slug);
-  if (slug !== shownSlug) {
-    setShownSlug(slug);
-    setLoading(true);
-    setError(null);
-  }
-
-  useEffect(() => {
-    const request = ++latest.current;
-    configApi
-      .getPublicDocument(slug)
-      .then(
-        (document) => {
-          if (request !== latest.current) return;
-          const documentTitle = String(document.title ?? '');
-          setHtml(buildDocumentPage(documentTitle, document.text));
-          setTitle(documentTitle.trim() || 'Документ');
-          setPageLoading(true);
-        },
-        (failure: unknown) => {
-          console.error('Failed to load document:', failure);
-          if (request === latest.current) setError('Не удалось загрузить документ');
-        },
-      )
-      .finally(() => {
-        if (request === latest.current) setLoading(false);
-      });
-    return () => {
-      latest.current += 1;
-    };
-  }, [slug]);
+  const read = useDocumentQuery(slug);
+  const html = useMemo(
+    () => (read.data ? buildDocumentPage(String(read.data.title ?? ''), read.data.text) : ''),
+    [read.data],
+  );
+  const title = String(read.data?.title ?? '').trim() || 'Документ';
+  // The page shown has loaded once its view says so; a new page is loading again.
+  const [loadedHtml, setLoadedHtml] = useState<string | null>(null);
+  const pageLoading = loadedHtml !== html;
+  const loading = read.isPending;
+  const error = read.isError ? 'Не удалось загрузить документ' : null;
 
   const source = useMemo(() => ({ html }), [html]);
-  const handleLoadEnd = useCallback(() => setPageLoading(false), []);
+  const handleLoadEnd = useCallback(() => setLoadedHtml(html), [html]);
 
   let content;
   if (loading) {

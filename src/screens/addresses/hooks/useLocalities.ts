@@ -1,52 +1,40 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { geoApi, type Locality } from '@/api';
+import type { Locality } from '@/api';
+import { useLocalitiesQuery } from '@/api/queries/localities';
 
 import { CITY_PAGE_LIMIT } from '../addressForm';
 
 export type LocalitiesStatus = 'loading' | 'ready' | 'failed';
 
+const NO_CITIES: Locality[] = [];
+
 /**
  * The delivery cities, loaded once per visit and again on `retry` after a failure. A failed load
- * is a state of its own: an empty list would read as "no city here".
+ * is a state of its own: an empty list would read as "no city here", and it stays one while the
+ * retry runs.
  */
 export function useLocalities(onLoaded: (cities: Locality[]) => void) {
-  const [cities, setCities] = useState<Locality[]>([]);
-  const [status, setStatus] = useState<LocalitiesStatus>('loading');
-  const [attempt, setAttempt] = useState(0);
-  const [retrying, setRetrying] = useState(false);
+  const read = useLocalitiesQuery(CITY_PAGE_LIMIT);
+  const [retried, setRetried] = useState(false);
   const onLoadedRef = useRef(onLoaded);
   useEffect(() => {
     onLoadedRef.current = onLoaded;
   }, [onLoaded]);
 
+  const { data } = read;
   useEffect(() => {
-    let mounted = true;
-    const load = async () => {
-      try {
-        const page = await geoApi.getLocalities({ limit: CITY_PAGE_LIMIT });
-        if (!mounted) return;
-        const list = Array.isArray(page.results) ? page.results : [];
-        setCities(list);
-        setStatus('ready');
-        onLoadedRef.current(list);
-      } catch (failure) {
-        console.error('Failed to load locality:', failure);
-        if (mounted) setStatus('failed');
-      } finally {
-        if (mounted) setRetrying(false);
-      }
-    };
-    void load();
-    return () => {
-      mounted = false;
-    };
-  }, [attempt]);
+    if (data) onLoadedRef.current(data);
+  }, [data]);
 
+  const { refetch } = read;
   const retry = useCallback(() => {
-    setRetrying(true);
-    setAttempt((value) => value + 1);
-  }, []);
+    setRetried(true);
+    void refetch();
+  }, [refetch]);
 
-  return { cities, status, retry, retrying };
+  let status: LocalitiesStatus = 'loading';
+  if (read.isSuccess) status = 'ready';
+  else if (read.isError || retried) status = 'failed';
+  return { cities: data ?? NO_CITIES, status, retry, retrying: retried && read.isFetching };
 }

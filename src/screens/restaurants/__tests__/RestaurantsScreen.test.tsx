@@ -68,8 +68,8 @@ describe('RestaurantsScreen', () => {
     await renderScreen();
     expect(screen.getAllByTestId('company-card-skeleton')).toHaveLength(6);
     expect(getCompanies).not.toHaveBeenCalled();
-    // The strip and the filter sheet each keep a list of their own.
-    expect(getCuisines).toHaveBeenCalledTimes(2);
+    // The strip and the filter sheet show one read of the cuisines.
+    expect(getCuisines).toHaveBeenCalledTimes(1);
   });
 
   it('applies the sheet’s filters on "Готово": a new first page and the badge with the groups', async () => {

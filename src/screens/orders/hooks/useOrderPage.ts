@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { failureText, ratingsApi, servicesApi, type AnswerOption, type AvailableService, type Order } from '@/api';
+import { failureText, type AnswerOption, type AvailableService, type Order } from '@/api';
+import { useRatingChoicesQuery } from '@/api/queries/ratingChoices';
 import { useOrders } from '@/contexts/OrdersContext';
 import { websocketManager } from '@/contexts/websocketManager';
 import { showAlert } from '@/platform/alert';
@@ -22,9 +23,8 @@ export interface OrderPage {
   reload: () => Promise<void>;
 }
 
-function byPrice(services: readonly AvailableService[]): AvailableService[] {
-  return [...services].sort((a, b) => Number(a.final_price ?? 0) - Number(b.final_price ?? 0));
-}
+const NO_TIPS: AvailableService[] = [];
+const NO_OPTIONS: AnswerOption[] = [];
 
 /**
  * The order of the page, live from the orders map. The page's own answers (a confirmation, a
@@ -36,8 +36,7 @@ export function useOrderPage(uid: string): OrderPage {
   const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState<Order | null>(null);
   const [answer, setAnswer] = useState<OwnAnswer | null>(null);
-  const [allServices, setAllServices] = useState<AvailableService[]>([]);
-  const [answerOptions, setAnswerOptions] = useState<AnswerOption[]>([]);
+  const { data: choices } = useRatingChoicesQuery(uid);
 
   const mapEntry = orders.get(uid);
   const mapEntryRef = useRef(mapEntry);
@@ -68,27 +67,11 @@ export function useOrderPage(uid: string): OrderPage {
     }
   }, [getOrder, uid]);
 
-  const fetchAnswers = useCallback(async () => {
-    try {
-      const response = await servicesApi.getOrderAvailableServices(uid, { limit: 1000 });
-      if (liveUidRef.current === uid) setAllServices(byPrice(response.available_services ?? []));
-    } catch (error) {
-      console.error('Failed to fetch tip services:', error);
-    }
-    try {
-      const page = await ratingsApi.getAnswerOptions({ limit: 1000 });
-      if (liveUidRef.current === uid) setAnswerOptions(page.results ?? []);
-    } catch (error) {
-      console.error('Failed to fetch answer options:', error);
-    }
-  }, [uid]);
-
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the loads mark their own start
     setLoaded(null);
     void fetchOrderData();
-    void fetchAnswers();
-  }, [fetchOrderData, fetchAnswers]);
+  }, [fetchOrderData]);
 
   // Updates pushed while the socket was closed or the app was in the background are lost: read again.
   useEffect(() => {
@@ -113,6 +96,9 @@ export function useOrderPage(uid: string): OrderPage {
 
   const own = answer && answer.order.uid === uid && answer.against === mapEntry ? answer.order : null;
   const order = own ?? mapEntry ?? (loaded?.uid === uid ? loaded : null);
+
+  const allServices = choices?.tips ?? NO_TIPS;
+  const answerOptions = choices?.answerOptions ?? NO_OPTIONS;
 
   return { order, loading, allServices, answerOptions, showAnswer, reload: fetchOrderData };
 }

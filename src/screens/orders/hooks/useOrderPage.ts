@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { failureText, type AnswerOption, type AvailableService, type Order } from '@/api';
+import { useOrderQuery } from '@/api/queries/order';
 import { useRatingChoicesQuery } from '@/api/queries/ratingChoices';
 import { useOrders } from '@/contexts/OrdersContext';
 import { websocketManager } from '@/contexts/websocketManager';
@@ -33,8 +34,6 @@ const NO_OPTIONS: AnswerOption[] = [];
  */
 export function useOrderPage(uid: string): OrderPage {
   const { orders, getOrder } = useOrders();
-  const [loading, setLoading] = useState(true);
-  const [loaded, setLoaded] = useState<Order | null>(null);
   const [answer, setAnswer] = useState<OwnAnswer | null>(null);
   const { data: choices } = useRatingChoicesQuery(uid);
 
@@ -44,34 +43,24 @@ export function useOrderPage(uid: string): OrderPage {
     mapEntryRef.current = mapEntry;
   }, [mapEntry]);
 
-  // The uid whose answers still count; cleared when the page goes away.
-  const liveUidRef = useRef<string | null>(uid);
-  useEffect(() => {
-    liveUidRef.current = uid;
-    return () => {
-      liveUidRef.current = null;
-    };
-  }, [uid]);
+  const readOrder = useCallback(
+    async (orderUid: string, signal: AbortSignal) => {
+      try {
+        return await getOrder(orderUid);
+      } catch (error) {
+        console.error('[OrderScreen] Failed to fetch order:', error);
+        if (!signal.aborted) showAlert('Ошибка', failureText('Не удалось загрузить заказ', error));
+        throw error;
+      }
+    },
+    [getOrder],
+  );
+  const { data: loaded, isFetching: loading, refetch } = useOrderQuery(uid, readOrder);
 
-  const fetchOrderData = useCallback(async () => {
-    setLoading(true);
+  const reload = useCallback(async () => {
     setAnswer(null);
-    try {
-      const order = await getOrder(uid);
-      if (liveUidRef.current === uid) setLoaded(order);
-    } catch (error) {
-      console.error('[OrderScreen] Failed to fetch order:', error);
-      if (liveUidRef.current === uid) showAlert('Ошибка', failureText('Не удалось загрузить заказ', error));
-    } finally {
-      if (liveUidRef.current === uid) setLoading(false);
-    }
-  }, [getOrder, uid]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the loads mark their own start
-    setLoaded(null);
-    void fetchOrderData();
-  }, [fetchOrderData]);
+    await refetch();
+  }, [refetch]);
 
   // Updates pushed while the socket was closed or the app was in the background are lost: read again.
   useEffect(() => {
@@ -100,5 +89,5 @@ export function useOrderPage(uid: string): OrderPage {
   const allServices = choices?.tips ?? NO_TIPS;
   const answerOptions = choices?.answerOptions ?? NO_OPTIONS;
 
-  return { order, loading, allServices, answerOptions, showAnswer, reload: fetchOrderData };
+  return { order, loading, allServices, answerOptions, showAnswer, reload };
 }

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
-import { cartApi, failureText, ordersApi, type Address, type Cart, type PaymentMethod } from '@/api';
+import { cartApi, failureText, ordersApi, type Address, type Cart, type Order, type PaymentMethod } from '@/api';
+import { usePaymentPurchase, type PaymentVisit } from '@/api/queries/paymentPurchase';
 import type { BottomSheetRef } from '@/components/BottomSheet';
 import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { ROUTE_NAMES } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { initialPaymentReturn, openPaymentPage } from '@/platform/paymentBrowser';
+import { initialPaymentReturn } from '@/platform/paymentBrowser';
 import { useCartActions, useCartStore } from '@/store/cartStore';
 
 import { buildPostOrderBody, cartDiffers, changedCartNotice, orderFailureText } from '../utils/checkoutRules';
@@ -59,6 +60,7 @@ export function useOrderSubmission({
   const [isPaymentPageOpen, setIsPaymentPageOpen] = useState(false);
   // Set in the same event as the press, so a second press of the same frame finds it.
   const busy = useRef(false);
+  const { mutateAsync: runPurchase } = usePaymentPurchase<void>();
   const latest = useRef({ disabled, currentAddress, paymentMethods });
   useLayoutEffect(() => {
     latest.current = { disabled, currentAddress, paymentMethods };
@@ -80,34 +82,26 @@ export function useOrderSubmission({
     [bottomSheetRef],
   );
 
-  const visitPaymentPage = useCallback(
-    (uid: string, confirmationUrl: string) => {
-      const endVisit = () => {
-        busy.current = false;
-        setIsPaymentPageOpen(false);
-      };
-      const onReturned = async () => {
-        const read = await readOrder(uid);
-        if (read.end === 'paid') finishAtOrderPage(uid);
+  // How the visit ended, as the server holds it.
+  const readAfterVisit = useCallback(
+    async (order: Order, visit: PaymentVisit) => {
+      if (visit.page === 'none') {
+        finishAtOrderPage(order.uid);
+        return;
+      }
+      const outcome = await visit.outcome;
+      if (outcome === 'returned') {
+        const read = await readOrder(order.uid);
+        if (read.end === 'paid') finishAtOrderPage(order.uid);
         else if (read.end === 'unpaid') showAlert('Ошибка', 'Оплата не была завершена');
         else showAlert('Ошибка', failureText('Не удалось проверить статус оплаты', read.error));
-        endVisit();
-      };
-      // A closed page may still have paid (the system can drop the return link): the order page
-      // shows what the server holds.
-      const onDismissed = async () => {
-        const read = await readOrder(uid);
+      } else if (outcome === 'dismissed') {
+        // A closed page may still have paid (the system can drop the return link): the order page
+        // shows what the server holds.
+        const read = await readOrder(order.uid);
         if (read.end === 'failed') showAlert('Ошибка', failureText('Не удалось проверить статус заказа', read.error));
-        else finishAtOrderPage(uid);
-        endVisit();
-      };
-      setIsPaymentPageOpen(true);
-      void openPaymentPage(
-        confirmationUrl,
-        () => void onReturned(),
-        () => void onDismissed(),
-        endVisit,
-      );
+        else finishAtOrderPage(order.uid);
+      }
     },
     [finishAtOrderPage],
   );
@@ -120,19 +114,14 @@ export function useOrderSubmission({
     setIsSubmitting(true);
     const body = buildPostOrderBody(cartForm, address.pk, methods);
 
-    void (async () => {
-      const release = () => {
-        busy.current = false;
-        setIsSubmitting(false);
-      };
+    const create = async (): Promise<Order | null> => {
       let fresh: Cart | null;
       try {
         fresh = await cartApi.getCart();
       } catch (error) {
         console.error('Failed to read the cart before the order:', error);
         showAlert('Ошибка', orderFailureText(error));
-        release();
-        return;
+        return null;
       }
       if (cartDiffers(cart, fresh)) {
         // The sheet takes the server's cart and the customer decides again on what it shows.
@@ -140,8 +129,7 @@ export function useOrderSubmission({
         const shown = useCartStore.getState().cart;
         const notice = changedCartNotice(shown === cart ? fresh : shown);
         showAlert(notice.title, notice.message);
-        release();
-        return;
+        return null;
       }
       let order;
       try {
@@ -153,20 +141,21 @@ export function useOrderSubmission({
         // one when the server was only silent, so a second press cannot post the same cart twice.
         await updateCart();
         showAlert('Ошибка', orderFailureText(error));
-        release();
-        return;
+        return null;
       }
       await updateCart();
-      if (order.confirmation_url) {
-        // The guard holds until the visit has ended.
-        visitPaymentPage(order.uid, order.confirmation_url);
-      } else {
-        busy.current = false;
-        finishAtOrderPage(order.uid);
-      }
+      if (order.confirmation_url) setIsPaymentPageOpen(true);
       setIsSubmitting(false);
-    })();
-  }, [finishAtOrderPage, updateCart, visitPaymentPage]);
+      return order;
+    };
+
+    // The guard holds until the visit, when there is one, has ended.
+    void runPurchase({ create, read: readAfterVisit }).finally(() => {
+      busy.current = false;
+      setIsSubmitting(false);
+      setIsPaymentPageOpen(false);
+    });
+  }, [readAfterVisit, runPurchase, updateCart]);
 
   return { isSubmitting, isPaymentPageOpen, handleSubmit };
 }

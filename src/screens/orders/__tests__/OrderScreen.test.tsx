@@ -138,6 +138,16 @@ describe('the order page', () => {
     }
   });
 
+  it('a load that fails after the page has closed alerts nothing', async () => {
+    let fail!: (error: Error) => void;
+    mockOrders.getOrder.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+    const { unmount } = await render(<OrderScreen />);
+    await act(async () => unmount());
+    await act(async () => fail(new Error('offline')));
+    expect(errors).toHaveBeenCalledWith('[OrderScreen] Failed to fetch order:', expect.any(Error));
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('follows the map: an update of this order redraws title, mascot and sections', async () => {
     providerAnswers(order('paid', 'new'));
     await render(<OrderScreen />);

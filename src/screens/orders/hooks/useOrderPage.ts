@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { failureText, ratingsApi, servicesApi, type AnswerOption, type AvailableService, type Order } from '@/api';
+import { failureText, type AnswerOption, type AvailableService, type Order } from '@/api';
+import { useOrderQuery } from '@/api/queries/order';
+import { useRatingChoicesQuery } from '@/api/queries/ratingChoices';
 import { useOrders } from '@/contexts/OrdersContext';
 import { websocketManager } from '@/contexts/websocketManager';
 import { showAlert } from '@/platform/alert';
@@ -22,9 +24,8 @@ export interface OrderPage {
   reload: () => Promise<void>;
 }
 
-function byPrice(services: readonly AvailableService[]): AvailableService[] {
-  return [...services].sort((a, b) => Number(a.final_price ?? 0) - Number(b.final_price ?? 0));
-}
+const NO_TIPS: AvailableService[] = [];
+const NO_OPTIONS: AnswerOption[] = [];
 
 /**
  * The order of the page, live from the orders map. The page's own answers (a confirmation, a
@@ -33,11 +34,8 @@ function byPrice(services: readonly AvailableService[]): AvailableService[] {
  */
 export function useOrderPage(uid: string): OrderPage {
   const { orders, getOrder } = useOrders();
-  const [loading, setLoading] = useState(true);
-  const [loaded, setLoaded] = useState<Order | null>(null);
   const [answer, setAnswer] = useState<OwnAnswer | null>(null);
-  const [allServices, setAllServices] = useState<AvailableService[]>([]);
-  const [answerOptions, setAnswerOptions] = useState<AnswerOption[]>([]);
+  const { data: choices } = useRatingChoicesQuery(uid);
 
   const mapEntry = orders.get(uid);
   const mapEntryRef = useRef(mapEntry);
@@ -45,50 +43,24 @@ export function useOrderPage(uid: string): OrderPage {
     mapEntryRef.current = mapEntry;
   }, [mapEntry]);
 
-  // The uid whose answers still count; cleared when the page goes away.
-  const liveUidRef = useRef<string | null>(uid);
-  useEffect(() => {
-    liveUidRef.current = uid;
-    return () => {
-      liveUidRef.current = null;
-    };
-  }, [uid]);
+  const readOrder = useCallback(
+    async (orderUid: string, signal: AbortSignal) => {
+      try {
+        return await getOrder(orderUid);
+      } catch (error) {
+        console.error('[OrderScreen] Failed to fetch order:', error);
+        if (!signal.aborted) showAlert('Ошибка', failureText('Не удалось загрузить заказ', error));
+        throw error;
+      }
+    },
+    [getOrder],
+  );
+  const { data: loaded, isFetching: loading, refetch } = useOrderQuery(uid, readOrder);
 
-  const fetchOrderData = useCallback(async () => {
-    setLoading(true);
+  const reload = useCallback(async () => {
     setAnswer(null);
-    try {
-      const order = await getOrder(uid);
-      if (liveUidRef.current === uid) setLoaded(order);
-    } catch (error) {
-      console.error('[OrderScreen] Failed to fetch order:', error);
-      if (liveUidRef.current === uid) showAlert('Ошибка', failureText('Не удалось загрузить заказ', error));
-    } finally {
-      if (liveUidRef.current === uid) setLoading(false);
-    }
-  }, [getOrder, uid]);
-
-  const fetchAnswers = useCallback(async () => {
-    try {
-      const response = await servicesApi.getOrderAvailableServices(uid, { limit: 1000 });
-      if (liveUidRef.current === uid) setAllServices(byPrice(response.available_services ?? []));
-    } catch (error) {
-      console.error('Failed to fetch tip services:', error);
-    }
-    try {
-      const page = await ratingsApi.getAnswerOptions({ limit: 1000 });
-      if (liveUidRef.current === uid) setAnswerOptions(page.results ?? []);
-    } catch (error) {
-      console.error('Failed to fetch answer options:', error);
-    }
-  }, [uid]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the loads mark their own start
-    setLoaded(null);
-    void fetchOrderData();
-    void fetchAnswers();
-  }, [fetchOrderData, fetchAnswers]);
+    await refetch();
+  }, [refetch]);
 
   // Updates pushed while the socket was closed or the app was in the background are lost: read again.
   useEffect(() => {
@@ -114,5 +86,8 @@ export function useOrderPage(uid: string): OrderPage {
   const own = answer && answer.order.uid === uid && answer.against === mapEntry ? answer.order : null;
   const order = own ?? mapEntry ?? (loaded?.uid === uid ? loaded : null);
 
-  return { order, loading, allServices, answerOptions, showAnswer, reload: fetchOrderData };
+  const allServices = choices?.tips ?? NO_TIPS;
+  const answerOptions = choices?.answerOptions ?? NO_OPTIONS;
+
+  return { order, loading, allServices, answerOptions, showAnswer, reload };
 }

@@ -9,11 +9,11 @@ import {
   type CreateOrderFromServiceBody,
   type Order,
 } from '@/api';
+import { usePaymentPurchase, type PaymentVisit } from '@/api/queries/paymentPurchase';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useBankCards } from '@/contexts/BankCardsContext';
 import { usePaymentMethods } from '@/contexts/PaymentMethodsContext';
 import { askConfirmation, showAlert, type ConfirmTexts } from '@/platform/alert';
-import { openPaymentPage } from '@/platform/paymentBrowser';
 
 import { feedbackBody, tipPaymentMethod } from '../utils/rating';
 
@@ -67,6 +67,7 @@ export function useRatingSubmit(order: Order, onSuccess: (order: Order) => void,
   const { paymentMethods, loading: methodsLoading, fetchPaymentMethods } = usePaymentMethods();
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
+  const { mutateAsync: runPurchase } = usePaymentPurchase<void>();
   const mountedRef = useRef(true);
   useEffect(() => {
     mountedRef.current = true;
@@ -80,50 +81,66 @@ export function useRatingSubmit(order: Order, onSuccess: (order: Order) => void,
     async (tip: AvailableService): Promise<boolean> => {
       if (!currentAddress) return true;
       const remembered = createdTips.get(order.uid);
-      try {
-        let tipOrder: Order;
+      let proceed = true;
+      const create = async (): Promise<Order | null> => {
         if (remembered?.tipOrder && remembered.servicePk === tip.pk) {
           // The server says whether the earlier visit paid it.
-          tipOrder = await ordersApi.getOrder(remembered.tipOrder.uid);
-          if (tipOrder.has_payments) return true;
-        } else {
-          if (paymentMethods === null) {
-            // Not loaded (only the checkout loads them): load now and let the customer retry.
-            if (!methodsLoading) void fetchPaymentMethods();
-            showAlert('Ошибка', NO_TIP_METHOD);
-            return false;
-          }
-          const method = tipPaymentMethod(paymentMethods);
-          if (!method) return true;
-          // Declined, the tip is passed over and the rating goes.
-          if (remembered?.tipOrder === null && !(await askConfirmation(RESEND_TIP))) return true;
-          const body: CreateOrderFromServiceBody = {
-            payment_method: method.pk,
-            user_address: currentAddress.pk,
-            service_for_sale: tip.pk,
-          };
-          const firstCard = bankCards?.[0];
-          if (firstCard) body.user_bank_card = firstCard.pk;
-          try {
-            tipOrder = await ordersApi.createOrderFromService(body);
-          } catch (error) {
-            // Unanswered is not refused: the server may have created it all the same.
-            if (isTimeoutError(error)) createdTips.set(order.uid, { servicePk: tip.pk, tipOrder: null });
-            throw error;
-          }
-          createdTips.set(order.uid, { servicePk: tip.pk, tipOrder });
+          const tipOrder = await ordersApi.getOrder(remembered.tipOrder.uid);
+          return tipOrder.has_payments ? null : tipOrder;
         }
-        if (tipOrder.confirmation_url) {
-          await openPaymentPage(tipOrder.confirmation_url);
-          void fetchBankCards();
+        if (paymentMethods === null) {
+          // Not loaded (only the checkout loads them): load now and let the customer retry.
+          if (!methodsLoading) void fetchPaymentMethods();
+          showAlert('Ошибка', NO_TIP_METHOD);
+          proceed = false;
+          return null;
         }
+        const method = tipPaymentMethod(paymentMethods);
+        if (!method) return null;
+        // Declined, the tip is passed over and the rating goes.
+        if (remembered?.tipOrder === null && !(await askConfirmation(RESEND_TIP))) return null;
+        const body: CreateOrderFromServiceBody = {
+          payment_method: method.pk,
+          user_address: currentAddress.pk,
+          service_for_sale: tip.pk,
+        };
+        const firstCard = bankCards?.[0];
+        if (firstCard) body.user_bank_card = firstCard.pk;
+        let tipOrder: Order;
+        try {
+          tipOrder = await ordersApi.createOrderFromService(body);
+        } catch (error) {
+          // Unanswered is not refused: the server may have created it all the same.
+          if (isTimeoutError(error)) createdTips.set(order.uid, { servicePk: tip.pk, tipOrder: null });
+          throw error;
+        }
+        createdTips.set(order.uid, { servicePk: tip.pk, tipOrder });
+        return tipOrder;
+      };
+      // The rating waits for the page to close; the next try reads whether the tip was paid.
+      const read = async (_tipOrder: Order, visit: PaymentVisit) => {
+        if (visit.page === 'none') return;
+        await visit.closed;
+        void fetchBankCards();
+      };
+      try {
+        await runPurchase({ create, read });
       } catch (error) {
         console.error('Failed to submit tip:', error);
         showAlert('Ошибка', failureText('Не удалось отправить чаевые', error));
       }
-      return true;
+      return proceed;
     },
-    [currentAddress, order.uid, paymentMethods, methodsLoading, fetchPaymentMethods, bankCards, fetchBankCards],
+    [
+      currentAddress,
+      order.uid,
+      paymentMethods,
+      methodsLoading,
+      fetchPaymentMethods,
+      bankCards,
+      fetchBankCards,
+      runPurchase,
+    ],
   );
 
   const submit = useCallback(

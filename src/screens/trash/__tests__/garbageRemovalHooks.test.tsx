@@ -238,6 +238,21 @@ describe('useGarbageRemovalServices', () => {
     expect(requestsTo(PATH.services)).toHaveLength(1);
   });
 
+  it('two screens shown together each load their own copy', async () => {
+    server.on(PATH.settings, { status: 200, body: settings(5) });
+    server.on(PATH.services, {
+      status: 200,
+      body: { available_services: [available(1, 'one_time', 5)], added_services: [] },
+    });
+    const { result } = await renderHook(() => [useGarbageRemovalServices(), useGarbageRemovalServices()], {
+      wrapper,
+    });
+    await loadSettings();
+
+    await waitFor(() => expect(result.current.every((copy) => copy.oneTimeServices.length === 1)).toBe(true));
+    expect(requestsTo(PATH.services)).toHaveLength(2);
+  });
+
   it('a failed load empties the lists and logs', async () => {
     server.on(PATH.settings, { status: 200, body: settings(5) });
     server.on(PATH.services, { status: 503, body: { detail: 'busy' } });

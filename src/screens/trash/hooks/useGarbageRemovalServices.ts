@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
-import { servicesApi, ServiceType, type AvailableService } from '@/api';
+import { ServiceType, type AvailableService } from '@/api';
+import { useGarbageRemovalServicesQuery } from '@/api/queries/garbageRemoval';
 import { useConfig } from '@/contexts/ConfigContext';
-import { currentSession, isCurrentSession } from '@/store/session';
 
 export interface GarbageRemovalServicesState {
   subscriptionServices: AvailableService[];
@@ -29,38 +29,14 @@ export function splitGarbageRemovalServices(services: AvailableService[], catego
 /** Garbage-removal services on sale now; reloads whenever the category of the client settings changes. */
 export function useGarbageRemovalServices(): GarbageRemovalServicesState {
   const category = useConfig().clientAppSettings?.garbage_removal_category ?? null;
-  const [lists, setLists] = useState<Lists>(EMPTY);
-  const [loading, setLoading] = useState(category !== null);
-  const [loadedFor, setLoadedFor] = useState(category);
-
-  // A new category marks its load at once; a cleared one empties the lists without a request.
-  if (loadedFor !== category) {
-    setLoadedFor(category);
-    setLoading(category !== null);
-    if (category === null) setLists(EMPTY);
-  }
-
-  useEffect(() => {
-    if (category === null) return undefined;
-    const session = currentSession();
-    // An answer for a category that is no longer current (cleared at sign-out) must not refill the lists.
-    let current = true;
-    const applies = () => current && isCurrentSession(session);
-    void (async () => {
-      try {
-        const { available_services } = await servicesApi.getCartAvailableServices();
-        if (applies()) setLists(splitGarbageRemovalServices(available_services, category));
-      } catch (error) {
-        console.error('[useGarbageRemovalServices] Failed to fetch services:', error);
-        if (applies()) setLists(EMPTY);
-      } finally {
-        setLoading(false);
-      }
-    })();
-    return () => {
-      current = false;
-    };
-  }, [category]);
+  const query = useGarbageRemovalServicesQuery(category);
+  // A failed load and a missing category both show no services.
+  const services = category === null || query.isError ? undefined : query.data;
+  const lists = useMemo(
+    () => (services && category !== null ? splitGarbageRemovalServices(services, category) : EMPTY),
+    [services, category],
+  );
+  const loading = category !== null && query.isFetching;
 
   return useMemo(() => ({ ...lists, loading }), [lists, loading]);
 }

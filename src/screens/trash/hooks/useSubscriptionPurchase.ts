@@ -8,10 +8,10 @@ import {
   type PaymentMethod,
   type SubscriptionListItem,
 } from '@/api';
+import { usePaymentPurchase, type PaymentVisit } from '@/api/queries/paymentPurchase';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { usePaymentMethods } from '@/contexts/PaymentMethodsContext';
 import { showAlert } from '@/platform/alert';
-import { openPaymentPage } from '@/platform/paymentBrowser';
 
 export const REREAD_FIRST_MS = 1500;
 export const REREAD_NEXT_MS = 2000;
@@ -111,8 +111,10 @@ export function useSubscriptionPurchase({
   const running = useRef(false);
   const alive = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const watches = useRef(new Set<() => void>());
   const refetchRef = useRef(refetch);
   const onPaidRef = useRef(onPaid);
+  const { mutateAsync: runPurchase } = usePaymentPurchase<void>();
 
   useEffect(() => {
     refetchRef.current = refetch;
@@ -122,47 +124,65 @@ export function useSubscriptionPurchase({
   useEffect(() => {
     alive.current = true;
     const pending = timers.current;
+    const waits = watches.current;
     return () => {
       alive.current = false;
       pending.forEach(clearTimeout);
       pending.length = 0;
+      // The purchase ends with the screen: no look is left to settle it.
+      waits.forEach((end) => end());
+      waits.clear();
     };
   }, []);
 
   // Each look starts on its own time, without waiting for the one before; the first that finds the
   // plan running ends the wait, and only the last tells that it never did.
-  const visitEnded = useCallback((returned: boolean, orderUid: string, servicePk: number) => {
-    if (!alive.current) return;
-    let settled = false;
-    let looked = 0;
-    let answered = false;
-    const settle = () => {
-      settled = true;
-      running.current = false;
-      if (alive.current) setPaymentPending(false);
-    };
-    const look = async () => {
-      if (!alive.current || settled) return;
-      void refetchRef.current?.();
-      const result = await lookAtBoughtPlan(orderUid, servicePk);
-      looked += 1;
-      if (!alive.current || settled) return;
-      if (result === 'running') {
-        settle();
-        onPaidRef.current?.();
-        return;
-      }
-      if (result === 'not yet') answered = true;
-      if (looked < LOOK_TIMES_MS.length) return;
-      settle();
-      if (!answered) showAlert('Ошибка', 'Не удалось проверить статус подписки');
-      else if (returned) showAlert('Ошибка', 'Оплата не была завершена');
-    };
-    for (const at of LOOK_TIMES_MS) {
-      if (at === 0) void look();
-      else timers.current.push(setTimeout(() => void look(), at));
-    }
-  }, []);
+  const watchBoughtPlan = useCallback(
+    (returned: boolean, orderUid: string, servicePk: number) =>
+      new Promise<void>((resolve) => {
+        if (!alive.current) {
+          resolve();
+          return;
+        }
+        let settled = false;
+        let looked = 0;
+        let answered = false;
+        const settle = () => {
+          settled = true;
+          watches.current.delete(settle);
+          resolve();
+        };
+        watches.current.add(settle);
+        const look = async () => {
+          if (!alive.current || settled) {
+            settle();
+            return;
+          }
+          void refetchRef.current?.();
+          const result = await lookAtBoughtPlan(orderUid, servicePk);
+          looked += 1;
+          if (!alive.current || settled) {
+            settle();
+            return;
+          }
+          if (result === 'running') {
+            settle();
+            onPaidRef.current?.();
+            return;
+          }
+          if (result === 'not yet') answered = true;
+          if (looked < LOOK_TIMES_MS.length) return;
+          settle();
+          if (!answered) showAlert('Ошибка', 'Не удалось проверить статус подписки');
+          else if (returned) showAlert('Ошибка', 'Оплата не была завершена');
+        };
+        for (const at of LOOK_TIMES_MS) {
+          if (at === 0) void look();
+          else timers.current.push(setTimeout(() => void look(), at));
+        }
+      }),
+    [],
+  );
 
   const purchase = useCallback(
     (servicePk: number | null | undefined, bankCardPk?: number | null) => {
@@ -178,39 +198,35 @@ export function useSubscriptionPurchase({
       const body = purchaseBody({ servicePk, addressPk: currentAddress.pk, paymentMethods, bankCardPk });
       running.current = true;
       setBusy(true);
-      void (async () => {
-        let url: string | null | undefined;
-        let orderUid: string;
+      const create = async (): Promise<Order | null> => {
+        let order: Order;
         try {
-          const order = await ordersApi.createOrderFromService(body);
-          url = order.confirmation_url;
-          orderUid = order.uid;
+          order = await ordersApi.createOrderFromService(body);
         } catch (error) {
-          running.current = false;
           console.error('Failed to create subscription order:', error);
           showAlert('Ошибка', 'Не удалось оформить подписку');
-          return;
+          return null;
         } finally {
           if (alive.current) setBusy(false);
         }
-        if (!url) {
-          running.current = false;
+        if (!order.confirmation_url) {
           showAlert('Ошибка', 'Не удалось получить ссылку на оплату');
-          return;
+          return null;
         }
         if (alive.current) setPaymentPending(true);
-        void openPaymentPage(
-          url,
-          () => visitEnded(true, orderUid, servicePk),
-          () => visitEnded(false, orderUid, servicePk),
-          () => {
-            running.current = false;
-            if (alive.current) setPaymentPending(false);
-          },
-        );
-      })();
+        return order;
+      };
+      const read = async (order: Order, visit: PaymentVisit) => {
+        if (visit.page === 'none') return;
+        const outcome = await visit.outcome;
+        if (outcome !== 'failed') await watchBoughtPlan(outcome === 'returned', order.uid, servicePk);
+      };
+      void runPurchase({ create, read }).finally(() => {
+        running.current = false;
+        if (alive.current) setPaymentPending(false);
+      });
     },
-    [noServiceText, currentAddress, paymentMethods, visitEnded],
+    [noServiceText, currentAddress, paymentMethods, watchBoughtPlan, runPurchase],
   );
 
   return { busy, paymentPending, purchase };

@@ -210,7 +210,9 @@ describe('reset and the previous sign-in', () => {
   });
 
   it('a new sign-in reads its own cards instead of the list held before it', async () => {
-    server.on(PATH.cards, { status: 200, body: cardsFixture }).on(PATH.profile, { status: 200, body: profileFixture() });
+    server
+      .on(PATH.cards, { status: 200, body: cardsFixture })
+      .on(PATH.profile, { status: 200, body: profileFixture() });
     const state = await startApp();
     await run(() => state.latest().cards.fetchBankCards());
 

@@ -67,7 +67,12 @@ export async function measureStart(
   scenario: Scenario,
   session: ApiSignIn | null,
 ): Promise<StartRun> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ru-RU' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    locale: 'ru-RU',
+    // The page's policy forbids evaluated strings, which the bench's own waits are.
+    bypassCSP: true,
+  });
   try {
     if (session) await restoreSession(context, `${origin}/`, session);
     await context.addInitScript({ content: watchScript(scenario) });

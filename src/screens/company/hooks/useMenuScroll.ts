@@ -12,7 +12,6 @@ import { useActiveSection } from './useActiveSection';
 import { useChipScroll } from './useChipScroll';
 import { useHeaderScroll } from './useHeaderScroll';
 
-
 export interface MenuScroll {
   scrollProgress: Animated.Value;
   stickyOpacity: Animated.Value;

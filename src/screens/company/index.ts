@@ -59,7 +59,7 @@ export {
   type CachedCatalogDiscount,
   type CachedCompany,
   type CompanyCacheEntry,
-} from './utils/companyCache';
+} from '@/api/companyCache';
 export { CategoryCarousel, type CategoryCarouselProps } from './components/CategoryCarousel';
 export { CompanyHeader, type CompanyHeaderProps } from '@/components/CompanyHeader';
 export { CompanyInfo, type CompanyInfoProps } from './components/CompanyInfo';

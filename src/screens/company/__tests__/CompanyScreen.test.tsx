@@ -11,7 +11,7 @@ import { BASE, cartStoreHarness, heldAnswer, rawCart, rawProduct } from '@/store
 import { useCartStore } from '@/store/cartStore';
 
 import { CompanyScreen, EXPAND_CART_DELAY_MS } from '../CompanyScreen';
-import { companyCache } from '../utils/companyCache';
+import { companyCache } from '@/api/companyCache';
 
 const mockRoute = jest.fn();
 const mockNavigation = { goBack: jest.fn(), popToTop: jest.fn() };
@@ -125,7 +125,7 @@ beforeEach(async () => {
 });
 
 describe('CompanyScreen loading', () => {
-  it('reads the cache, then sends both requests together, then writes the cache before showing the page', async () => {
+  it('reads the cache, then sends both requests together, shows the page and writes the cache', async () => {
     const company = heldAnswer({ status: 200, body: rawCompany('nori', 'Нори') });
     const products = heldAnswer({ status: 200, body: productsPage(['Филадельфия', 'Калифорния']) });
     server.on(companyPath('nori'), company.handler).on(productsPath('nori'), products.handler);
@@ -226,7 +226,7 @@ describe('expandCart', () => {
     mockSession.auth = { ...mockSession.auth, profile: { pk: 1 } };
     await screen.rerender(page());
     await settle(EXPAND_CART_DELAY_MS + 150);
-    expect(events.filter((event) => event === 'cache read')).toHaveLength(2);
+    expect(events.filter((event) => event === 'company nori')).toHaveLength(2);
     expect(screen.queryByTestId('company-screen-skeleton')).toBeNull();
     expect(expand).toHaveBeenCalledTimes(1);
   });

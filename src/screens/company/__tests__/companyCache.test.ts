@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Product } from '@/api/catalog';
 import { castCompany, type Company } from '@/api/companies';
 
-import { companyCache, getCacheKey } from '../utils/companyCache';
+import { companyCache, getCacheKey } from '@/api/companyCache';
 import { getActiveDiscounts } from '../utils/discounts';
 import { campaign } from './fixtures';
 

@@ -6,7 +6,8 @@ import type { MenuSection } from '@/api/catalog';
 
 import { COMPANY_HEADER_HEIGHT } from '@/components/CompanyHeader';
 
-import { FULL_HEADER_OFFSET, useMenuScroll } from '../hooks/useMenuScroll';
+import { FULL_HEADER_OFFSET } from '../hooks/useHeaderScroll';
+import { useMenuScroll } from '../hooks/useMenuScroll';
 import type { MenuLayout, MenuRow } from '../utils/menuGroups';
 import { createMenuSelection } from '../utils/menuSelection';
 

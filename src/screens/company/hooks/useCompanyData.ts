@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-import { catalogApi, companiesApi } from '@/api';
 import type { Product } from '@/api/catalog';
 import type { Company } from '@/api/companies';
+import { useCompanyPageQuery } from '@/api/queries/companyPage';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useAuth } from '@/contexts/AuthContext';
 
-import { companyCache, type CachedCompany } from '../utils/companyCache';
+export { PRODUCTS_PAGE } from '@/api/queries/companyPage';
+export { companyFromCache } from '@/api/companyCache';
 
 export interface CompanyData {
   /** The page waits for its first data. */
@@ -23,22 +24,6 @@ export interface CompanyDataResult extends CompanyData {
 }
 
 const NO_PRODUCTS: Product[] = [];
-const EMPTY: CompanyData = { loading: true, company: null, products: NO_PRODUCTS, failed: false };
-
-/** The whole menu comes in one page. */
-export const PRODUCTS_PAGE = { limit: 10000, offset: 0 } as const;
-
-/** A cached company with its campaign dates as dates again; an unreadable text stays an invalid date. */
-export function companyFromCache(cached: CachedCompany): Company {
-  return {
-    ...cached,
-    catalog_discounts: cached.catalog_discounts.map((campaign) => ({
-      ...campaign,
-      discount_start: new Date(campaign.discount_start ?? Number.NaN),
-      discount_end: new Date(campaign.discount_end ?? Number.NaN),
-    })),
-  };
-}
 
 function logCompanyFailure(error: unknown): void {
   console.error('Failed to fetch company data:', error);
@@ -55,64 +40,39 @@ export function useCompanyData(
 ): CompanyDataResult {
   const { profile } = useAuth();
   const { currentAddress } = useAddresses();
-  const [data, setData] = useState<CompanyData & { slug: string }>({ ...EMPTY, slug });
-  const [attempt, setAttempt] = useState(0);
   const logRef = useRef(logFailure);
   useEffect(() => {
     logRef.current = logFailure;
   }, [logFailure]);
-  // Only the latest load may change what is shown: an older one, for this slug or a previous one, is dropped.
-  const latestLoad = useRef(0);
+  const onFailure = useCallback((error: unknown) => logRef.current(error), []);
 
-  // A new company starts from nothing, so another company's menu never shows under its slug.
-  let shown = data;
-  if (data.slug !== slug) {
-    shown = { ...EMPTY, slug };
-    setData(shown);
-  }
-
-  const addressPk = currentAddress?.pk;
+  const addressPk = currentAddress?.pk ?? undefined;
   const localitySlug = currentAddress?.locality?.slug;
+  const enabled = Boolean(profile) && addressPk !== undefined;
+  const query = useCompanyPageQuery(slug, localitySlug, addressPk, onFailure, enabled);
+  const { refetch } = query;
 
+  // A new profile record (a favourite toggle) or address record loads the same page again in
+  // place; a new key (another company or address) is loaded by the query itself.
+  const last = useRef({ profile, currentAddress, slug, addressPk });
   useEffect(() => {
-    if (!profile || addressPk === undefined || addressPk === null) return;
-    const load = ++latestLoad.current;
-    const isLatest = () => load === latestLoad.current;
-    const apply = (next: Partial<CompanyData>) => {
-      if (isLatest()) setData((current) => (current.slug === slug ? { ...current, ...next } : current));
-    };
+    const before = last.current;
+    last.current = { profile, currentAddress, slug, addressPk };
+    const sameKey = before.slug === slug && before.addressPk === addressPk;
+    const newRecord = before.profile !== profile || before.currentAddress !== currentAddress;
+    if (enabled && localitySlug && sameKey && newRecord) void refetch();
+  }, [profile, currentAddress, slug, addressPk, enabled, localitySlug, refetch]);
 
-    if (!localitySlug) {
-      apply({ loading: false });
-      return;
-    }
+  const retry = useCallback(() => void refetch(), [refetch]);
 
-    const run = async () => {
-      try {
-        const cached = await companyCache.get(slug, addressPk);
-        if (cached) apply({ company: companyFromCache(cached.company), products: cached.products, loading: false });
-
-        const [company, page] = await Promise.all([
-          companiesApi.getCompany(slug, localitySlug, addressPk),
-          catalogApi.getProducts(slug, PRODUCTS_PAGE),
-        ]);
-        apply({ company, products: page.results, failed: false });
-        await companyCache.set(slug, addressPk, company, page.results);
-      } catch (error) {
-        logRef.current(error);
-        apply({ failed: true });
-      } finally {
-        apply({ loading: false });
-      }
-    };
-    void run();
-    // `currentAddress` is named whole: a new record loads again even with equal contents.
-  }, [slug, profile, currentAddress, addressPk, localitySlug, attempt]);
-
-  const retry = useCallback(() => {
-    setData((current) => (current.company ? current : { ...current, loading: true, failed: false }));
-    setAttempt((value) => value + 1);
-  }, []);
-
-  return { loading: shown.loading, company: shown.company, products: shown.products, failed: shown.failed, retry };
+  const data = query.data;
+  // Waiting is only for a page that can load: a city without a slug asks nothing and shows the failure.
+  const loading = enabled && Boolean(localitySlug) && !data && (query.isPending || query.isFetching);
+  return {
+    loading: !profile || addressPk === undefined || loading,
+    company: data?.company ?? null,
+    products: data?.products ?? NO_PRODUCTS,
+    failed: query.isError,
+    retry,
+  };
 }

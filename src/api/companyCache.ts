@@ -185,5 +185,17 @@ async function clear() {
   }
 }
 
+/** A cached company with its campaign dates as dates again; an unreadable text stays an invalid date. */
+export function companyFromCache(cached: CachedCompany): Company {
+  return {
+    ...cached,
+    catalog_discounts: cached.catalog_discounts.map((campaign) => ({
+      ...campaign,
+      discount_start: new Date(campaign.discount_start ?? Number.NaN),
+      discount_end: new Date(campaign.discount_end ?? Number.NaN),
+    })),
+  };
+}
+
 /** The last loaded company and menu per company and delivery address; never fails towards its caller. */
 export const companyCache = { get, set, remove, clear };

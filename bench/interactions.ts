@@ -131,7 +131,12 @@ async function openSession(
   scenario: InteractionScenario,
   signIn: ApiSignIn,
 ): Promise<{ session: PageSession; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ru-RU' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    locale: 'ru-RU',
+    // The page's CSP refuses the string predicates the harness polls with; the app runs the same.
+    bypassCSP: true,
+  });
   try {
     await restoreSession(context, `${origin}/`, signIn);
     await context.addInitScript({ content: RENDER_HOOK_SCRIPT });

@@ -67,7 +67,12 @@ export async function measureStart(
   scenario: Scenario,
   session: ApiSignIn | null,
 ): Promise<StartRun> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ru-RU' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    locale: 'ru-RU',
+    // The page's CSP refuses the string predicates the harness polls with; the app runs the same.
+    bypassCSP: true,
+  });
   try {
     if (session) await restoreSession(context, `${origin}/`, session);
     await context.addInitScript({ content: watchScript(scenario) });

@@ -323,6 +323,20 @@ export function useCartCompanyType(): string | undefined {
   return useCartStore((state) => state.cart?.company.partner_type);
 }
 
+/** Whether the cart has a line: changes on the first add and the last removal only. */
+export function useCartHasLines(): boolean {
+  return useCartStore((state) => (state.cart?.items.length ?? 0) > 0);
+}
+
+/** The applied code and its amount, without redrawing on the cart's other changes. */
+export function useCartPromoCode(): Pick<Cart, 'promo_code' | 'promo_code_amount'> | null {
+  return useCartStore(
+    useShallow((state) =>
+      state.cart ? { promo_code: state.cart.promo_code, promo_code_amount: state.cart.promo_code_amount } : null,
+    ),
+  );
+}
+
 export function useCartItemsLength(): number {
   return useCartStore((state) => state.cart?.items.length ?? 0);
 }

@@ -315,6 +315,18 @@ export function useCartItemByProductId(productPk: number): CartItem | null {
   return useCartStore((state) => state.cart?.items.find((item) => item.product.pk === productPk) ?? null);
 }
 
+/** What a product's counter shows of its line; the same record until the line's number changes. */
+export type CartLine = Pick<CartItem, 'pk' | 'quantity'>;
+
+export function useCartLineByProductId(productPk: number): CartLine | null {
+  return useCartStore(
+    useShallow((state) => {
+      const item = state.cart?.items.find((line) => line.product.pk === productPk);
+      return item ? { pk: item.pk, quantity: item.quantity } : null;
+    }),
+  );
+}
+
 export function useCartCompanyPk(): number | undefined {
   return useCartStore((state) => state.cart?.company.pk);
 }

@@ -100,7 +100,6 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
   const trashPlanRef = useRef<BottomSheetRef>(null);
   const trashPlan = useSheetOnDemand(trashPlanRef);
   const trashPaymentRef = useRef<BottomSheetRef>(null);
-  const trashPayment = useSheetOnDemand(trashPaymentRef);
   const trashInfoRef = useRef<BottomSheetRef>(null);
   const trashInfo = useSheetOnDemand(trashInfoRef);
   const promoRef = useRef<BottomSheetRef>(null);
@@ -177,15 +176,11 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
     closeSheet();
   }, [closeSheet, updateCart]);
 
-  const openTrashPayment = trashPayment.open;
-  const handleOpenPaymentSelection = useCallback(
-    (price: number, plan: number) => {
-      setSelectedPrice(price);
-      setServiceId(plan);
-      openTrashPayment();
-    },
-    [openTrashPayment],
-  );
+  const handleOpenPaymentSelection = useCallback((price: number, plan: number) => {
+    setSelectedPrice(price);
+    setServiceId(plan);
+    trashPaymentRef.current?.snapToIndex(0);
+  }, []);
 
   const handleTrashPaymentSuccess = useCallback(() => {
     trashPlanRef.current?.close();
@@ -266,14 +261,13 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
         ),
       )}
       {trashPlan.drawn ? <PlanSheet ref={trashPlanRef} onOpenPaymentSelection={handleOpenPaymentSelection} /> : null}
-      {trashPayment.drawn ? (
-        <PlanPaymentSheet
-          ref={trashPaymentRef}
-          selectedPrice={selectedPrice}
-          serviceId={serviceId}
-          onSuccess={handleTrashPaymentSuccess}
-        />
-      ) : null}
+      {/* Drawn with the checkout: it loads the saved cards, which the payment choice's default needs early. */}
+      <PlanPaymentSheet
+        ref={trashPaymentRef}
+        selectedPrice={selectedPrice}
+        serviceId={serviceId}
+        onSuccess={handleTrashPaymentSuccess}
+      />
       {trashInfo.drawn ? <TrashInfoSheet ref={trashInfoRef} /> : null}
       {timeSlot.drawn ? (
         <TimeSlotSheet

@@ -11,6 +11,8 @@ const root = mkdtempSync(path.join(tmpdir(), 'local-backend-'));
 const dist = path.join(root, 'dist');
 const BUNDLE = '/_expo/static/js/web/index-60b45df8b5b416da.js';
 // Big enough to be worth compressing.
+const HASHED_FONT = '/assets/node_modules/icons/Fonts/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf';
+const HASHED_PICTURE = '/assets/node_modules/elements/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png';
 const BUNDLE_TEXT = `${'console.log("Диди");\n'.repeat(400)}export {};\n`;
 const FILES: Record<string, string> = {
   'index.html': '<!doctype html><html lang="ru"><div id="root"></div>',
@@ -18,6 +20,9 @@ const FILES: Record<string, string> = {
   'assets/logo.png': 'png',
   'assets/icon.svg': '<svg/>',
   'assets/fonts/Inter.ttf': 'ttf',
+  [HASHED_FONT.slice(1)]: 'ttf',
+  [HASHED_PICTURE.slice(1)]: 'png',
+  'favicon.0123456789abcdef0123456789abcdef.png': 'png',
   'metadata.json': '{}',
   'favicon.ico': 'ico',
 };
@@ -161,6 +166,10 @@ describe('web build as a host serves it', () => {
 
   it.each([
     ['a hashed bundle', 'public, max-age=31536000, immutable', BUNDLE],
+    ['a hashed font', 'public, max-age=31536000, immutable', HASHED_FONT],
+    ['a hashed picture at a scale', 'public, max-age=31536000, immutable', HASHED_PICTURE],
+    ['an unhashed asset', 'no-cache', '/assets/fonts/Inter.ttf'],
+    ['a hash-like name outside the assets', 'no-cache', '/favicon.0123456789abcdef0123456789abcdef.png'],
     ['the page', 'no-cache', '/'],
     ['the page by name', 'no-cache', '/index.html'],
     ['the page of a client route', 'no-cache', '/SignIn'],

@@ -7,6 +7,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** Metro names these by content hash, so a name never changes what it holds. */
 const HASHED_DIR = `_expo${path.sep}static${path.sep}`;
+const ASSETS_DIR = `assets${path.sep}`;
+/** Metro's asset names: the file's 32-digit content hash before the scale and extension. */
+const HASHED_ASSET_NAME = /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Everything else (the page, favicon, pictures) is checked against its ETag on every load. */
 const REVALIDATE = 'no-cache';
@@ -34,9 +37,15 @@ export async function registerWebBuild(app: FastifyInstance, distDir: string): P
     // Without a build the page falls back to the hint below; no warning needed.
     suppressWarning: true,
     setHeaders: (reply, file) => {
-      reply.header('cache-control', path.relative(root, file).startsWith(HASHED_DIR) ? IMMUTABLE : REVALIDATE);
+      reply.header('cache-control', isHashedFile(path.relative(root, file)) ? IMMUTABLE : REVALIDATE);
     },
   });
+}
+
+/** A build file whose name changes with its content, so a cached copy never goes stale. */
+function isHashedFile(relative: string): boolean {
+  if (relative.startsWith(HASHED_DIR)) return true;
+  return relative.startsWith(ASSETS_DIR) && HASHED_ASSET_NAME.test(path.basename(relative));
 }
 
 /** A refused path (dot segments, a climb out of the build) reads as missing: it names no file. */

@@ -1,14 +1,14 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppState, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openSheet } from '@/components/openSheet';
 import type { BottomSheetRef } from '@/components/BottomSheet';
 import { useAuth } from '@/contexts/AuthContext';
 import { CartSummaryButton } from '@/screens/cart/CartSummaryButton';
-import { useCartItemsLength } from '@/store/cartStore';
+import { useCartHasLines } from '@/store/cartStore';
 import { checkIfUpdateNeeded } from '@/utils/versionCheck';
 
 import { CartBottomSheetContext, type CartBottomSheetContextValue } from './CartBottomSheetContext';
@@ -102,11 +102,29 @@ function useFocusedRouteName(navigationRef: NavigationContainerRefWithCurrent<Ro
   return routeName;
 }
 
+/** The floating "Мой заказ" bar; it alone follows the cart, so a cart change leaves the tabs alone. */
+function FloatingCartButton({
+  allowed,
+  style,
+  onPress,
+}: {
+  allowed: boolean;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+}) {
+  const hasLines = useCartHasLines();
+  if (!allowed || !hasLines) return null;
+  return (
+    <View style={style} testID="floating-cart-button">
+      <CartSummaryButton inline onPress={onPress} />
+    </View>
+  );
+}
+
 export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabNavigatorProps) {
   const { isGuest } = useAuth();
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
-  const cartLines = useCartItemsLength();
   const currentRouteName = useFocusedRouteName(navigationRef);
 
   const [isCartButtonForcedHidden, setIsCartButtonForcedHidden] = useState(false);
@@ -235,8 +253,7 @@ export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabN
     [handleTabPress],
   );
 
-  const showCartButton =
-    cartLines > 0 &&
+  const cartButtonAllowed =
     currentRouteName !== undefined &&
     CART_BUTTON_ROUTES.includes(currentRouteName) &&
     !isCartButtonForcedHidden &&
@@ -293,14 +310,11 @@ export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabN
           />
         </Tab.Navigator>
 
-        {showCartButton ? (
-          <View
-            style={[styles.cartButton, cartButtonPlacement, { bottom: insets.bottom + CART_BUTTON_ABOVE_INSET }]}
-            testID="floating-cart-button"
-          >
-            <CartSummaryButton inline onPress={handleCartPress} />
-          </View>
-        ) : null}
+        <FloatingCartButton
+          allowed={cartButtonAllowed}
+          style={[styles.cartButton, cartButtonPlacement, { bottom: insets.bottom + CART_BUTTON_ABOVE_INSET }]}
+          onPress={handleCartPress}
+        />
 
         {/* Above the tab bar; touches pass where the sheet draws nothing. */}
         <View pointerEvents="box-none" style={[styles.cartSheetLayer, { bottom: tabBarTop }]}>

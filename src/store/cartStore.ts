@@ -315,12 +315,38 @@ export function useCartItemByProductId(productPk: number): CartItem | null {
   return useCartStore((state) => state.cart?.items.find((item) => item.product.pk === productPk) ?? null);
 }
 
+/** What a product's counter shows of its line; the same record until the line's number changes. */
+export type CartLine = Pick<CartItem, 'pk' | 'quantity'>;
+
+export function useCartLineByProductId(productPk: number): CartLine | null {
+  return useCartStore(
+    useShallow((state) => {
+      const item = state.cart?.items.find((line) => line.product.pk === productPk);
+      return item ? { pk: item.pk, quantity: item.quantity } : null;
+    }),
+  );
+}
+
 export function useCartCompanyPk(): number | undefined {
   return useCartStore((state) => state.cart?.company.pk);
 }
 
 export function useCartCompanyType(): string | undefined {
   return useCartStore((state) => state.cart?.company.partner_type);
+}
+
+/** Whether the cart has a line: changes on the first add and the last removal only. */
+export function useCartHasLines(): boolean {
+  return useCartStore((state) => (state.cart?.items.length ?? 0) > 0);
+}
+
+/** The applied code and its amount, without redrawing on the cart's other changes. */
+export function useCartPromoCode(): Pick<Cart, 'promo_code' | 'promo_code_amount'> | null {
+  return useCartStore(
+    useShallow((state) =>
+      state.cart ? { promo_code: state.cart.promo_code, promo_code_amount: state.cart.promo_code_amount } : null,
+    ),
+  );
 }
 
 export function useCartItemsLength(): number {

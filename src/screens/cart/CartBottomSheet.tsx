@@ -1,5 +1,5 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cartApi, failureText, PartnerType } from '@/api';
@@ -15,7 +15,7 @@ import { CartTrash } from '@/screens/trash/components/CartTrash';
 import { TrashInfoBottomSheet } from '@/screens/trash/components/TrashInfoBottomSheet';
 import { TrashPaymentSelectionBottomSheet } from '@/screens/trash/components/TrashPaymentSelectionBottomSheet';
 import { TrashPlanBottomSheet } from '@/screens/trash/components/TrashPlanBottomSheet';
-import { useCart, useCartActions, useCartForm } from '@/store/cartStore';
+import { useCartActions, useCartForm } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 
 import { CartDetails } from './components/CartDetails';
@@ -31,8 +31,10 @@ import { OnTimeDeliveryBottomSheet } from './components/OnTimeDeliveryBottomShee
 import { PromoCodeModal } from './components/PromoCodeModal';
 import { SubmitBar } from './components/SubmitBar';
 import { useCartServices } from './hooks/useCartServices';
+import { useHeldCart } from './hooks/useHeldCart';
 import { useNoticeSheets } from './hooks/useNoticeSheets';
 import { useOrderSubmission } from './hooks/useOrderSubmission';
+import { useSheetOnDemand } from './hooks/useSheetOnDemand';
 import { useTrashBlockRefresh } from './hooks/useTrashBlockRefresh';
 import { isPaymentChoicePending, isSubmitDisabled, selectedPaymentMethodOf, submitLabel } from './utils/checkoutRules';
 
@@ -47,9 +49,20 @@ const SNAP_POINTS = ['90%'];
 const DEFAULT_PLAN_PRICE = 899;
 const CASH_PROVIDER = 'cash';
 
+// The smaller sheets redraw only when what they are given changes, not with the checkout.
+const AddressesSheet = memo(AddressesBottomSheet);
+const NoticeSheet = memo(ServiceNoticeBottomSheet);
+const PlanSheet = memo(TrashPlanBottomSheet);
+const PlanPaymentSheet = memo(TrashPaymentSelectionBottomSheet);
+const TrashInfoSheet = memo(TrashInfoBottomSheet);
+const TimeSlotSheet = memo(OnTimeDeliveryBottomSheet);
+const PromoSheet = memo(PromoCodeModal);
+
 /** The checkout: the whole cart in one sheet over the tabs, and every smaller sheet it opens. */
 export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBottomSheetProps) {
-  const cart = useCart();
+  const [open, setOpen] = useState(false);
+  // Closed, the checkout does not follow the cart line by line; it catches up on opening.
+  const { cart, followed } = useHeldCart(open);
   const cartForm = useCartForm();
   const { updateCart } = useCartActions();
   const { currentAddress, setCurrentAddress } = useAddresses();
@@ -57,7 +70,7 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
   const { paymentMethods } = paymentMethodsState;
   // Until the methods are known a press would post no method; the button waits, spinning.
   const paymentPending = isPaymentChoicePending(paymentMethodsState);
-  const services = useCartServices(cart);
+  const services = useCartServices(followed);
   const { trashBlockKey, pollSubscription } = useTrashBlockRefresh();
   const companyWorking = isCompanyWorking(cart?.company);
   const baseDisabled =
@@ -79,12 +92,18 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
   const [selectedPrice, setSelectedPrice] = useState(DEFAULT_PLAN_PRICE);
   const [serviceId, setServiceId] = useState<number | null>(null);
 
+  // Each smaller sheet is drawn on its first opening, not with the checkout.
   const addressesRef = useRef<BottomSheetRef>(null);
+  const addresses = useSheetOnDemand(addressesRef);
   const timeSlotRef = useRef<BottomSheetRef>(null);
+  const timeSlot = useSheetOnDemand(timeSlotRef);
   const trashPlanRef = useRef<BottomSheetRef>(null);
+  const trashPlan = useSheetOnDemand(trashPlanRef);
   const trashPaymentRef = useRef<BottomSheetRef>(null);
   const trashInfoRef = useRef<BottomSheetRef>(null);
+  const trashInfo = useSheetOnDemand(trashInfoRef);
   const promoRef = useRef<BottomSheetRef>(null);
+  const promo = useSheetOnDemand(promoRef);
 
   const lines = cart?.items.length ?? 0;
   const hasCart = cart !== null;
@@ -94,12 +113,18 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
   const handleChange = useCallback(
     (index: number) => {
       sheetIndex.current = index;
+      setOpen(index >= 0);
       onChange(index);
       // Every opening shows the server's cart, whose arrival reads its services again.
       if (index >= 0) void updateCart();
     },
     [onChange, updateCart],
   );
+
+  // Live from the moment it starts to open, so the first frame already shows the cart as it is.
+  const handleAnimate = useCallback((_from: number, to: number) => {
+    if (to >= 0) setOpen(true);
+  }, []);
 
   // Nothing to check out: the sheet goes away, unless a payment page is still to report.
   useEffect(() => {
@@ -162,6 +187,9 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
     pollSubscription();
   }, [pollSubscription]);
 
+  const { confirmTimeSlot } = services;
+  const handleConfirmTimeSlot = useCallback((value: string | null) => void confirmTimeSlot(value), [confirmTimeSlot]);
+
   if (!cart) return null;
 
   const selectedPaymentMethod = selectedPaymentMethodOf(paymentMethods, cartForm);
@@ -179,6 +207,7 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
         enableDynamicSizing={false}
         enablePanDownToClose
         onChange={handleChange}
+        onAnimate={handleAnimate}
         onClose={onClose}
         accessibilityLabel="Мой заказ"
       >
@@ -189,24 +218,24 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
             style={styles.scroll}
             contentContainerStyle={styles.content}
           >
-            <CheckoutHeader onAddressPress={() => addressesRef.current?.expand()} />
+            <CheckoutHeader onAddressPress={addresses.open} />
             <CartItems cart={cart} onOpenMenu={handleOpenMenu} onClearCart={() => void handleClearCart()} />
             <CartDetails
               showCashChange={selectedPaymentMethod?.provider_name === CASH_PROVIDER}
               selectedTimeSlot={services.selectedTimeSlot}
-              onTimeDeliveryPress={() => timeSlotRef.current?.snapToIndex(0)}
+              onTimeDeliveryPress={timeSlot.open}
             />
             <CartTrash
               key={trashBlockKey}
-              onRepeatPress={() => trashPlanRef.current?.snapToIndex(0)}
-              onInfoPress={() => trashInfoRef.current?.snapToIndex(0)}
+              onRepeatPress={trashPlan.open}
+              onInfoPress={trashInfo.open}
               onAddOneTimeService={services.addOneTimeService}
               onRemoveOneTimeService={services.removeOneTimeService}
               cartServices={services.cartServices}
               loadingServices={services.loadingServices}
             />
             <CartPayment />
-            <CartPromocodes onAddPromo={() => promoRef.current?.snapToIndex(0)} />
+            <CartPromocodes onAddPromo={promo.open} />
             <CartTotal cart={cart} cartServices={services.cartServices} {...notices.handlers} />
             <CartExtras cart={cart} />
           </BottomSheetScrollView>
@@ -219,10 +248,10 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
         </View>
       </BottomSheet>
 
-      <AddressesBottomSheet ref={addressesRef} onAddressSelected={setCurrentAddress} />
+      {addresses.drawn ? <AddressesSheet ref={addressesRef} onAddressSelected={setCurrentAddress} /> : null}
       {notices.sheets.map(({ notice, ref }) =>
         notice === 'delivery-bonus' && !hasDeliveryBonus ? null : (
-          <ServiceNoticeBottomSheet
+          <NoticeSheet
             key={notice}
             ref={ref}
             {...NOTICE_SHEETS[notice]}
@@ -232,22 +261,25 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
           />
         ),
       )}
-      <TrashPlanBottomSheet ref={trashPlanRef} onOpenPaymentSelection={handleOpenPaymentSelection} />
-      <TrashPaymentSelectionBottomSheet
+      {trashPlan.drawn ? <PlanSheet ref={trashPlanRef} onOpenPaymentSelection={handleOpenPaymentSelection} /> : null}
+      {/* Drawn with the checkout: it loads the saved cards, which the payment choice's default needs early. */}
+      <PlanPaymentSheet
         ref={trashPaymentRef}
         selectedPrice={selectedPrice}
         serviceId={serviceId}
         onSuccess={handleTrashPaymentSuccess}
       />
-      <TrashInfoBottomSheet ref={trashInfoRef} />
-      <OnTimeDeliveryBottomSheet
-        ref={timeSlotRef}
-        openingTime={openingTime}
-        closingTime={closingTime}
-        initialTimeSlot={services.selectedTimeSlot}
-        onConfirm={(value) => void services.confirmTimeSlot(value)}
-      />
-      <PromoCodeModal ref={promoRef} />
+      {trashInfo.drawn ? <TrashInfoSheet ref={trashInfoRef} /> : null}
+      {timeSlot.drawn ? (
+        <TimeSlotSheet
+          ref={timeSlotRef}
+          openingTime={openingTime}
+          closingTime={closingTime}
+          initialTimeSlot={services.selectedTimeSlot}
+          onConfirm={handleConfirmTimeSlot}
+        />
+      ) : null}
+      {promo.drawn ? <PromoSheet ref={promoRef} /> : null}
     </>
   );
 }

@@ -108,7 +108,8 @@ describe('checkout sheet', () => {
   it('closes itself when the cart loses its last line', async () => {
     hold(rawCart());
     const { close } = spySheets();
-    await renderSheet();
+    const { startOpening } = await renderSheet();
+    await startOpening();
     close.mockClear();
 
     await act(async () => hold(rawCart([rawItem(31, 501), rawItem(32, 502)])));
@@ -122,7 +123,8 @@ describe('checkout sheet', () => {
     jest.mocked(useOrderSubmission).mockImplementation(() => submission);
     hold(rawCart());
     const { close } = spySheets();
-    await renderSheet();
+    const { startOpening } = await renderSheet();
+    await startOpening();
     await act(async () => hold(rawCart([])));
     expect(close).not.toHaveBeenCalled();
 
@@ -131,15 +133,38 @@ describe('checkout sheet', () => {
     expect(close).toHaveBeenCalled();
   });
 
-  it('reads the cart at every opening and the services for every cart the store takes', async () => {
+  it('reads the cart at every opening, then the services for the cart it brings', async () => {
     hold(rawCart());
     server.on(`${BASE}/cart/cart/`, { status: 200, body: rawCart() });
     const { checkoutSheet } = await renderSheet();
     await waitFor(() => expect(serviceReads()).toHaveLength(1));
 
-    for (const index of [0, -1, 0]) await act(async () => checkoutSheet().props.onChange?.(index));
+    await act(async () => checkoutSheet().props.onChange?.(0));
+    await waitFor(() => expect(serviceReads()).toHaveLength(2));
+    for (const index of [-1, 0]) await act(async () => checkoutSheet().props.onChange?.(index));
     await waitFor(() => expect(requestsTo(server.requests, 'GET', '/cart/cart/')).toHaveLength(2));
     await waitFor(() => expect(serviceReads()).toHaveLength(3));
+  });
+
+  it('stays still while closed, shows the cart as it is on opening and draws its smaller sheets when first asked', async () => {
+    hold(rawCart());
+    const { startOpening } = await renderSheet();
+    await waitFor(() => expect(serviceReads()).toHaveLength(1));
+    await waitFor(() => expect(trashProps().loadingServices).toBe(false));
+    expect(screen.queryByTestId('on-time-delivery-sheet')).toBeNull();
+    jest.mocked(CartTrash).mockClear();
+
+    await act(async () => hold(rawCart([rawItem(31, 501), rawItem(32, 502)])));
+    expect(CartTrash).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('cart-item-32')).toBeNull();
+    expect(serviceReads()).toHaveLength(1);
+
+    // The catch-up shows the lines at once; the services follow the opening's own cart read.
+    await startOpening();
+    expect(screen.getByTestId('cart-item-32')).toBeOnTheScreen();
+    expect(serviceReads()).toHaveLength(1);
+    await fireEvent.press(slotRow());
+    expect(screen.getByTestId('on-time-delivery-sheet')).toBeOnTheScreen();
   });
 
   it('reads the booked slot back and opens the slot sheet on it, so "Готово" keeps it', async () => {
@@ -177,8 +202,8 @@ describe('checkout sheet', () => {
     await waitFor(() => expect(slotRow()).toHaveTextContent(/Сегодня, в 12 - 13/));
 
     // "Сейчас" is chosen, then a new hour: a later slot through the sheet's own confirm.
-    const sheet = within(screen.getByTestId('on-time-delivery-sheet'));
     await fireEvent.press(slotRow());
+    const sheet = within(screen.getByTestId('on-time-delivery-sheet'));
     const later = sheet.getAllByRole('radio').at(-1);
     if (!later) throw new Error('no slot sheet rows');
     expect(later).toHaveTextContent(/^\d\d:00 - \d\d:00$/);
@@ -290,7 +315,8 @@ describe('checkout sheet', () => {
   it('hosts the delivery-bonus notice only while the cart carries a bonus', async () => {
     const notices = () => jest.mocked(ServiceNoticeBottomSheet).mock.calls.map(([props]) => props.title);
     hold(rawCart());
-    await renderSheet();
+    const { startOpening } = await renderSheet();
+    await startOpening();
     expect(notices()).not.toContain('Сейчас доставка немного дороже');
     expect(new Set(notices()).size).toBe(6);
 
@@ -305,7 +331,8 @@ describe('checkout sheet', () => {
   it('labels and locks the submit button by the cart, and estimates the delivery an hour on', async () => {
     hold(rawCart(undefined, { total_amount: '1250.00', weightable_extra_amount: '100.00', items_amount: '700.00' }));
     const before = new Date(Date.now() + 60 * 60_000);
-    await renderSheet();
+    const { startOpening } = await renderSheet();
+    await startOpening();
     const submit = screen.getByTestId('checkout-submit');
     expect(submit).toHaveTextContent('Оплатить 1 250 ₽');
     expect(submit).toBeEnabled();
@@ -383,8 +410,8 @@ describe('a server that does not answer in time', () => {
     jest.spyOn(servicesApi, 'addDeliveryServiceToCart').mockRejectedValueOnce(timeoutError());
     const spy = alert();
     await renderSheet();
-    const sheet = within(screen.getByTestId('on-time-delivery-sheet'));
     await fireEvent.press(slotRow());
+    const sheet = within(screen.getByTestId('on-time-delivery-sheet'));
     const later = sheet.getAllByRole('radio').at(-1);
     if (!later) throw new Error('no slot sheet rows');
     expect(later).toHaveTextContent(/^\d\d:00 - \d\d:00$/);

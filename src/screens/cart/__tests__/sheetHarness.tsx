@@ -1,5 +1,5 @@
 import GorhomBottomSheet from '@gorhom/bottom-sheet';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 
 import { castCartFromApi, type Cart, type RawCart } from '@/api';
@@ -51,7 +51,13 @@ export const servicesAnswer = (added: Record<string, unknown>[]) => ({
   body: { available_services: [], added_services: added },
 });
 
-type LibrarySheet = { props: { onChange?: (index: number) => void; children?: ReactNode } };
+type LibrarySheet = {
+  props: {
+    onChange?: (index: number) => void;
+    onAnimate?: (fromIndex: number, toIndex: number, fromPosition: number, toPosition: number) => void;
+    children?: ReactNode;
+  };
+};
 const sheetPrototype = (GorhomBottomSheet as unknown as { prototype: LibrarySheet & BottomSheetRef }).prototype;
 
 export function spySheets() {
@@ -79,5 +85,7 @@ export async function renderSheet() {
   );
   /** The checkout's own sheet, told apart from the hosted ones by the ref it holds. */
   const checkoutSheet = () => bottomSheetRef.current as unknown as LibrarySheet & BottomSheetRef;
-  return { ...result, bottomSheetRef, onChange, onClose, checkoutSheet };
+  /** The sheet starting to open: from then on it follows the cart. */
+  const startOpening = () => act(async () => checkoutSheet().props.onAnimate?.(-1, 0, 0, 0));
+  return { ...result, bottomSheetRef, onChange, onClose, checkoutSheet, startOpening };
 }

@@ -6,7 +6,7 @@ import { ApiError, failureText, isTimeoutError } from '@/api';
 import { SvgCheck24 } from '@/assets/images';
 import { Text } from '@/components/Text';
 import { showAlert } from '@/platform/alert';
-import { useCart, usePromoCodeActions, usePromoCodes } from '@/store/cartStore';
+import { useCartPromoCode, usePromoCodeActions, usePromoCodes } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 
 import { promoChipLabel, promoChipsOf } from '../utils/promoChips';
@@ -24,17 +24,13 @@ function applyFailureText(error: unknown): string {
 
 /** "Промокоды": the customer's codes as chips, one of them applied, and a code typed by hand. */
 export function CartPromocodes({ onAddPromo }: CartPromocodesProps) {
-  const cart = useCart();
+  // The applied code only: a change of the lines does not touch this block.
+  const cart = useCartPromoCode();
   const promoCodes = usePromoCodes();
   const { applyPromoCode, removePromoCode } = usePromoCodeActions();
   const [removing, setRemoving] = useState(false);
   const [applying, setApplying] = useState<string | null>(null);
-  const chips = useMemo(
-    () => promoChipsOf(cart, promoCodes),
-    // Rebuilt on the applied code, its amount and the list, not on every cart.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [cart?.promo_code, cart?.promo_code_amount, promoCodes],
-  );
+  const chips = useMemo(() => promoChipsOf(cart, promoCodes), [cart, promoCodes]);
 
   const handleRemovePromo = async () => {
     setRemoving(true);

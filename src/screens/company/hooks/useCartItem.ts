@@ -1,14 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { openSheet } from '@/components/openSheet';
-import type { CartItem } from '@/api/cart';
 import type { Product } from '@/api/catalog';
 import { failureText } from '@/api/errors';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useAuth } from '@/contexts/AuthContext';
 import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
 import { askConfirmation, showAlert } from '@/platform/alert';
-import { useCartActions, useCartItemByProductId, useCartStore } from '@/store/cartStore';
+import { useCartActions, useCartLineByProductId, useCartStore, type CartLine } from '@/store/cartStore';
 
 import { getProductDiscountValue, type DiscountLike } from '../utils/discounts';
 
@@ -26,7 +25,7 @@ export const CHANGE_COMPANY_ALERT = {
 export type CartProduct = Pick<Product, 'pk' | 'company_id' | 'base_price' | 'menu_sections'>;
 
 export interface UseCartItemResult {
-  cartItem: CartItem | null;
+  cartItem: CartLine | null;
   itemPrice: number;
   increment: (force?: boolean) => Promise<void>;
   decrement: () => Promise<void>;
@@ -54,9 +53,9 @@ function reportFailure(logLine: string, alertText: string, error: unknown): void
 
 /** One product's cart line with the guest gate, the one-company rule and the line cap. */
 export function useCartItem(product: CartProduct, suitableDiscount: DiscountLike | null = null): UseCartItemResult {
-  const cartItem = useCartItemByProductId(product.pk);
+  // Narrow on purpose: a tap on one card must not redraw the other cards of the menu.
+  const cartItem = useCartLineByProductId(product.pk);
   const cartCompanyPk = useCartStore((state) => state.cart?.company.pk);
-  const cartItemsCount = useCartStore((state) => state.cart?.items.length ?? 0);
   const { isGuest } = useAuth();
   const { currentAddress } = useAddresses();
   const { guestPromptRef } = useCartBottomSheet();
@@ -100,7 +99,8 @@ export function useCartItem(product: CartProduct, suitableDiscount: DiscountLike
         return;
       }
 
-      if (cartItemsCount === 0) {
+      // Read at the press: the number of lines alone must not redraw every card.
+      if ((useCartStore.getState().cart?.items.length ?? 0) === 0) {
         try {
           await archiveCart();
         } catch (error) {
@@ -121,18 +121,7 @@ export function useCartItem(product: CartProduct, suitableDiscount: DiscountLike
       }
       await run(true);
     },
-    [
-      isGuest,
-      guestPromptRef,
-      cartCompanyPk,
-      cartItemsCount,
-      product,
-      cartItem,
-      addressPk,
-      editCartItem,
-      addItemToCart,
-      archiveCart,
-    ],
+    [isGuest, guestPromptRef, cartCompanyPk, product, cartItem, addressPk, editCartItem, addItemToCart, archiveCart],
   );
 
   const decrement = useCallback(async (): Promise<void> => {

@@ -40,9 +40,9 @@ export * from './storage';
 export * from './tickets';
 export * from './user';
 // The utilities one by one: their own index repeats `decimalToNumber` and the projection, offered here from their modules.
+// The Russian dates stay out: their locale would load with the first screen, and only the utilities index offers them.
 export * from './utils/cards';
 export * from './utils/clipboard';
-export * from './utils/dates';
 export * from './utils/duration';
 export * from './utils/errors';
 export * from './utils/labels';

@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 import { authApi, Role, storage, userApi, type AuthTokens, type LoginPhoneRequestBody } from '@/api';
 import { useAuth } from '@/contexts/AuthContext';
 import { PASSWORD_LOGIN_PHONE } from '@/settings';
-import { clearPhoneNumber, PHONE_MASK_PREFIX } from '@/utils';
+import { clearPhoneNumber } from '@/utils/phone';
+import { PHONE_MASK_PREFIX } from '@/utils/phoneMask';
 
 import { CodeStep } from './components/CodeStep';
 import { PasswordStep } from './components/PasswordStep';

@@ -12,7 +12,7 @@ import { lazyScreen } from '@/navigation/lazyScreen';
 
 import { useVersionPrompt } from './hooks/useVersionPrompt';
 
-// The prompt's sheet library loads after the welcome screen has drawn.
+// Drawn only once a check asks for it: its sheet library would otherwise load with the welcome screen.
 const UpdatePrompt = lazyScreen(() => import('@/components/UpdatePrompt').then((m) => m.UpdatePrompt), 'none');
 
 export interface SplashScreenProps {
@@ -26,7 +26,7 @@ export interface SplashScreenProps {
 export function SplashScreen({ onContinue, onGuestMode, loading = false }: SplashScreenProps) {
   const { height } = useWindowDimensions();
   const promptRef = useRef<BottomSheetRef>(null);
-  useVersionPrompt(promptRef);
+  const promptWanted = useVersionPrompt(promptRef);
 
   return (
     <>
@@ -63,7 +63,7 @@ export function SplashScreen({ onContinue, onGuestMode, loading = false }: Splas
           </View>
         </View>
       </Container>
-      <UpdatePrompt ref={promptRef} />
+      {promptWanted ? <UpdatePrompt ref={promptRef} /> : null}
     </>
   );
 }

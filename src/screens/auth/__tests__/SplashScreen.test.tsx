@@ -106,6 +106,8 @@ describe('SplashScreen', () => {
     await renderSplash();
     await advance(1000);
     expect(snapToIndex).not.toHaveBeenCalled();
+    // Not drawn at all, so the welcome screen does not load the prompt's sheet code.
+    expect(screen.queryByTestId('update-prompt')).toBeNull();
   });
 
   it('checks again on each return to the foreground and can open the prompt again', async () => {

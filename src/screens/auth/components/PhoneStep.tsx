@@ -1,6 +1,6 @@
 import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
-import { MASKED_PHONE_LENGTH } from '@/utils';
+import { MASKED_PHONE_LENGTH } from '@/utils/phoneMask';
 
 import { AuthFrame, FIELD_STYLE } from './AuthFrame';
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AppState } from 'react-native';
 
 import type { BottomSheetRef } from '@/components/BottomSheet';
@@ -7,9 +7,13 @@ import { checkIfUpdateNeeded } from '@/utils/versionCheck';
 
 export const UPDATE_PROMPT_DELAY_MS = 500;
 
-/** Checks the published version at mount and on every return to the foreground; opens the prompt when it differs. */
-export function useVersionPrompt(promptRef: RefObject<BottomSheetRef | null>): void {
+/**
+ * Checks the published version at mount and on every return to the foreground; opens the prompt when it differs.
+ * Returns whether the prompt is wanted yet: it is drawn only then, so its sheet library stays off the first screen.
+ */
+export function useVersionPrompt(promptRef: RefObject<BottomSheetRef | null>): boolean {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const [wanted, setWanted] = useState(false);
 
   useEffect(() => {
     let mounted = true;
@@ -23,6 +27,7 @@ export function useVersionPrompt(promptRef: RefObject<BottomSheetRef | null>): v
         // The check logs its own failures; no answer means no prompt.
       }
       if (!needed || !mounted) return;
+      setWanted(true);
       const timer = setTimeout(() => {
         pending.delete(timer);
         // The prompt's code may still be on its way: it opens once it has arrived.
@@ -42,4 +47,6 @@ export function useVersionPrompt(promptRef: RefObject<BottomSheetRef | null>): v
       pending.clear();
     };
   }, [promptRef]);
+
+  return wanted;
 }

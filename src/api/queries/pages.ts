@@ -41,7 +41,7 @@ export function pagesOptions<T>(request: PageRequest<T>) {
     enabled,
     gcTime: keptForScreen ? Number.POSITIVE_INFINITY : 0,
     // Kept pages are read again only when the screen says so.
-    staleTime: keptForScreen ? Number.POSITIVE_INFINITY : 0,
+    staleTime: keptForScreen ? ('static' as const) : 0,
   };
 }
 

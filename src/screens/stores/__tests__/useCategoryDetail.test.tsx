@@ -226,6 +226,21 @@ describe('useCategoryDetail', () => {
     expect(result.current.loading).toBe(false);
   });
 
+  it('waits without an address and loads once when one arrives', async () => {
+    mockAddresses.currentAddress = null;
+    getProducts.mockResolvedValue(page(products(1, 3)));
+    const { result, rerender } = await renderHook(() => useCategoryDetail('kvartal', 'moloko'));
+    await act(async () => undefined);
+    expect(result.current.loading).toBe(true);
+    expect(companiesApi.getCompany).not.toHaveBeenCalled();
+    mockAddresses.currentAddress = address(5);
+    await rerender({});
+    await act(async () => undefined);
+    expect(companiesApi.getCompany).toHaveBeenCalledTimes(1);
+    expect(asked()).toEqual(['all@0']);
+    expect(result.current).toMatchObject({ loading: false, company: { pk: 70 } });
+  });
+
   it('reports a failed first load as a failure, not as a missing category', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(companiesApi, 'getCompany').mockRejectedValueOnce(new Error('offline'));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { catalogApi } from '@/api';
 import type { MenuSection, Product } from '@/api/catalog';
@@ -13,6 +13,7 @@ import {
   type CategoryHead,
 } from '@/api/queries/storeCategory';
 import { useAddresses } from '@/contexts/AddressesContext';
+import { useOnNewRecords } from '@/hooks/useOnNewRecords';
 import { usePagedList, type PagedList } from '@/hooks/usePagedList';
 
 import {
@@ -124,15 +125,8 @@ export function useCategoryDetail(slug: string, categorySlug: string): CategoryD
     if (await reloadCategoryHead(head)) await reloadAll();
   }, [head, reloadAll]);
 
-  // A new address record (a reloaded profile hands over one even for the same address) loads
-  // again, once the first load has been asked; before that the query's own start loads.
-  const lastAddress = useRef(currentAddress);
-  const asked = headQuery.fetchStatus !== 'idle' || headQuery.status !== 'pending';
-  useEffect(() => {
-    const changed = lastAddress.current !== currentAddress;
-    lastAddress.current = currentAddress;
-    if (changed && canAsk && asked) void loadAgain();
-  }, [currentAddress, canAsk, asked, loadAgain]);
+  // A new address record (a reloaded profile hands over one even for the same address) loads again.
+  useOnNewRecords([currentAddress], loadAgain, canAsk);
 
   const page = usePageState(chip);
   const { loadMore: chipMore, refresh: chipFirst } = chip;

@@ -2,9 +2,10 @@ import { useMemo } from 'react';
 
 import type { Address } from '@/api';
 import type { Company } from '@/api/companies';
+import { companyPages } from '@/api/queries/companyPages';
 import type { QueryParams } from '@/api/wire';
 
-import { usePagedCompanies } from './usePagedCompanies';
+import { usePagedList } from './usePagedList';
 
 export interface CompanyPageRules {
   pageSize: number;
@@ -80,27 +81,28 @@ export function useCompanyPages(
   const profileNumber = recordNumber(profile);
 
   const request = useMemo(
-    () => ({
-      list: ['pages', profileNumber],
-      localitySlug,
-      addressPk,
-      params: query,
-      pageSize,
-      nextOffset: (page: { results: Company[] }, offset: number) =>
-        page.results.length === pageSize ? offset + pageSize : undefined,
-      onFailure: (error: unknown) => console.error(failureLog, error),
-      enabled: profileNumber !== 0,
-    }),
+    () =>
+      companyPages({
+        list: ['pages', profileNumber],
+        localitySlug,
+        addressPk,
+        params: query,
+        pageSize,
+        nextOffset: (page: { results: Company[] }, offset: number) =>
+          page.results.length === pageSize ? offset + pageSize : undefined,
+        onFailure: (error: unknown) => console.error(failureLog, error),
+        enabled: profileNumber !== 0,
+      }),
     [profileNumber, localitySlug, addressPk, query, pageSize, failureLog],
   );
   const fold = useMemo(() => ({ firstPage, nextPage }), [firstPage, nextPage]);
-  const pages = usePagedCompanies(request, fold);
+  const pages = usePagedList(request, fold);
 
   // Without a profile (or, when told, an address) the list waits; otherwise a list that cannot
   // ask (no address, no city) ends empty at once.
   const waiting = profile === null || (waitForAddress && addressPk === undefined);
   return {
-    companies: pages.companies,
+    companies: pages.rows,
     loading: waiting || pages.pending,
     loadingMore: pages.loadingMore,
     refreshing: pages.reloading,

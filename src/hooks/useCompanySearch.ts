@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { companiesApi, type Address, type Company, type QueryParams } from '@/api';
+import type { Address, Company, QueryParams } from '@/api';
+import { useCompanySearchQuery } from '@/api/queries/companySearch';
 
 export const SEARCH_DEBOUNCE_MS = 600;
-const SEARCH_LIMIT = 25;
 
 export interface CompanySearch {
   searching: boolean;
@@ -11,9 +11,11 @@ export interface CompanySearch {
   clearResults: () => void;
 }
 
+const NOTHING: Company[] = [];
+
 /**
- * Companies of the address matching the text, asked for 600 ms after the last change. Requests
- * are not cancelled, so only the answer to the latest one is kept.
+ * Companies of the address matching the text, asked for 600 ms after the last change; only the
+ * answer to the latest text asked is shown.
  */
 export function useCompanySearch(
   text: string,
@@ -21,50 +23,30 @@ export function useCompanySearch(
   /** Filters of a tab's own search, such as `partner_type`; fixed for the screen's life. */
   filters?: QueryParams,
 ): CompanySearch {
-  const [searching, setSearching] = useState(false);
-  const [foundCompanies, setFoundCompanies] = useState<Company[]>([]);
-  const latest = useRef(0);
-
-  const addressPk = address?.pk;
+  // The text asked for: the typed one once it has rested for the debounce.
+  const [asked, setAsked] = useState('');
+  const addressPk = address?.pk ?? undefined;
   const localitySlug = address?.locality?.slug;
-  const filtersRef = useRef(filters);
+  const canAsk = addressPk !== undefined && Boolean(localitySlug);
+  const [fixedFilters] = useState(filters);
 
   useEffect(() => {
-    const run = ++latest.current;
     if (text === '') {
       // eslint-disable-next-line react-hooks/set-state-in-effect -- an emptied field clears at once, before any timer
-      setSearching(false);
-      setFoundCompanies([]);
+      setAsked('');
       return;
     }
-    if (addressPk === undefined || !localitySlug) {
-      setSearching(false);
-      return;
-    }
-    setSearching(true);
-    const timer = setTimeout(async () => {
-      let found: Company[] = [];
-      try {
-        const page = await companiesApi.getCompanies(localitySlug, addressPk, {
-          search: text,
-          ...filtersRef.current,
-          limit: SEARCH_LIMIT,
-        });
-        found = page.results;
-      } catch (error) {
-        console.error('Search error:', error);
-      }
-      if (run !== latest.current) return;
-      setFoundCompanies(found);
-      setSearching(false);
-    }, SEARCH_DEBOUNCE_MS);
+    const timer = setTimeout(() => setAsked(text), SEARCH_DEBOUNCE_MS);
     return () => clearTimeout(timer);
-  }, [text, addressPk, localitySlug]);
+  }, [text]);
 
-  const clearResults = useCallback(() => {
-    latest.current += 1;
-    setFoundCompanies([]);
-  }, []);
+  const query = useCompanySearchQuery(asked, localitySlug, addressPk, fixedFilters);
+  const clearResults = useCallback(() => setAsked(''), []);
 
-  return { searching, foundCompanies, clearResults };
+  const shown = text !== '' && asked !== '' && canAsk;
+  return {
+    searching: text !== '' && canAsk && (text !== asked || query.isFetching),
+    foundCompanies: shown ? (query.data ?? NOTHING) : NOTHING,
+    clearResults,
+  };
 }

@@ -1,10 +1,8 @@
-import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
-
 import { companiesApi } from '@/api';
 import type { Company } from '@/api/companies';
 import type { Page, QueryParams } from '@/api/wire';
 
-import { queryClient, sessionKey } from './queryClient';
+import type { PageRequest } from './pages';
 
 export interface CompanyPageRequest {
   /** Which list this is ("discounts", "restaurants", …) and whatever else starts it over. */
@@ -25,31 +23,15 @@ export interface CompanyPageRequest {
  * from nothing (no answer is kept once the list is left), so a late answer for a former key
  * never lands in the list shown.
  */
-export function companyPagesOptions(request: CompanyPageRequest) {
+export function companyPages(request: CompanyPageRequest): PageRequest<Company> {
   const { list, localitySlug, addressPk, params, pageSize, nextOffset, onFailure, enabled } = request;
   return {
-    queryKey: [...sessionKey(), 'companyPages', ...list, localitySlug, addressPk, params] as const,
-    queryFn: async ({ pageParam }: { pageParam: number }) => {
-      try {
-        return await companiesApi.getCompanies(localitySlug ?? '', addressPk ?? 0, {
-          limit: pageSize,
-          offset: pageParam,
-          ...params,
-        });
-      } catch (error) {
-        onFailure(error);
-        throw error;
-      }
-    },
-    initialPageParam: 0,
-    getNextPageParam: (page: Page<Company>, _all: unknown, offset: number) => nextOffset(page, offset),
+    key: ['companyPages', ...list, localitySlug, addressPk, params],
+    pageSize,
+    readPage: (limit, offset) =>
+      companiesApi.getCompanies(localitySlug ?? '', addressPk ?? 0, { limit, offset, ...params }),
+    nextOffset,
+    onFailure,
     enabled: enabled && localitySlug !== undefined && localitySlug !== '' && addressPk !== undefined,
-    gcTime: 0,
   };
-}
-
-export type CompanyPagesData = InfiniteData<Page<Company>, number>;
-
-export function useCompanyPagesQuery(request: CompanyPageRequest) {
-  return useInfiniteQuery(companyPagesOptions(request), queryClient);
 }

@@ -1,4 +1,4 @@
-import { isCancelledError, QueryClient } from '@tanstack/react-query';
+import { isCancelledError, QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { currentSession } from '@/store/session';
 
@@ -33,4 +33,10 @@ export function clearQueries(): void {
 /** The read gave way to a newer read of the same thing (or to a sign-out): that one settles it. */
 export function isSuperseded(error: unknown): boolean {
   return isCancelledError(error);
+}
+
+/** Reads a query again with its latest request, dropping the answer of a read under way. */
+export async function readAgain(queryKey: QueryKey): Promise<void> {
+  await queryClient.cancelQueries({ queryKey, exact: true });
+  await queryClient.refetchQueries({ queryKey, exact: true });
 }

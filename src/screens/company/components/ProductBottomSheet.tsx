@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { useCallback, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { catalogApi } from '@/api';
 import type { Product } from '@/api/catalog';
 import type { Company } from '@/api/companies';
+import { useProductQuery } from '@/api/queries/product';
 import { BottomSheet, type BottomSheetRef } from '@/components/BottomSheet';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
@@ -124,38 +124,19 @@ export function ProductBottomSheet({
   onCartPress,
 }: ProductBottomSheetProps) {
   const insets = useSafeAreaInsets();
-  // The finished request of the product shown; null while it loads.
-  const [result, setResult] = useState<{ product: Product | null } | null>(null);
   const slug = product?.slug;
   const companySlug = company.slug;
 
-  // Every new product (and the null of every close) starts from nothing, so each opening loads afresh.
-  const [shownFor, setShownFor] = useState({ product, companySlug });
+  // Every new product (and the null of every close) is a new opening, so each one loads afresh.
+  const [shownFor, setShownFor] = useState({ product, companySlug, opening: 0 });
   if (shownFor.product !== product || shownFor.companySlug !== companySlug) {
-    setShownFor({ product, companySlug });
-    setResult(null);
+    setShownFor({ product, companySlug, opening: shownFor.opening + 1 });
   }
+  const query = useProductQuery(companySlug, slug, shownFor.opening);
 
-  useEffect(() => {
-    if (slug === undefined) return;
-    // The request is not cancelled; the answer of a product since replaced or closed is dropped.
-    let live = true;
-    catalogApi
-      .getProduct(companySlug, slug)
-      .then((answer) => {
-        if (live) setResult({ product: answer });
-      })
-      .catch((error: unknown) => {
-        console.error('Failed to fetch product:', error);
-        if (live) setResult({ product: null });
-      });
-    return () => {
-      live = false;
-    };
-  }, [product, slug, companySlug]);
-
-  const loading = product !== null && result === null;
-  const loaded = result?.product ?? null;
+  // A failed read shows the bare sheet: the picture square and the close button.
+  const loading = product !== null && query.isPending;
+  const loaded = query.data ?? null;
   const suitableDiscount = loaded ? getSuitableDiscount(activeDiscounts, loaded) : null;
 
   const handleAnimate = useCallback(

@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
 
 import type { Company } from '@/api/companies';
-import type { CompanyPageRequest } from '@/api/queries/companyPages';
+import { companyPages, type CompanyPageRequest } from '@/api/queries/companyPages';
 import type { Page } from '@/api/wire';
 import type { RestaurantFilters } from '@/components/FilterBottomSheet/restaurantFilters';
-import { usePagedCompanies } from '@/hooks/usePagedCompanies';
+import { usePagedList } from '@/hooks/usePagedList';
 
 import { appendPage, firstPage, hasMoreRows, pageOrderFor, restaurantListParams } from '../utils/restaurantPaging';
 
@@ -56,7 +56,7 @@ function restaurantRequest({ addressPk, localitySlug }: AddressKey, filters: Res
  */
 export function useRestaurantList({ addressPk, localitySlug }: AddressKey, filters: RestaurantFilters | null) {
   const request = useMemo(
-    () => restaurantRequest({ addressPk, localitySlug }, filters),
+    () => companyPages(restaurantRequest({ addressPk, localitySlug }, filters)),
     [addressPk, localitySlug, filters],
   );
   const fold = useMemo(() => {
@@ -66,16 +66,16 @@ export function useRestaurantList({ addressPk, localitySlug }: AddressKey, filte
       nextPage: (listed: readonly Company[], page: Company[]) => appendPage(listed, page, order),
     };
   }, [filters]);
-  const pages = usePagedCompanies(request, fold);
+  const pages = usePagedList(request, fold);
   const { reload: reloadPages } = pages;
 
   const reload = useCallback(
-    (key?: AddressKey) => reloadPages(key ? restaurantRequest(key, filters) : undefined),
+    (key?: AddressKey) => void reloadPages(key ? companyPages(restaurantRequest(key, filters)) : undefined),
     [reloadPages, filters],
   );
 
   return {
-    companies: pages.companies,
+    companies: pages.rows,
     // Without an address the placeholders stay.
     loading: addressPk === undefined || !localitySlug || pages.pending || pages.reloading,
     loadingMore: pages.loadingMore,

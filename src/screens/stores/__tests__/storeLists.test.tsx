@@ -130,6 +130,30 @@ describe('StoresScreen', () => {
     expect(errorLog).toHaveBeenCalledWith('Failed to fetch stores:', expect.any(Error));
   });
 
+  it('reads once when the profile comes after the first draw, and again for a reloaded profile', async () => {
+    mockRoute.mockReturnValue({ params: undefined });
+    const getCompanies = jest.spyOn(companiesApi, 'getCompanies').mockResolvedValue(page([store(1)]));
+    const profile = mockSession.auth;
+    mockSession.auth = { profile: null, isGuest: false };
+    const shown = () => (
+      <Shell>
+        <StoresScreen />
+      </Shell>
+    );
+    await render(shown());
+    await settle();
+    expect(getCompanies).not.toHaveBeenCalled();
+    mockSession.auth = profile;
+    await screen.rerender(shown());
+    await settle();
+    expect(getCompanies).toHaveBeenCalledTimes(1);
+    mockSession.auth = { ...profile, profile: { ...(profile.profile as object) } };
+    await screen.rerender(shown());
+    await settle();
+    expect(getCompanies).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Магазин 1')).toBeOnTheScreen();
+  });
+
   it('searches every store of the address, whatever the subtype, and opens a found restaurant in its tab', async () => {
     mockRoute.mockReturnValue({ params: { partnerSubtype: 'flowers', title: 'Цветы' } });
     const getCompanies = jest

@@ -7,13 +7,9 @@ import { useCategoryDetail } from '../hooks/useCategoryDetail';
 import {
   ALL_SUBCATEGORY,
   canLoadMore,
-  failedPage,
-  FRESH_PAGE_STATE,
-  needsFirstPage,
+  nextProductOffset,
   pageParams,
-  receivedPage,
-  startedPage,
-  SUBCATEGORY_PAGE_SIZE,
+  type SubcategoryPageState,
 } from '../utils/subcategoryPaging';
 import { address, deferred, menuSection, page, products, store } from './fixtures';
 
@@ -21,22 +17,16 @@ const mockAddresses = { currentAddress: null as Address | null };
 jest.mock('@/contexts/AddressesContext', () => ({ useAddresses: () => mockAddresses }));
 
 const NEXT = 'https://example.test/next';
+const FRESH: SubcategoryPageState = { products: [], offset: 0, hasMore: true, loading: false, failed: false };
 
 describe('a page of one chip', () => {
   it.each([
-    ['20 results and no next end paging', products(1, 20), null, false],
-    ['a short page naming a next keeps going', products(1, 7), NEXT, true],
-    ['an empty page ends paging even with a next', [], NEXT, false],
-    ['a full page with a next keeps going', products(1, 20), NEXT, true],
-  ] as [string, Product[], string | null, boolean][])('%s', (_case, results, next, hasMore) => {
-    const entry = receivedPage({ ...FRESH_PAGE_STATE, loading: true }, 40, { results, next }, false);
-    expect(entry).toMatchObject({ hasMore, loading: false, failed: false, offset: 40 + SUBCATEGORY_PAGE_SIZE });
-  });
-
-  it('appends a later page to what was loaded and replaces on a first page', () => {
-    const loaded = { ...FRESH_PAGE_STATE, products: products(1, 20), offset: 20 };
-    expect(receivedPage(loaded, 20, page(products(21, 3)), true).products).toHaveLength(23);
-    expect(receivedPage(loaded, 0, page(products(21, 3)), false).products).toHaveLength(3);
+    ['20 results and no next end paging', products(1, 20), null, undefined],
+    ['a short page naming a next keeps going, still 20 further', products(1, 7), NEXT, 60],
+    ['an empty page ends paging even with a next', [], NEXT, undefined],
+    ['a full page with a next keeps going', products(1, 20), NEXT, 60],
+  ] as [string, Product[], string | null, number | undefined][])('%s', (_case, results, next, offset) => {
+    expect(nextProductOffset({ results, next }, 40)).toBe(offset);
   });
 
   it.each([
@@ -47,27 +37,7 @@ describe('a page of one chip', () => {
     ['not after the last page', { hasMore: false }, '', false],
     ['not before a first page brought products', { products: [] }, '', false],
   ])('%s', (_case, change, query, expected) => {
-    expect(canLoadMore({ ...FRESH_PAGE_STATE, products: products(1, 20), ...change }, query)).toBe(expected);
-  });
-
-  it('asks again for a first page that failed, but not for one that is kept', () => {
-    const pages = new Map([
-      [1, { ...FRESH_PAGE_STATE, products: products(1, 2) }],
-      [2, { ...FRESH_PAGE_STATE, failed: true }],
-    ]);
-    expect([needsFirstPage(pages, 1), needsFirstPage(pages, 2), needsFirstPage(pages, 3)]).toEqual([false, true, true]);
-  });
-
-  const emptied = receivedPage(startedPage(FRESH_PAGE_STATE), 0, page([]), false);
-  const laterFailed = failedPage(startedPage({ ...FRESH_PAGE_STATE, products: products(1, 20), offset: 20 }));
-
-  it.each([
-    ['an empty first page', emptied, { products: [], offset: 20, hasMore: false }],
-    // A failed later page is asked again from the same offset, with what was loaded kept.
-    ['a failed later page', laterFailed, { products: products(1, 20), offset: 20, hasMore: true }],
-  ])('after %s, a new request keeps the paging and the chip asks no first page again', (_case, entry, kept) => {
-    expect(startedPage(entry)).toStrictEqual({ ...kept, loading: true, failed: false });
-    expect(needsFirstPage(new Map([[4, entry]]), 4)).toBe(false);
+    expect(canLoadMore({ ...FRESH, products: products(1, 20), ...change }, query)).toBe(expected);
   });
 
   it.each([
@@ -170,6 +140,63 @@ describe('useCategoryDetail', () => {
     expect(error).toHaveBeenCalledTimes(1);
   });
 
+  it('appends later pages; a reload replaces the pages of "Все" and keeps those of other chips', async () => {
+    getProducts
+      .mockResolvedValueOnce(page(products(1, 20), NEXT))
+      .mockResolvedValueOnce(page(products(21, 3), NEXT))
+      .mockResolvedValueOnce(page(products(100, 2), NEXT))
+      .mockResolvedValueOnce(page(products(200, 4), NEXT));
+    const { result } = await renderDetail();
+    await act(async () => result.current.loadMore(''));
+    expect(result.current.page.products).toHaveLength(23);
+    await act(async () => result.current.selectChip(menuSection(31)));
+    await act(async () => result.current.reload());
+    expect(result.current.page.products.map((p) => p.pk)).toEqual([100, 101]);
+    await act(async () => result.current.selectChip(null));
+    expect(result.current.page.products.map((p) => p.pk)).toEqual([200, 201, 202, 203]);
+    expect(result.current.page.offset).toBe(20);
+    expect(asked()).toEqual(['all@0', 'all@20', '31@0', 'all@0']);
+  });
+
+  it('after a short page that names a next, asks 20 further, not as far as the products came', async () => {
+    getProducts.mockResolvedValueOnce(page(products(1, 7), NEXT)).mockResolvedValueOnce(page([], NEXT));
+    const { result } = await renderDetail();
+    await act(async () => result.current.loadMore(''));
+    await act(async () => result.current.loadMore(''));
+    expect(asked()).toEqual(['all@0', 'all@20']);
+    expect(result.current.page).toMatchObject({ hasMore: false, offset: 40 });
+  });
+
+  it.each([
+    ['an empty first page', [page([])], 0],
+    ['a failed later page', [page(products(1, 20), NEXT), new Error('offline')], 1],
+  ] as const)('after %s, choosing the chip again asks nothing', async (_case, answers, scrolls) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    getProducts.mockResolvedValueOnce(page(products(1, 3)));
+    for (const answer of answers) {
+      if (answer instanceof Error) getProducts.mockRejectedValueOnce(answer);
+      else getProducts.mockResolvedValueOnce(answer);
+    }
+    const { result } = await renderDetail();
+    await act(async () => result.current.selectChip(menuSection(31)));
+    for (let i = 0; i < scrolls; i += 1) await act(async () => result.current.loadMore(''));
+    const before = asked().length;
+    await act(async () => result.current.selectChip(null));
+    await act(async () => result.current.selectChip(menuSection(31)));
+    expect(asked()).toHaveLength(before);
+    expect(result.current.page.products).toHaveLength(scrolls === 0 ? 0 : 20);
+    expect(error).toHaveBeenCalledTimes(scrolls);
+  });
+
+  it('asks again from scratch on each opening of the screen', async () => {
+    getProducts.mockResolvedValue(page(products(1, 3)));
+    const first = await renderDetail();
+    await first.unmount();
+    await renderDetail();
+    expect(asked()).toEqual(['all@0', 'all@0']);
+    expect(companiesApi.getCompany).toHaveBeenCalledTimes(2);
+  });
+
   it('shows only the latest first load when the address changes quickly', async () => {
     const first = deferred<ReturnType<typeof store> & { min_order_amount: null }>();
     jest
@@ -185,6 +212,33 @@ describe('useCategoryDetail', () => {
     await act(async () => first.resolve({ ...store(70), min_order_amount: null }));
     expect(result.current.company?.pk).toBe(71);
     expect(result.current.loading).toBe(false);
+  });
+
+  it('loads the store, the sections and "Все" again for a new record of the same address', async () => {
+    getProducts.mockResolvedValue(page(products(1, 3)));
+    const { result, rerender } = await renderHook(() => useCategoryDetail('kvartal', 'moloko'));
+    await act(async () => undefined);
+    mockAddresses.currentAddress = address(5);
+    await rerender({});
+    await act(async () => undefined);
+    expect(companiesApi.getCompany).toHaveBeenCalledTimes(2);
+    expect(asked()).toEqual(['all@0', 'all@0']);
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('waits without an address and loads once when one arrives', async () => {
+    mockAddresses.currentAddress = null;
+    getProducts.mockResolvedValue(page(products(1, 3)));
+    const { result, rerender } = await renderHook(() => useCategoryDetail('kvartal', 'moloko'));
+    await act(async () => undefined);
+    expect(result.current.loading).toBe(true);
+    expect(companiesApi.getCompany).not.toHaveBeenCalled();
+    mockAddresses.currentAddress = address(5);
+    await rerender({});
+    await act(async () => undefined);
+    expect(companiesApi.getCompany).toHaveBeenCalledTimes(1);
+    expect(asked()).toEqual(['all@0']);
+    expect(result.current).toMatchObject({ loading: false, company: { pk: 70 } });
   });
 
   it('reports a failed first load as a failure, not as a missing category', async () => {

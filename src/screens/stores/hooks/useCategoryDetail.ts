@@ -1,25 +1,30 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { catalogApi, companiesApi } from '@/api';
-import type { MenuSection } from '@/api/catalog';
+import { catalogApi } from '@/api';
+import type { MenuSection, Product } from '@/api/catalog';
 import type { Company } from '@/api/companies';
+import type { PageRequest } from '@/api/queries/pages';
+import {
+  categoryOpeningKey,
+  dropCategoryOpening,
+  nextCategoryOpening,
+  reloadCategoryHead,
+  useCategoryHeadQuery,
+  type CategoryHead,
+} from '@/api/queries/storeCategory';
 import { useAddresses } from '@/contexts/AddressesContext';
+import { useOnNewRecords } from '@/hooks/useOnNewRecords';
+import { usePagedList, type PagedList } from '@/hooks/usePagedList';
 
 import {
   ALL_SUBCATEGORY,
   canLoadMore,
-  failedPage,
-  needsFirstPage,
+  nextProductOffset,
   pageParams,
-  pageStateOf,
-  receivedPage,
-  startedPage,
+  SUBCATEGORY_PAGE_SIZE,
   type Subcategory,
   type SubcategoryPageState,
 } from '../utils/subcategoryPaging';
-
-/** The sections of a category come in one page. */
-const SECTIONS_LIMIT = 1000;
 
 export interface CategoryDetail {
   /** The first load (company, chips, first page of "Все") is on its way. */
@@ -40,121 +45,121 @@ export interface CategoryDetail {
   reload: () => void;
 }
 
+const NO_CHIPS: MenuSection[] = [];
+const APPENDED = {
+  firstPage: (page: Product[]) => page,
+  nextPage: (listed: readonly Product[], page: Product[]) => [...listed, ...page],
+};
+
+function chipPages(head: CategoryHead, chipPk: number, enabled: boolean): PageRequest<Product> {
+  const { opening, slug, categorySlug } = head;
+  return {
+    key: [...categoryOpeningKey(opening), slug, categorySlug, 'products', chipPk],
+    pageSize: SUBCATEGORY_PAGE_SIZE,
+    readPage: (_limit, offset) => catalogApi.getProducts(slug, pageParams(categorySlug, chipPk, offset)),
+    nextOffset: nextProductOffset,
+    onFailure: (error) => console.error(`Failed to fetch products for section ${chipPk}:`, error),
+    enabled,
+    // Every chip keeps its pages while the screen lives: a chip chosen again shows them at once.
+    keptForScreen: true,
+  };
+}
+
+function usePageState({
+  rows,
+  lastOffset,
+  hasMore,
+  pending,
+  reloading,
+  loadingMore,
+  failed,
+  moreFailed,
+}: PagedList<Product>) {
+  const loading = pending || reloading || loadingMore;
+  const anyFailed = failed || moreFailed;
+  return useMemo(
+    (): SubcategoryPageState => ({
+      products: rows,
+      offset: lastOffset === undefined ? 0 : lastOffset + SUBCATEGORY_PAGE_SIZE,
+      hasMore,
+      loading,
+      failed: anyFailed,
+    }),
+    [rows, lastOffset, hasMore, loading, anyFailed],
+  );
+}
+
 /**
  * One store category: the store, its sections as chips and each chip's products in pages of 20.
- * Every chip keeps its pages for the screen's life; only the latest request of a chip is applied.
+ * Every chip keeps its pages for the screen's life. A new address record loads the store, the
+ * sections and the first page of "Все" again, the answer of a load under way dropped.
  */
 export function useCategoryDetail(slug: string, categorySlug: string): CategoryDetail {
   const { currentAddress } = useAddresses();
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [company, setCompany] = useState<Company | null>(null);
-  const [chips, setChips] = useState<MenuSection[]>([]);
+  const [opening] = useState(nextCategoryOpening);
+  useEffect(() => () => dropCategoryOpening(opening), [opening]);
   const [selected, setSelected] = useState<Subcategory>(ALL_SUBCATEGORY);
-  const [pages, setPages] = useState<ReadonlyMap<number, SubcategoryPageState>>(() => new Map());
-  const [attempt, setAttempt] = useState(0);
 
-  // Mirrors of the drawn state for the guards, which must see a request started in the same tick.
-  const pagesRef = useRef(pages);
-  const selectedRef = useRef(selected);
-  const requestOf = useRef(new Map<number, number>());
-  const latestLoad = useRef(0);
-
-  const update = useCallback((pk: number, change: (entry: SubcategoryPageState) => SubcategoryPageState) => {
-    const next = new Map(pagesRef.current);
-    next.set(pk, change(pageStateOf(pagesRef.current, pk)));
-    pagesRef.current = next;
-    setPages(next);
-  }, []);
-
-  const fetchSectionProducts = useCallback(
-    async (pk: number, offset = 0, append = false) => {
-      const request = (requestOf.current.get(pk) ?? 0) + 1;
-      requestOf.current.set(pk, request);
-      const isLatest = () => requestOf.current.get(pk) === request;
-      update(pk, startedPage);
-      try {
-        const page = await catalogApi.getProducts(slug, pageParams(categorySlug, pk, offset));
-        if (isLatest()) update(pk, (entry) => receivedPage(entry, offset, page, append));
-      } catch (error) {
-        console.error(`Failed to fetch products for section ${pk}:`, error);
-        if (isLatest()) update(pk, failedPage);
-      }
-    },
-    [slug, categorySlug, update],
-  );
-
-  const addressPk = currentAddress?.pk;
+  const addressPk = currentAddress?.pk ?? undefined;
   const localitySlug = currentAddress?.locality?.slug;
-
-  useEffect(() => {
-    if (addressPk === undefined || addressPk === null) return;
-    const load = ++latestLoad.current;
-    const isLatest = () => load === latestLoad.current;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- every (re)load shows the placeholder
-    setLoading(true);
-    if (!localitySlug) {
-      setLoading(false);
-      return;
-    }
-    const run = async () => {
-      try {
-        const [store, sections] = await Promise.all([
-          companiesApi.getCompany(slug, localitySlug, addressPk),
-          catalogApi.getMenuSections(slug, categorySlug, { limit: SECTIONS_LIMIT }),
-        ]);
-        if (!isLatest()) return;
-        setCompany(store);
-        setChips(sections.results);
-        setFailed(false);
-        await fetchSectionProducts(ALL_SUBCATEGORY.pk);
-      } catch (error) {
-        console.error('Failed to fetch data:', error);
-        if (isLatest()) setFailed(true);
-      } finally {
-        if (isLatest()) setLoading(false);
-      }
-    };
-    void run();
-    // `currentAddress` is named whole: a reloaded profile hands over a new record, which loads again.
-  }, [currentAddress, addressPk, localitySlug, slug, categorySlug, attempt, fetchSectionProducts]);
-
-  const selectChip = useCallback(
-    (chip: Subcategory | null) => {
-      const next = chip ?? ALL_SUBCATEGORY;
-      selectedRef.current = next;
-      setSelected(next);
-      if (needsFirstPage(pagesRef.current, next.pk)) void fetchSectionProducts(next.pk);
-    },
-    [fetchSectionProducts],
+  const head = useMemo(
+    () => ({ opening, slug, categorySlug, localitySlug, addressPk }),
+    [opening, slug, categorySlug, localitySlug, addressPk],
   );
+  const headQuery = useCategoryHeadQuery(head);
+  const headData = headQuery.data;
+  const canAsk = addressPk !== undefined && Boolean(localitySlug);
+
+  // "Все" is followed whatever chip is shown: its first page is part of every (re)load.
+  const pagesOn = headData !== undefined;
+  const allRequest = useMemo(() => chipPages(head, ALL_SUBCATEGORY.pk, pagesOn), [head, pagesOn]);
+  const chipRequest = useMemo(
+    () => (selected.pk === ALL_SUBCATEGORY.pk ? allRequest : chipPages(head, selected.pk, pagesOn)),
+    [allRequest, head, selected.pk, pagesOn],
+  );
+  const all = usePagedList(allRequest, APPENDED);
+  const chip = usePagedList(chipRequest, APPENDED);
+  const { reload: reloadAll } = all;
+
+  const loadAgain = useCallback(async () => {
+    if (await reloadCategoryHead(head)) await reloadAll();
+  }, [head, reloadAll]);
+
+  // A new address record (a reloaded profile hands over one even for the same address) loads again.
+  useOnNewRecords([currentAddress], loadAgain, canAsk);
+
+  const page = usePageState(chip);
+  const { loadMore: chipMore, refresh: chipFirst } = chip;
+
+  const selectChip = useCallback((next: Subcategory | null) => setSelected(next ?? ALL_SUBCATEGORY), []);
 
   const loadMore = useCallback(
     (query: string) => {
-      const { pk } = selectedRef.current;
-      const entry = pageStateOf(pagesRef.current, pk);
-      if (canLoadMore(entry, query)) void fetchSectionProducts(pk, entry.offset, true);
+      if (canLoadMore(page, query)) chipMore();
     },
-    [fetchSectionProducts],
+    [page, chipMore],
   );
 
   const retryPage = useCallback(() => {
-    const { pk } = selectedRef.current;
-    const entry = pageStateOf(pagesRef.current, pk);
-    if (entry.loading) return;
-    if (entry.products.length === 0) void fetchSectionProducts(pk);
-    else if (entry.hasMore) void fetchSectionProducts(pk, entry.offset, true);
-  }, [fetchSectionProducts]);
+    if (page.loading) return;
+    if (page.products.length === 0) chipFirst();
+    else if (page.hasMore) chipMore();
+  }, [page, chipFirst, chipMore]);
 
-  const reload = useCallback(() => setAttempt((value) => value + 1), []);
+  const reload = useCallback(() => {
+    if (canAsk) void loadAgain();
+  }, [canAsk, loadAgain]);
 
+  const loading =
+    addressPk === undefined ||
+    (canAsk && (headQuery.isPending || headQuery.isFetching || all.pending || all.reloading));
   return {
     loading,
-    failed: failed && company === null,
-    company,
-    chips,
+    failed: headQuery.isError && headData === undefined,
+    company: headData?.company ?? null,
+    chips: headData?.chips ?? NO_CHIPS,
     selected,
-    page: pageStateOf(pages, selected.pk),
+    page,
     selectChip,
     loadMore,
     retryPage,

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { catalogApi } from '@/api';
 import type { StoreCategory } from '@/api/catalog';
+import { useStoreCategoriesQuery } from '@/api/queries/storeCategories';
 import { useAuth } from '@/contexts/AuthContext';
-
-const CATEGORIES_PAGE = { limit: 1000, offset: 0 } as const;
+import { useOnNewRecords } from '@/hooks/useOnNewRecords';
 
 export interface StoreCategories {
   loading: boolean;
@@ -14,41 +13,23 @@ export interface StoreCategories {
   reload: () => void;
 }
 
+const NONE: StoreCategory[] = [];
+
 /** Every category of a store, loaded again on each new profile record; only the latest answer counts. */
 export function useStoreCategories(slug: string): StoreCategories {
   const { profile } = useAuth();
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [categories, setCategories] = useState<StoreCategory[]>([]);
-  const [attempt, setAttempt] = useState(0);
-  const latest = useRef(0);
+  // Nothing to ask for without an address.
+  const canAsk = Boolean(profile) && (profile?.addresses.length ?? 0) > 0;
+  const query = useStoreCategoriesQuery(slug, canAsk);
+  const { refetch } = query;
 
-  useEffect(() => {
-    if (!profile) return;
-    const load = ++latest.current;
-    const isLatest = () => load === latest.current;
-    if (profile.addresses.length === 0) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- nothing to ask for without an address
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    const run = async () => {
-      try {
-        const page = await catalogApi.getCategories(slug, CATEGORIES_PAGE);
-        if (!isLatest()) return;
-        setCategories(page.results);
-        setFailed(false);
-      } catch (error) {
-        console.error('Failed to fetch categories:', error);
-        if (isLatest()) setFailed(true);
-      } finally {
-        if (isLatest()) setLoading(false);
-      }
-    };
-    void run();
-  }, [profile, slug, attempt]);
+  const reload = useCallback(() => void refetch(), [refetch]);
+  useOnNewRecords([profile], reload, canAsk);
 
-  const reload = useCallback(() => setAttempt((value) => value + 1), []);
-  return { loading, failed, categories, reload };
+  return {
+    loading: !profile || (canAsk && (query.isPending || query.isFetching)),
+    failed: query.isError,
+    categories: query.data ?? NONE,
+    reload,
+  };
 }

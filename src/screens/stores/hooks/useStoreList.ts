@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { companiesApi, type QueryParams } from '@/api';
+import { readStoresAgain, useStoresQuery } from '@/api/queries/stores';
 import { useAddresses } from '@/contexts/AddressesContext';
 import { useAuth } from '@/contexts/AuthContext';
+import { useOnNewRecords } from '@/hooks/useOnNewRecords';
 
 import { groupStores, type StoreGroup } from '../utils/storeGroups';
 
-export const STORES_LIMIT = 500;
+export { STORES_LIMIT } from '@/api/queries/stores';
 
 export interface StoreList {
   loading: boolean;
@@ -16,11 +17,6 @@ export interface StoreList {
   reload: () => void;
 }
 
-function logFailure(error: unknown) {
-  console.error('Failed to fetch stores:', error);
-  if (error instanceof Error) console.error('Error message:', error.message);
-}
-
 /**
  * The stores of the current address, of one subtype or all, in one page. Loads again on a new
  * profile record, address or subtype; only the latest load's answer is shown.
@@ -28,44 +24,21 @@ function logFailure(error: unknown) {
 export function useStoreList(partnerSubtype: string | undefined): StoreList {
   const { profile } = useAuth();
   const { currentAddress } = useAddresses();
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [groups, setGroups] = useState<StoreGroup[]>([]);
-  const [attempt, setAttempt] = useState(0);
-  const latest = useRef(0);
-
-  const addressPk = currentAddress?.pk;
+  const addressPk = currentAddress?.pk ?? undefined;
   const localitySlug = currentAddress?.locality?.slug;
+  const waiting = !profile || addressPk === undefined;
+  const query = useStoresQuery(localitySlug, addressPk, partnerSubtype, !waiting);
+  const reload = useCallback(() => void readStoresAgain(partnerSubtype), [partnerSubtype]);
+  // A new profile or address record reads the list again for it.
+  useOnNewRecords([profile, currentAddress], reload, !waiting && Boolean(localitySlug));
 
-  useEffect(() => {
-    if (!profile || addressPk === undefined || addressPk === null) return;
-    const load = ++latest.current;
-    const isLatest = () => load === latest.current;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new load shows the placeholders
-    setLoading(true);
-    if (!localitySlug) {
-      setLoading(false);
-      return;
-    }
-    const params: QueryParams = { partner_type: 'store', limit: STORES_LIMIT };
-    if (partnerSubtype) params.partner_subtype__slug = partnerSubtype;
-    const run = async () => {
-      try {
-        const page = await companiesApi.getCompanies(localitySlug, addressPk, params);
-        if (!isLatest()) return;
-        setGroups(groupStores(page.results));
-        setFailed(false);
-      } catch (error) {
-        logFailure(error);
-        if (isLatest()) setFailed(true);
-      } finally {
-        if (isLatest()) setLoading(false);
-      }
-    };
-    void run();
-    // `currentAddress` is named whole: a reloaded profile hands over a new record.
-  }, [profile, currentAddress, addressPk, localitySlug, partnerSubtype, attempt]);
-
-  const reload = useCallback(() => setAttempt((value) => value + 1), []);
-  return { loading, failed, groups, reload };
+  const results = query.data;
+  const groups = useMemo(() => groupStores(results ?? []), [results]);
+  return {
+    // Without a profile or an address the placeholders stay; a city without a slug asks nothing.
+    loading: waiting || (Boolean(localitySlug) && (query.isPending || query.isFetching)),
+    failed: query.isError,
+    groups,
+    reload,
+  };
 }

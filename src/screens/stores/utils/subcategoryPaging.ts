@@ -26,59 +26,18 @@ export interface SubcategoryPageState {
   failed: boolean;
 }
 
-export type SubcategoryPages = ReadonlyMap<number, SubcategoryPageState>;
-
-export const FRESH_PAGE_STATE: SubcategoryPageState = {
-  products: [],
-  offset: 0,
-  hasMore: true,
-  loading: false,
-  failed: false,
-};
-
-export function pageStateOf(pages: SubcategoryPages, pk: number): SubcategoryPageState {
-  return pages.get(pk) ?? FRESH_PAGE_STATE;
-}
-
 export function pageParams(categorySlug: string, chipPk: number, offset: number): QueryParams {
   const params: QueryParams = { limit: SUBCATEGORY_PAGE_SIZE, offset, category__slug: categorySlug };
   if (chipPk !== ALL_SUBCATEGORY.pk) params.menu_sections__id = chipPk;
   return params;
 }
 
-export function startedPage(entry: SubcategoryPageState): SubcategoryPageState {
-  return { ...entry, loading: true, failed: false };
-}
-
 /**
- * An answer: the next offset counts the page size whatever came, and paging goes on only while
- * a page brings products and names a next one.
+ * The offset of the page after one asked at `offset`: it counts the page size whatever came, and
+ * paging goes on only while a page brings products and names a next one.
  */
-export function receivedPage(
-  entry: SubcategoryPageState,
-  offset: number,
-  page: Pick<Page<Product>, 'results' | 'next'>,
-  append: boolean,
-): SubcategoryPageState {
-  return {
-    products: append ? [...entry.products, ...page.results] : page.results,
-    offset: offset + SUBCATEGORY_PAGE_SIZE,
-    hasMore: page.results.length > 0 && page.next !== null,
-    loading: false,
-    failed: false,
-  };
-}
-
-/** A failure keeps what was loaded and the paging, so the same page can be asked again. */
-export function failedPage(entry: SubcategoryPageState): SubcategoryPageState {
-  return { ...entry, loading: false, failed: true };
-}
-
-/** Choosing a chip asks for its first page when it has none yet, or when that page failed. */
-export function needsFirstPage(pages: SubcategoryPages, pk: number): boolean {
-  const entry = pages.get(pk);
-  if (!entry) return true;
-  return entry.failed && entry.products.length === 0 && !entry.loading;
+export function nextProductOffset(page: Pick<Page<Product>, 'results' | 'next'>, offset: number): number | undefined {
+  return page.results.length > 0 && page.next !== null ? offset + SUBCATEGORY_PAGE_SIZE : undefined;
 }
 
 /** Scrolling to the end asks for the next page only of a chip already showing products, and not while searching. */

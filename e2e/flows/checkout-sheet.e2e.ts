@@ -52,12 +52,15 @@ export const flow: Flow = {
 
     const cartReads: string[] = [];
     const patches: string[] = [];
+    // The checkout's own reads, by path and query, to see that an opening sends each once.
+    const reads: string[] = [];
     const { page, errors } = await openPage(browser, baseUrl, {
       prepare: async (context) => {
         await restoreSession(context, baseUrl, session);
         context.on('request', (request) => {
           const { pathname } = new URL(request.url());
           if (pathname === '/api/v1/cart/cart/') cartReads.push(request.method());
+          if (request.method() === 'GET') reads.push(request.url().replace(/^.*\/api\/v1/, ''));
           if (request.method() === 'PATCH' && pathname.startsWith('/api/v1/cart/items/')) {
             patches.push(`${pathname} ${request.postData() ?? ''}`);
           }
@@ -73,11 +76,22 @@ export const flow: Flow = {
 
     // Opening reads the cart again.
     const readsBefore = cartReads.length;
+    const readsAtOpening = reads.length;
     await cartButton.click();
     await page.getByText('Детали заказа').waitFor();
     await waitUntilStill(page.getByText('Детали заказа'));
     await waitOnTop(page, 'address-selector');
     expectTrue(cartReads.length > readsBefore, 'opening the sheet did not read the cart');
+    await page.waitForTimeout(1500);
+    const opening = reads.slice(readsAtOpening);
+    for (const read of [
+      '/classifiers/payments/',
+      '/catalog/pizzeria-testo/products/?limit=10&is_extra=true',
+      '/services/cart/available-services/',
+    ]) {
+      const sent = opening.filter((url) => url === read).length;
+      expectTrue(sent === 1, `opening the checkout sent ${read} ${sent} times`);
+    }
     expectTrue(
       /^Доставим к \d\d:\d\d$/.test(await page.getByTestId('delivery-estimate').innerText()),
       'no delivery estimate',

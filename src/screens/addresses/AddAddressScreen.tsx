@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { geoApi, userApi, type GeoPoint, type Locality } from '@/api';
+import { userApi, type GeoPoint, type Locality } from '@/api';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { type BottomSheetRef } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
@@ -29,7 +29,6 @@ import {
   HOUSE_ZOOM,
   isGestureCameraEvent,
   PIN_FLIGHT_MS,
-  reverseGeocodeQuery,
   splitAddressText,
   SUGGESTION_MOVE_S,
   type AddressFormState,
@@ -38,6 +37,7 @@ import { AddressFormSheet } from './components/AddressFormSheet';
 import { AddressSearchModal } from './components/AddressSearchModal';
 import { CityBar } from './components/CityBar';
 import { CitySelectionBottomSheet } from './components/CitySelectionBottomSheet';
+import { useAddressLookups } from './hooks/useAddressLookups';
 import { useLocalities } from './hooks/useLocalities';
 import { useMapCamera } from './hooks/useMapCamera';
 
@@ -86,17 +86,15 @@ export function AddAddressScreen({ navigation }: RootStackScreenProps<'ProfileAd
   const [flying, setFlying] = useState(false);
   const [citySheetOpen, setCitySheetOpen] = useState(false);
   const [searchShown, setSearchShown] = useState(false);
-  const [confirming, setConfirming] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   // A geocoding answer belongs to the city and the map position it was asked for: a city
-  // change or a new gesture in between makes it stale.
-  const cityGenerationRef = useRef(0);
-  const gestureGenerationRef = useRef(0);
+  // change or a new gesture in between drops the lookup.
+  const lookups = useAddressLookups(selectedCity);
+  const { confirming, drop: dropLookup, findAddress, findPoint, fetchSuggestions } = lookups;
   const flightTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Taps within one frame would both pass the disabled flag, which lands only on the next draw.
-  const confirmRunningRef = useRef(false);
   const submitRunningRef = useRef(false);
   const currentAddressRef = useRef(currentAddress);
   useEffect(() => {
@@ -132,14 +130,8 @@ export function AddAddressScreen({ navigation }: RootStackScreenProps<'ProfileAd
   } = useLocalities(chooseInitialCity);
   const firstLoad = citiesStatus === 'loading';
 
-  const applyAddressText = (text: string) => {
-    setAddressText(text);
-    const split = splitAddressText(text);
-    if (split) setForm((previous) => ({ ...previous, ...split }));
-  };
-
   const handleMapDragStart = () => {
-    gestureGenerationRef.current += 1;
+    dropLookup('address');
     setDragging(true);
     setPendingPoint(null);
     setError(null);
@@ -166,22 +158,26 @@ export function AddAddressScreen({ navigation }: RootStackScreenProps<'ProfileAd
     handleMapDragEnd(event);
   };
 
-  const confirmMapPosition = async () => {
-    const point = pendingPoint;
-    if (!point || confirmRunningRef.current) return;
-    confirmRunningRef.current = true;
-    const city = cityGenerationRef.current;
-    const gesture = gestureGenerationRef.current;
-    const isStale = () => city !== cityGenerationRef.current || gesture !== gestureGenerationRef.current;
-    setConfirming(true);
+  // Presses within one frame ask once: the later ask replaces the earlier before it is sent.
+  const confirmMapPosition = () => {
+    if (!pendingPoint || confirming) return;
     setError(null);
-    try {
-      const found = await geoApi.geocodeReverse(reverseGeocodeQuery(point), selectedCity?.pk);
-      if (isStale()) return;
-      const entry = Array.isArray(found) ? found[0] : undefined;
+    findAddress(pendingPoint);
+  };
+
+  // Each answer is taken once, when it arrives; the zoom is tested then.
+  const { answer } = lookups;
+  useEffect(() => {
+    if (!answer) return;
+    /* eslint-disable react-hooks/set-state-in-effect -- an answer from the backend lands in the form */
+    dropLookup();
+    if (answer.kind === 'address') {
+      const { entry, point } = answer;
       const street = typeof entry?.street === 'string' ? entry.street : '';
       const house = typeof entry?.house === 'string' ? entry.house : '';
-      if (entry && house !== '' && trackedZoomRef.current >= HOUSE_ZOOM) {
+      if (answer.failed) {
+        setError(ERRORS.geocode);
+      } else if (entry && house !== '' && trackedZoomRef.current >= HOUSE_ZOOM) {
         // The geocoder's own street and house stand, also for a house of several words.
         setAddressText(`${street}, ${house}`);
         setForm((previous) => ({ ...previous, street, house, specified_point: point }));
@@ -189,14 +185,21 @@ export function AddAddressScreen({ navigation }: RootStackScreenProps<'ProfileAd
       } else {
         setError(ERRORS.zoom);
       }
-    } catch (failure) {
-      console.error('Reverse geocoding failed:', failure);
-      if (!isStale()) setError(ERRORS.geocode);
-    } finally {
-      confirmRunningRef.current = false;
-      setConfirming(false);
+      return;
     }
-  };
+    const { point, suggestion } = answer;
+    if (!isPoint(point)) {
+      setError(ERRORS.geocode);
+      return;
+    }
+    setAddressText(suggestion);
+    // Street and house come from the text when it has both; the form keeps its own otherwise.
+    const split = splitAddressText(suggestion);
+    setForm((previous) => ({ ...previous, ...(split ?? {}), specified_point: point }));
+    centerMap(point, Math.max(trackedZoomRef.current, HOUSE_ZOOM), SUGGESTION_MOVE_S);
+    setSearchShown(false);
+    /* eslint-enable react-hooks/set-state-in-effect */
+  }, [answer, dropLookup, centerMap, trackedZoomRef]);
 
   const handleOpenAddressSearch = () => {
     Keyboard.dismiss();
@@ -204,40 +207,9 @@ export function AddAddressScreen({ navigation }: RootStackScreenProps<'ProfileAd
     setSearchShown(true);
   };
 
-  const selectedCityPk = selectedCity?.pk;
-  const fetchSuggestions = useCallback(
-    async (text: string): Promise<string[]> => {
-      try {
-        const found = await geoApi.getSuggests(text.toLowerCase(), selectedCityPk);
-        return Array.isArray(found) ? found.filter((item): item is string => typeof item === 'string') : [];
-      } catch (failure) {
-        console.error('Failed to fetch suggestions:', failure);
-        return [];
-      }
-    },
-    [selectedCityPk],
-  );
-
-  const handleSuggestionSelect = async (suggestion: string) => {
+  const handleSuggestionSelect = (suggestion: string) => {
     setPendingPoint(null);
-    const city = cityGenerationRef.current;
-    const query = selectedCity ? `${selectedCity.title} ${suggestion}` : suggestion;
-    try {
-      const points = await geoApi.geocode(query, selectedCity?.pk);
-      if (city !== cityGenerationRef.current) return;
-      const point = Array.isArray(points) ? points[0] : undefined;
-      if (!isPoint(point)) {
-        setError(ERRORS.geocode);
-        return;
-      }
-      applyAddressText(suggestion);
-      setForm((previous) => ({ ...previous, specified_point: point }));
-      centerMap(point, Math.max(trackedZoomRef.current, HOUSE_ZOOM), SUGGESTION_MOVE_S);
-      setSearchShown(false);
-    } catch (failure) {
-      console.error('Forward geocoding failed:', failure);
-      if (city === cityGenerationRef.current) setError(ERRORS.geocode);
-    }
+    findPoint(suggestion);
   };
 
   const handleOpenCitySelection = () => {
@@ -249,7 +221,7 @@ export function AddAddressScreen({ navigation }: RootStackScreenProps<'ProfileAd
   const handleCityClose = useCallback(() => setCitySheetOpen(false), []);
 
   const handleCitySelect = (locality: Locality) => {
-    cityGenerationRef.current += 1;
+    dropLookup();
     setCitySheetOpen(false);
     setSelectedCity(locality);
     setError(null);

@@ -306,6 +306,20 @@ describe('add-address screen over the backend', () => {
     expect(screen.queryByText('Не удалось определить адрес')).toBeNull();
   });
 
+  it('asks for the point once for a double tap on "Я здесь", and again for a tap after the answer', async () => {
+    answerReverse({ status: 200, body: [{ street: 'улица Тверская', house: '' }] });
+    await open([]);
+    await pinch(8);
+    await act(async () => {
+      void fireEvent.press(button('Я здесь'));
+      void fireEvent.press(button('Я здесь'));
+    });
+    await waitFor(() => expect(screen.getByText('Увеличьте зум и выберите дом')).toBeOnTheScreen());
+    expect(requestsTo(PATHS.reverse)).toHaveLength(1);
+    await pressHere();
+    expect(requestsTo(PATHS.reverse)).toHaveLength(2);
+  });
+
   it('finds a typed address: lower-case suggestions of the city, then its point with the city’s name', async () => {
     server.on(PATHS.suggest, { status: 200, body: ['улица Ленина, 5'] });
     server.on(PATHS.geocode, { status: 200, body: [{ latitude: 55.79, longitude: 49.12 }] });

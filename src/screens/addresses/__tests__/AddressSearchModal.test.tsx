@@ -164,6 +164,25 @@ describe('AddressSearchModal', () => {
     expect(fetchSuggestions).toHaveBeenCalledTimes(1);
   });
 
+  it('after emptying, a new query waits for its own answer with a spinner, not the former list', async () => {
+    const later = deferred<string[]>();
+    const fetchSuggestions = jest
+      .fn(async (_query: string) => ['улица Ленина, 5'])
+      .mockImplementationOnce(async () => ['улица Ленина, 5'])
+      .mockImplementationOnce(() => later.promise);
+    await renderSearch(fetchSuggestions);
+    await type('лени');
+    await wait(400);
+    expect(rows()).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Очистить' }));
+    await type('улица Т');
+    await wait(400);
+    expect(rows()).toHaveLength(0);
+    expect(spinner()).not.toBeNull();
+    await act(async () => later.resolve(['улица Тверская, 1']));
+    expect(screen.getByRole('button', { name: 'улица Тверская, 1' })).toBeTruthy();
+  });
+
   it('starts afresh when shown again', async () => {
     const search = await renderSearch();
     await type('лени');

@@ -197,20 +197,46 @@ describe('CartExtras', () => {
     expect(requestsTo(server.requests, 'GET', '/catalog/sushi/products/')).toHaveLength(2);
   });
 
-  it('shows the answer for the newest cart even when an older answer arrives after it', async () => {
+  it('leaves out what the newest cart holds when a read under way answers after a change', async () => {
     hold(rawCart([rawItem(31, 701)]));
     const older = heldAnswer(page([701, 702, 703]));
     server.on(EXTRAS, older.handler);
     await render(<Extras />);
     await older.reached;
 
-    server.on(EXTRAS, page([701, 702, 703]));
+    // The answer does not depend on the lines: the read under way serves the new cart too.
     await act(async () => hold(rawCart([rawItem(31, 701), rawItem(32, 702)])));
-    await screen.findByText('Добавка 703');
     await act(async () => older.release());
-    await waitFor(() => expect(requestsTo(server.requests, 'GET', '/catalog/sushi/products/')).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await screen.findByText('Добавка 703');
     expect(screen.queryByText('Добавка 702')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requestsTo(server.requests, 'GET', '/catalog/sushi/products/')).toHaveLength(1);
+  });
+
+  it('asks again for a quantity step, not for a cart read back with the same lines', async () => {
+    hold(rawCart([rawItem(31, 701, '1.000')]));
+    server.on(EXTRAS, page([701, 702]));
+    await render(<Extras />);
+    await screen.findByText('Добавка 702');
+
+    await act(async () => hold(rawCart([rawItem(31, 701, '1.000')])));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requestsTo(server.requests, 'GET', '/catalog/sushi/products/')).toHaveLength(1);
+
+    await act(async () => hold(rawCart([rawItem(31, 701, '2.000')])));
+    await waitFor(() => expect(requestsTo(server.requests, 'GET', '/catalog/sushi/products/')).toHaveLength(2));
+  });
+
+  it('keeps the extras it showed when a later read fails', async () => {
+    hold(rawCart([rawItem(31, 701, '1.000')]));
+    server.on(EXTRAS, page([701, 702]));
+    await render(<Extras />);
+    await screen.findByText('Добавка 702');
+
+    server.on(EXTRAS, { status: 500, body: {} });
+    await act(async () => hold(rawCart([rawItem(31, 701, '2.000')])));
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('Failed to fetch extras:', expect.anything()));
+    expect(screen.getByText('Добавка 702')).toBeOnTheScreen();
   });
 
   it('draws nothing for a company without extras and logs a failed load', async () => {

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { catalogApi, type Cart, type Company, type Product } from '@/api';
+import type { Cart, CartItem, Company, Product } from '@/api';
+import { useCartExtrasQuery } from '@/api/queries/cartExtras';
 import { Text } from '@/components/Text';
 import { ProductCard } from '@/screens/company/components/ProductCard';
 import { COLORS } from '@/theme';
@@ -10,32 +11,23 @@ export interface CartExtrasProps {
   cart: Cart;
 }
 
-export const EXTRAS_LIMIT = 10;
 const CARD_WIDTH = 165;
+const NO_EXTRAS: Product[] = [];
 
 const NOTHING = () => undefined;
 
+// What makes a new cart a change for the extras: its lines, their products and quantities.
+const linesOf = (items: readonly CartItem[]) =>
+  items.map((item) => `${item.pk}:${item.product.pk}:${item.quantity ?? ''}`).join(',');
+
 /** "Добавить к заказу?": the company's extras that are not in the cart yet. */
 export function CartExtras({ cart }: CartExtrasProps) {
-  const [extras, setExtras] = useState<Product[]>([]);
-  const slug = cart.company.slug;
   const items = cart.items;
-  // Answers may overtake each other; only the one for the newest cart is shown.
-  const lastRequest = useRef(0);
-
-  useEffect(() => {
-    const request = ++lastRequest.current;
+  const answer = useCartExtrasQuery(cart.company.slug, linesOf(items)).data ?? NO_EXTRAS;
+  const extras = useMemo(() => {
     const inCart = new Set(items.map((item) => item.product.pk));
-    catalogApi
-      .getProducts(slug, { limit: EXTRAS_LIMIT, is_extra: true })
-      .then((page) => {
-        if (request !== lastRequest.current) return;
-        setExtras(page.results.filter((product) => !inCart.has(product.pk)));
-      })
-      .catch((error: unknown) => {
-        console.error('Failed to fetch extras:', error);
-      });
-  }, [slug, items]);
+    return answer.filter((product) => !inCart.has(product.pk));
+  }, [answer, items]);
 
   if (extras.length === 0) return null;
 

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState, type Ref } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { isTimeoutError, NETWORK_ERROR_MESSAGES } from '@/api';
+import { useApplyPromoCodeMutation } from '@/api/queries/submissions';
 import { BottomSheet, type BottomSheetRef } from '@/components/BottomSheet';
 import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
@@ -27,9 +28,26 @@ export function PromoCodeModal({ ref, onSuccess }: PromoCodeModalProps) {
   const { applyPromoCode } = usePromoCodeActions();
   const sheet = useRef<BottomSheetRef | null>(null);
   const [text, setText] = useState('');
-  const [error, setError] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  // "Введите промокод": the field's own hint, before anything is sent.
+  const [hint, setHint] = useState('');
+  const apply = useApplyPromoCodeMutation(applyPromoCode);
+  const submitting = apply.isPending;
+  // A code the server never saw is not wrong: the customer tries it again as it stands.
+  const refusal = apply.isError
+    ? isTimeoutError(apply.error)
+      ? NETWORK_ERROR_MESSAGES.timeout
+      : 'Неверный промокод'
+    : '';
+  const error = hint || refusal;
+  const { reset: resetApply } = apply;
+  // Presses within one frame would both pass `submitting`, which lands only on the next draw.
   const submittingRef = useRef(false);
+
+  // Forgets a refusal; one still on its way keeps the spinner and shows when it comes.
+  const clearError = useCallback(() => {
+    setHint('');
+    if (!submittingRef.current) resetApply();
+  }, [resetApply]);
 
   const attach = useCallback(
     (instance: BottomSheetRef | null) => {
@@ -40,33 +58,33 @@ export function PromoCodeModal({ ref, onSuccess }: PromoCodeModalProps) {
   );
 
   // Every closing forgets what was typed.
-  const handleChange = useCallback((index: number) => {
-    if (index >= 0) return;
-    setText('');
-    setError('');
-    Keyboard.dismiss();
-  }, []);
+  const handleChange = useCallback(
+    (index: number) => {
+      if (index >= 0) return;
+      setText('');
+      clearError();
+      Keyboard.dismiss();
+    },
+    [clearError],
+  );
 
   const handleSubmit = async () => {
     const code = text.trim();
     if (!code) {
-      setError('Введите промокод');
+      setHint('Введите промокод');
       return;
     }
     if (submittingRef.current) return;
     submittingRef.current = true;
-    setSubmitting(true);
-    setError('');
+    setHint('');
     try {
-      await applyPromoCode({ promo_code: code });
+      await apply.mutateAsync({ promo_code: code });
       sheet.current?.close();
       onSuccess?.();
-    } catch (failure) {
-      // A code the server never saw is not wrong: the customer tries it again as it stands.
-      setError(isTimeoutError(failure) ? NETWORK_ERROR_MESSAGES.timeout : 'Неверный промокод');
+    } catch {
+      // The refusal is the mutation's failure, shown under the field.
     } finally {
       submittingRef.current = false;
-      setSubmitting(false);
     }
   };
 
@@ -100,7 +118,7 @@ export function PromoCodeModal({ ref, onSuccess }: PromoCodeModalProps) {
           value={text}
           onChangeText={(typed) => {
             setText(typed);
-            setError('');
+            clearError();
           }}
           placeholder="Промокод"
           autoCapitalize="characters"

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { failureText, servicesApi, type Cart, type CartService } from '@/api';
+import { readCartServices, useCartServicesQuery } from '@/api/queries/cartServices';
 import { useConfig } from '@/contexts/ConfigContext';
 import { showAlert } from '@/platform/alert';
 import { useCartActions } from '@/store/cartStore';
@@ -21,8 +22,10 @@ export interface CartServicesState {
   removeOneTimeService: (servicePk: number) => Promise<void>;
 }
 
+const NONE: CartService[] = [];
+
 async function readAddedServices(): Promise<CartService[]> {
-  return (await servicesApi.getCartAvailableServices()).added_services;
+  return (await readCartServices()).added_services;
 }
 
 /**
@@ -33,7 +36,10 @@ export function useCartServices(cart: Cart | null): CartServicesState {
   const { clientAppSettings } = useConfig();
   const deliveryService = clientAppSettings?.delivery_service ?? null;
   const { updateCart } = useCartActions();
-  const [cartServices, setCartServices] = useState<CartService[]>([]);
+  // The last answer to arrive, whichever read sent it; a failed read leaves it as it was.
+  const cartServices = useCartServicesQuery().data?.added_services ?? NONE;
+  // Every operation of the checkout on the services marks it, reads and changes alike, and each
+  // clears it when it ends: the rule of the block's locked cards, not the state of one read.
   const [loadingServices, setLoadingServices] = useState(false);
   const [selectedTimeSlot, setSelectedTimeSlot] = useState<string | null>(null);
 
@@ -41,7 +47,6 @@ export function useCartServices(cart: Cart | null): CartServicesState {
     setLoadingServices(true);
     try {
       const added = await readAddedServices();
-      setCartServices(added);
       setSelectedTimeSlot(slotFromService(findDeliveryService(added, deliveryService)));
     } catch (error) {
       console.error('Failed to fetch cart services:', error);
@@ -75,7 +80,7 @@ export function useCartServices(cart: Cart | null): CartServicesState {
           setSelectedTimeSlot(null);
           await updateCart();
         }
-        setCartServices(await readAddedServices());
+        await readAddedServices();
       } catch (error) {
         console.error('Failed to update delivery service:', error);
         showAlert('Ошибка', failureText('Не удалось обновить время доставки', error));
@@ -94,7 +99,7 @@ export function useCartServices(cart: Cart | null): CartServicesState {
       try {
         await servicesApi.addServiceToCart({ service_id: servicePk, quantity: 1 });
         await updateCart();
-        setCartServices(await readAddedServices());
+        await readAddedServices();
       } catch (error) {
         console.error('Failed to add one-time trash service:', error);
         showAlert('Ошибка', failureText('Не удалось добавить услугу', error));
@@ -113,7 +118,7 @@ export function useCartServices(cart: Cart | null): CartServicesState {
         if (entry) {
           await servicesApi.removeServiceFromCart(entry.uid);
           await updateCart();
-          setCartServices(await readAddedServices());
+          await readAddedServices();
         }
       } catch (error) {
         console.error('Failed to remove one-time trash service:', error);

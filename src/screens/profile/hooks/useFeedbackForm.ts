@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { TicketType, ticketsApi, type UploadFile } from '@/api';
+import { TicketType, type UploadFile } from '@/api';
+import { useCreateTicketMutation } from '@/api/queries/submissions';
 import { showAlert } from '@/platform/alert';
 import { mediaPicker, type MediaPickResult, type PickedMedia } from '@/platform/mediaPicker';
 
@@ -58,7 +59,10 @@ export function photosOf(attachments: readonly FeedbackAttachment[]): UploadFile
 export function useFeedbackForm(observers: FeedbackObservers, onSent: () => void): FeedbackForm {
   const [text, setText] = useState('');
   const [attachments, setAttachments] = useState<FeedbackAttachment[]>([]);
-  const [sending, setSending] = useState(false);
+  const send = useCreateTicketMutation();
+  const sending = send.isPending;
+  const { mutateAsync: createTicket } = send;
+  // Presses within one frame would both pass `sending`, which lands only on the next draw.
   const sendingRef = useRef(false);
 
   const append = useCallback((assets: PickedMedia[]) => {
@@ -120,10 +124,9 @@ export function useFeedbackForm(observers: FeedbackObservers, onSent: () => void
     }
     if (sendingRef.current) return false;
     sendingRef.current = true;
-    setSending(true);
     try {
       const photos = photosOf(attachments);
-      await ticketsApi.createTicket({
+      await createTicket({
         ticket_type: TicketType.REVIEW,
         source: 'mobile_app',
         description: message,
@@ -144,9 +147,8 @@ export function useFeedbackForm(observers: FeedbackObservers, onSent: () => void
       return false;
     } finally {
       sendingRef.current = false;
-      setSending(false);
     }
-  }, [attachments, onError, onSent, onSubmit, onSuccess, text]);
+  }, [attachments, createTicket, onError, onSent, onSubmit, onSuccess, text]);
 
   return {
     text,

@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { api, storage, type ClientAppSettings } from '@/api';
+import { readCartServices } from '@/api/queries/cartServices';
 import { ConfigProvider, fetchConfigSettings, resetConfig } from '@/contexts/ConfigContext';
 import { beginNewSession } from '@/store/session';
 import { TestHttpServer, withNodeHttp } from '@/testing/httpHarness';
@@ -156,7 +157,11 @@ describe('useGarbageRemovalSubscription', () => {
 
   it('drops an answer that arrives after a sign-out', async () => {
     const slow = gate();
+    let call = 0;
+    // The former customer's record comes late; a read in the new session finds none.
     server.on(PATH.subscriptions, async () => {
+      call += 1;
+      if (call > 1) return { status: 200, body: page([]) };
       await slow.promise;
       return { status: 200, body: page([subscription('s1', true)]) };
     });
@@ -250,6 +255,33 @@ describe('useGarbageRemovalServices', () => {
     await loadSettings();
 
     await waitFor(() => expect(result.current.every((copy) => copy.oneTimeServices.length === 1)).toBe(true));
+    expect(requestsTo(PATH.services)).toHaveLength(2);
+  });
+
+  it("the checkout's block shows the checkout's answer, and reads for itself only without one", async () => {
+    server.on(PATH.settings, { status: 200, body: settings(5) });
+    server.on(PATH.services, {
+      status: 200,
+      body: { available_services: [available(1, 'one_time', 5)], added_services: [] },
+    });
+    const first = await renderHook(() => useGarbageRemovalServices(true), { wrapper });
+    await loadSettings();
+    await waitFor(() => expect(first.result.current.oneTimeServices).toHaveLength(1));
+    expect(requestsTo(PATH.services)).toHaveLength(1);
+
+    // The checkout reads again for a new cart: the block follows, and a block shown anew asks nothing.
+    server.on(PATH.services, {
+      status: 200,
+      body: { available_services: [available(1, 'one_time', 5), available(6, 'one_time', 5)], added_services: [] },
+    });
+    await act(async () => {
+      await readCartServices();
+    });
+    expect(first.result.current.oneTimeServices.map((item) => item.pk)).toEqual([1, 6]);
+    const second = await renderHook(() => useGarbageRemovalServices(true), { wrapper });
+    await loadSettings();
+    expect(second.result.current.oneTimeServices.map((item) => item.pk)).toEqual([1, 6]);
+    expect(second.result.current.loading).toBe(false);
     expect(requestsTo(PATH.services)).toHaveLength(2);
   });
 

@@ -37,7 +37,7 @@ export function CartTrash({
   loadingServices = false,
 }: CartTrashProps) {
   const { subscription, loading: subscriptionLoading, hasSubscription } = useGarbageRemovalSubscription();
-  const { oneTimeServices, loading: servicesLoading } = useGarbageRemovalServices();
+  const { oneTimeServices, loading: servicesLoading } = useGarbageRemovalServices(true);
   const { profile } = useAuth();
   const [switchOn, setSwitchOn] = useState(true);
 

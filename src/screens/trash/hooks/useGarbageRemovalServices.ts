@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { ServiceType, type AvailableService } from '@/api';
-import { useGarbageRemovalServicesQuery } from '@/api/queries/garbageRemoval';
+import { useCheckoutGarbageRemovalServicesQuery, useGarbageRemovalServicesQuery } from '@/api/queries/garbageRemoval';
 import { useConfig } from '@/contexts/ConfigContext';
 
 export interface GarbageRemovalServicesState {
@@ -26,10 +26,16 @@ export function splitGarbageRemovalServices(services: AvailableService[], catego
   };
 }
 
-/** Garbage-removal services on sale now; reloads whenever the category of the client settings changes. */
-export function useGarbageRemovalServices(): GarbageRemovalServicesState {
+/**
+ * Garbage-removal services on sale now; reloads whenever the category of the client settings
+ * changes. The checkout's block (`inCheckout`) shows them from the checkout's read of the cart's
+ * services instead of a copy of its own.
+ */
+export function useGarbageRemovalServices(inCheckout = false): GarbageRemovalServicesState {
   const category = useConfig().clientAppSettings?.garbage_removal_category ?? null;
-  const query = useGarbageRemovalServicesQuery(category);
+  const own = useGarbageRemovalServicesQuery(inCheckout ? null : category);
+  const checkout = useCheckoutGarbageRemovalServicesQuery(inCheckout ? category : null);
+  const query = inCheckout ? checkout : own;
   // A failed load and a missing category both show no services.
   const services = category === null || query.isError ? undefined : query.data;
   const lists = useMemo(

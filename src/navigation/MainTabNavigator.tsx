@@ -244,8 +244,8 @@ export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabN
   }, [isGuest]);
 
   const contextValue = useMemo<CartBottomSheetContextValue>(
-    () => ({ cartBottomSheetRef, guestPromptRef, isCartButtonForcedHidden, setIsCartButtonForcedHidden }),
-    [isCartButtonForcedHidden],
+    () => ({ cartBottomSheetRef, guestPromptRef, setIsCartButtonForcedHidden }),
+    [],
   );
 
   const renderTabBar = useCallback(

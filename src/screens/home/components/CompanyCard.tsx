@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Company } from '@/api/companies';
 import { SvgBike } from '@/assets/images';
 import { Text } from '@/components/Text';
+import { useClockRedraw } from '@/hooks/useClockRedraw';
 import { useDiscounts } from '@/screens/company/hooks/useDiscounts';
 import { getFirstGift, getMaxActiveDiscountValue } from '@/screens/company/utils/discounts';
 import {
@@ -51,6 +52,8 @@ function Minutes({ minutes, testID }: { minutes: number; testID: string }) {
 /** The tile of one company in the lists; the list decides what a press does. */
 export function CompanyCard({ company, variant = 'large', width, onPress }: CompanyCardProps) {
   const { activeDiscounts } = useDiscounts(company);
+  // Closes and opens on the hour without a reload.
+  useClockRedraw(() => isCompanyWorking(company));
   const isSmall = variant === 'small';
 
   const picture = company.list_thumbnails?.[PICTURE_KEY];

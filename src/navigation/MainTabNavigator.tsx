@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,10 +32,10 @@ const StoresStackNavigator = lazyScreen(() =>
 const ProfileStackNavigator = lazyScreen(() =>
   import('./stacks/ProfileStackNavigator').then((m) => m.ProfileStackNavigator),
 );
-// The sheets draw nothing until opened; their code follows the tabs.
-const CartBottomSheet = lazyScreen(
-  () => import('@/screens/cart/CartBottomSheet').then((m) => m.CartBottomSheet),
-  'none',
+// The sheets draw nothing until opened; their code follows the tabs. The checkout, once drawn,
+// is not redrawn by the navigator's own changes (the focused route, the prompts).
+const CartBottomSheet = memo(
+  lazyScreen(() => import('@/screens/cart/CartBottomSheet').then((m) => m.CartBottomSheet), 'none'),
 );
 const GuestRegistrationPrompt = lazyScreen(
   () => import('@/components/GuestRegistrationPrompt/GuestRegistrationPrompt').then((m) => m.GuestRegistrationPrompt),
@@ -102,18 +102,48 @@ function useFocusedRouteName(navigationRef: NavigationContainerRefWithCurrent<Ro
   return routeName;
 }
 
-/** The floating "Мой заказ" bar; it alone follows the cart, so a cart change leaves the tabs alone. */
+/** A flag that only its readers follow: setting it redraws them, not the component that holds it. */
+interface Flag {
+  get: () => boolean;
+  set: (value: boolean) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+function createFlag(initial: boolean): Flag {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set: (next) => {
+      if (next === value) return;
+      value = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/**
+ * The floating "Мой заказ" bar; it alone follows the cart and the screens' hiding of it, so a
+ * cart change or a screen's sheet leaves the tabs alone.
+ */
 function FloatingCartButton({
   allowed,
+  forcedHidden,
   style,
   onPress,
 }: {
   allowed: boolean;
+  forcedHidden: Flag;
   style: StyleProp<ViewStyle>;
   onPress: () => void;
 }) {
   const hasLines = useCartHasLines();
-  if (!allowed || !hasLines) return null;
+  const hidden = useSyncExternalStore(forcedHidden.subscribe, forcedHidden.get);
+  if (!allowed || hidden || !hasLines) return null;
   return (
     <View style={style} testID="floating-cart-button">
       <CartSummaryButton inline onPress={onPress} />
@@ -127,7 +157,7 @@ export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabN
   const { width: windowWidth } = useWindowDimensions();
   const currentRouteName = useFocusedRouteName(navigationRef);
 
-  const [isCartButtonForcedHidden, setIsCartButtonForcedHidden] = useState(false);
+  const [cartButtonForcedHidden] = useState(() => createFlag(false));
   const [isUpdatePromptVisible, setIsUpdatePromptVisible] = useState(false);
   const [isCartSheetOpen, setIsCartSheetOpen] = useState(false);
 
@@ -244,8 +274,8 @@ export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabN
   }, [isGuest]);
 
   const contextValue = useMemo<CartBottomSheetContextValue>(
-    () => ({ cartBottomSheetRef, guestPromptRef, setIsCartButtonForcedHidden }),
-    [],
+    () => ({ cartBottomSheetRef, guestPromptRef, setIsCartButtonForcedHidden: cartButtonForcedHidden.set }),
+    [cartButtonForcedHidden],
   );
 
   const renderTabBar = useCallback(
@@ -254,10 +284,7 @@ export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabN
   );
 
   const cartButtonAllowed =
-    currentRouteName !== undefined &&
-    CART_BUTTON_ROUTES.includes(currentRouteName) &&
-    !isCartButtonForcedHidden &&
-    !isUpdatePromptVisible;
+    currentRouteName !== undefined && CART_BUTTON_ROUTES.includes(currentRouteName) && !isUpdatePromptVisible;
   const cartButtonPlacement =
     currentRouteName === ROUTE_NAMES.RESTAURANTS
       ? { left: CART_BUTTON_SIDE, width: windowWidth - 2 * CART_BUTTON_SIDE - RESTAURANTS_FILTER_ROOM }
@@ -312,6 +339,7 @@ export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabN
 
         <FloatingCartButton
           allowed={cartButtonAllowed}
+          forcedHidden={cartButtonForcedHidden}
           style={[styles.cartButton, cartButtonPlacement, { bottom: insets.bottom + CART_BUTTON_ABOVE_INSET }]}
           onPress={handleCartPress}
         />

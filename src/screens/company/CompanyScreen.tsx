@@ -103,10 +103,15 @@ export function CompanyScreen() {
     reviewsSheetRef.current?.snapToIndex(0);
   }, [setIsCartButtonForcedHidden]);
 
+  // Read at the press, so the header is not redrawn by each opening and closing of the sheet.
+  const productOpen = useRef(false);
+  useEffect(() => {
+    productOpen.current = product !== null;
+  }, [product]);
   const handleBack = useCallback(() => {
-    if (product) closeProduct();
+    if (productOpen.current) closeProduct();
     else navigation.goBack();
-  }, [product, closeProduct, navigation]);
+  }, [closeProduct, navigation]);
 
   const isWorking = company ? isCompanyWorking(company) : true;
   const header = useMemo(

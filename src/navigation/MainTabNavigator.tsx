@@ -21,6 +21,7 @@ import { HomeStackNavigator } from './stacks/HomeStackNavigator';
 import type { MainTabParamList, RootStackParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+const SCREEN_OPTIONS = { headerShown: false };
 
 // The first tab comes with the shell; the others load when first opened.
 const RestaurantsStackNavigator = lazyScreen(() =>
@@ -32,16 +33,18 @@ const StoresStackNavigator = lazyScreen(() =>
 const ProfileStackNavigator = lazyScreen(() =>
   import('./stacks/ProfileStackNavigator').then((m) => m.ProfileStackNavigator),
 );
-// The sheets draw nothing until opened; their code follows the tabs. The checkout, once drawn,
-// is not redrawn by the navigator's own changes (the focused route, the prompts).
+// The sheets draw nothing until opened; their code follows the tabs. Once drawn they are not
+// redrawn by the navigator's own changes (the focused route, the prompts): the checkout is large.
 const CartBottomSheet = memo(
   lazyScreen(() => import('@/screens/cart/CartBottomSheet').then((m) => m.CartBottomSheet), 'none'),
 );
-const GuestRegistrationPrompt = lazyScreen(
-  () => import('@/components/GuestRegistrationPrompt/GuestRegistrationPrompt').then((m) => m.GuestRegistrationPrompt),
-  'none',
+const GuestRegistrationPrompt = memo(
+  lazyScreen(
+    () => import('@/components/GuestRegistrationPrompt/GuestRegistrationPrompt').then((m) => m.GuestRegistrationPrompt),
+    'none',
+  ),
 );
-const UpdatePrompt = lazyScreen(() => import('@/components/UpdatePrompt').then((m) => m.UpdatePrompt), 'none');
+const UpdatePrompt = memo(lazyScreen(() => import('@/components/UpdatePrompt').then((m) => m.UpdatePrompt), 'none'));
 
 /** Routes on which the floating cart button may show. */
 export const CART_BUTTON_ROUTES: readonly string[] = [
@@ -130,7 +133,7 @@ function createFlag(initial: boolean): Flag {
  * The floating "Мой заказ" bar; it alone follows the cart and the screens' hiding of it, so a
  * cart change or a screen's sheet leaves the tabs alone.
  */
-function FloatingCartButton({
+const FloatingCartButton = memo(function FloatingCartButton({
   allowed,
   forcedHidden,
   style,
@@ -149,7 +152,7 @@ function FloatingCartButton({
       <CartSummaryButton inline onPress={onPress} />
     </View>
   );
-}
+});
 
 export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabNavigatorProps) {
   const { isGuest } = useAuth();
@@ -285,16 +288,25 @@ export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabN
 
   const cartButtonAllowed =
     currentRouteName !== undefined && CART_BUTTON_ROUTES.includes(currentRouteName) && !isUpdatePromptVisible;
-  const cartButtonPlacement =
-    currentRouteName === ROUTE_NAMES.RESTAURANTS
-      ? { left: CART_BUTTON_SIDE, width: windowWidth - 2 * CART_BUTTON_SIDE - RESTAURANTS_FILTER_ROOM }
-      : { left: CART_BUTTON_SIDE, right: CART_BUTTON_SIDE };
+  // One style object per placement, so a tab change that keeps it leaves the button alone.
+  const onRestaurants = currentRouteName === ROUTE_NAMES.RESTAURANTS;
+  const cartButtonBottom = insets.bottom + CART_BUTTON_ABOVE_INSET;
+  const cartButtonStyle = useMemo<StyleProp<ViewStyle>>(
+    () => [
+      styles.cartButton,
+      onRestaurants
+        ? { left: CART_BUTTON_SIDE, width: windowWidth - 2 * CART_BUTTON_SIDE - RESTAURANTS_FILTER_ROOM }
+        : { left: CART_BUTTON_SIDE, right: CART_BUTTON_SIDE },
+      { bottom: cartButtonBottom },
+    ],
+    [onRestaurants, windowWidth, cartButtonBottom],
+  );
   const tabBarTop = TAB_BAR_HEIGHT + insets.bottom;
 
   return (
     <CartBottomSheetContext.Provider value={contextValue}>
       <View style={styles.root} testID="main-tabs">
-        <Tab.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
+        <Tab.Navigator tabBar={renderTabBar} screenOptions={SCREEN_OPTIONS}>
           <Tab.Screen
             name={ROUTE_NAMES.HOME_TAB}
             component={HomeStackNavigator}
@@ -340,7 +352,7 @@ export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabN
         <FloatingCartButton
           allowed={cartButtonAllowed}
           forcedHidden={cartButtonForcedHidden}
-          style={[styles.cartButton, cartButtonPlacement, { bottom: insets.bottom + CART_BUTTON_ABOVE_INSET }]}
+          style={cartButtonStyle}
           onPress={handleCartPress}
         />
 

@@ -196,6 +196,10 @@ async function driveRestaurant(session: PageSession): Promise<Record<string, num
   if (!cardId) throw new Error('no card of a product outside the cart');
   const pinned = page.getByTestId(cardId);
   const quantity = pinned.getByTestId('product-quantity');
+  // The click would scroll the card clear of the bars inside the tap: a scroll of its own, done
+  // first, so the tap's figures are the tap's.
+  await pinned.evaluate((card) => card.scrollIntoView({ block: 'center' }));
+  await session.quiet();
 
   record(
     figures,

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import { memo, useMemo, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { BlurFill } from '@/platform/blur';
@@ -68,7 +68,7 @@ function CircleButton({ label, backingOpacity, onPress, disabled = false, testID
  * The bar over a company page: see-through with blurred round buttons over the banner, filling with
  * the page colour and showing the title as the page scrolls. Its look follows `scrollProgress` alone.
  */
-export function CompanyHeader({
+function CompanyHeaderView({
   title,
   scrollProgress,
   onBackPress,
@@ -78,18 +78,24 @@ export function CompanyHeader({
   onFavoritePress,
   favoriteLoading = false,
 }: CompanyHeaderProps) {
-  const background = scrollProgress.interpolate({
-    inputRange: RANGE,
-    outputRange: ['rgba(255, 255, 255, 0)', COLORS.bgPrimary],
-    extrapolate: 'clamp',
-  });
-  const titleOpacity = scrollProgress.interpolate({ inputRange: RANGE, outputRange: [0, 1], extrapolate: 'clamp' });
-  const backingOpacity = scrollProgress.interpolate({ inputRange: RANGE, outputRange: [1, 0], extrapolate: 'clamp' });
-  const iconColor = scrollProgress.interpolate({
-    inputRange: RANGE,
-    outputRange: [COLORS.textWhite, COLORS.textPrimary],
-    extrapolate: 'clamp',
-  }) as unknown as IconColor;
+  // Built once per progress value: new interpolations on each redraw would redraw every button.
+  const { background, titleOpacity, backingOpacity, iconColor } = useMemo(
+    () => ({
+      background: scrollProgress.interpolate({
+        inputRange: RANGE,
+        outputRange: ['rgba(255, 255, 255, 0)', COLORS.bgPrimary],
+        extrapolate: 'clamp',
+      }),
+      titleOpacity: scrollProgress.interpolate({ inputRange: RANGE, outputRange: [0, 1], extrapolate: 'clamp' }),
+      backingOpacity: scrollProgress.interpolate({ inputRange: RANGE, outputRange: [1, 0], extrapolate: 'clamp' }),
+      iconColor: scrollProgress.interpolate({
+        inputRange: RANGE,
+        outputRange: [COLORS.textWhite, COLORS.textPrimary],
+        extrapolate: 'clamp',
+      }) as unknown as IconColor,
+    }),
+    [scrollProgress],
+  );
 
   return (
     <Animated.View style={[styles.bar, { backgroundColor: background }]} testID="company-header">
@@ -136,6 +142,8 @@ export function CompanyHeader({
     </Animated.View>
   );
 }
+
+export const CompanyHeader = memo(CompanyHeaderView);
 
 const styles = StyleSheet.create({
   bar: {

@@ -7,8 +7,10 @@ export interface CartBottomSheetContextValue {
   cartBottomSheetRef: RefObject<BottomSheetRef | null>;
   /** The guest prompt: `snapToIndex(0)` opens it; the guest gate. */
   guestPromptRef: RefObject<BottomSheetRef | null>;
-  isCartButtonForcedHidden: boolean;
-  /** Screens hide the floating cart button while a sheet of their own is open. */
+  /**
+   * Screens hide the floating cart button while a sheet of their own is open. The flag itself
+   * stays with the navigator: the shared value never changes, so toggling it redraws no screen.
+   */
   setIsCartButtonForcedHidden: (hidden: boolean) => void;
 }
 

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { HomeStackNavigator } from './stacks/HomeStackNavigator';
 import type { MainTabParamList, RootStackParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+const SCREEN_OPTIONS = { headerShown: false };
 
 // The first tab comes with the shell; the others load when first opened.
 const RestaurantsStackNavigator = lazyScreen(() =>
@@ -32,16 +33,18 @@ const StoresStackNavigator = lazyScreen(() =>
 const ProfileStackNavigator = lazyScreen(() =>
   import('./stacks/ProfileStackNavigator').then((m) => m.ProfileStackNavigator),
 );
-// The sheets draw nothing until opened; their code follows the tabs.
-const CartBottomSheet = lazyScreen(
-  () => import('@/screens/cart/CartBottomSheet').then((m) => m.CartBottomSheet),
-  'none',
+// The sheets draw nothing until opened; their code follows the tabs. Once drawn they are not
+// redrawn by the navigator's own changes (the focused route, the prompts): the checkout is large.
+const CartBottomSheet = memo(
+  lazyScreen(() => import('@/screens/cart/CartBottomSheet').then((m) => m.CartBottomSheet), 'none'),
 );
-const GuestRegistrationPrompt = lazyScreen(
-  () => import('@/components/GuestRegistrationPrompt/GuestRegistrationPrompt').then((m) => m.GuestRegistrationPrompt),
-  'none',
+const GuestRegistrationPrompt = memo(
+  lazyScreen(
+    () => import('@/components/GuestRegistrationPrompt/GuestRegistrationPrompt').then((m) => m.GuestRegistrationPrompt),
+    'none',
+  ),
 );
-const UpdatePrompt = lazyScreen(() => import('@/components/UpdatePrompt').then((m) => m.UpdatePrompt), 'none');
+const UpdatePrompt = memo(lazyScreen(() => import('@/components/UpdatePrompt').then((m) => m.UpdatePrompt), 'none'));
 
 /** Routes on which the floating cart button may show. */
 export const CART_BUTTON_ROUTES: readonly string[] = [
@@ -102,24 +105,54 @@ function useFocusedRouteName(navigationRef: NavigationContainerRefWithCurrent<Ro
   return routeName;
 }
 
-/** The floating "Мой заказ" bar; it alone follows the cart, so a cart change leaves the tabs alone. */
-function FloatingCartButton({
+/** A flag that only its readers follow: setting it redraws them, not the component that holds it. */
+interface Flag {
+  get: () => boolean;
+  set: (value: boolean) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+function createFlag(initial: boolean): Flag {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set: (next) => {
+      if (next === value) return;
+      value = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/**
+ * The floating "Мой заказ" bar; it alone follows the cart and the screens' hiding of it, so a
+ * cart change or a screen's sheet leaves the tabs alone.
+ */
+const FloatingCartButton = memo(function FloatingCartButton({
   allowed,
+  forcedHidden,
   style,
   onPress,
 }: {
   allowed: boolean;
+  forcedHidden: Flag;
   style: StyleProp<ViewStyle>;
   onPress: () => void;
 }) {
   const hasLines = useCartHasLines();
-  if (!allowed || !hasLines) return null;
+  const hidden = useSyncExternalStore(forcedHidden.subscribe, forcedHidden.get);
+  if (!allowed || hidden || !hasLines) return null;
   return (
     <View style={style} testID="floating-cart-button">
       <CartSummaryButton inline onPress={onPress} />
     </View>
   );
-}
+});
 
 export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabNavigatorProps) {
   const { isGuest } = useAuth();
@@ -127,7 +160,7 @@ export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabN
   const { width: windowWidth } = useWindowDimensions();
   const currentRouteName = useFocusedRouteName(navigationRef);
 
-  const [isCartButtonForcedHidden, setIsCartButtonForcedHidden] = useState(false);
+  const [cartButtonForcedHidden] = useState(() => createFlag(false));
   const [isUpdatePromptVisible, setIsUpdatePromptVisible] = useState(false);
   const [isCartSheetOpen, setIsCartSheetOpen] = useState(false);
 
@@ -244,8 +277,8 @@ export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabN
   }, [isGuest]);
 
   const contextValue = useMemo<CartBottomSheetContextValue>(
-    () => ({ cartBottomSheetRef, guestPromptRef, isCartButtonForcedHidden, setIsCartButtonForcedHidden }),
-    [isCartButtonForcedHidden],
+    () => ({ cartBottomSheetRef, guestPromptRef, setIsCartButtonForcedHidden: cartButtonForcedHidden.set }),
+    [cartButtonForcedHidden],
   );
 
   const renderTabBar = useCallback(
@@ -254,20 +287,26 @@ export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabN
   );
 
   const cartButtonAllowed =
-    currentRouteName !== undefined &&
-    CART_BUTTON_ROUTES.includes(currentRouteName) &&
-    !isCartButtonForcedHidden &&
-    !isUpdatePromptVisible;
-  const cartButtonPlacement =
-    currentRouteName === ROUTE_NAMES.RESTAURANTS
-      ? { left: CART_BUTTON_SIDE, width: windowWidth - 2 * CART_BUTTON_SIDE - RESTAURANTS_FILTER_ROOM }
-      : { left: CART_BUTTON_SIDE, right: CART_BUTTON_SIDE };
+    currentRouteName !== undefined && CART_BUTTON_ROUTES.includes(currentRouteName) && !isUpdatePromptVisible;
+  // One style object per placement, so a tab change that keeps it leaves the button alone.
+  const onRestaurants = currentRouteName === ROUTE_NAMES.RESTAURANTS;
+  const cartButtonBottom = insets.bottom + CART_BUTTON_ABOVE_INSET;
+  const cartButtonStyle = useMemo<StyleProp<ViewStyle>>(
+    () => [
+      styles.cartButton,
+      onRestaurants
+        ? { left: CART_BUTTON_SIDE, width: windowWidth - 2 * CART_BUTTON_SIDE - RESTAURANTS_FILTER_ROOM }
+        : { left: CART_BUTTON_SIDE, right: CART_BUTTON_SIDE },
+      { bottom: cartButtonBottom },
+    ],
+    [onRestaurants, windowWidth, cartButtonBottom],
+  );
   const tabBarTop = TAB_BAR_HEIGHT + insets.bottom;
 
   return (
     <CartBottomSheetContext.Provider value={contextValue}>
       <View style={styles.root} testID="main-tabs">
-        <Tab.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
+        <Tab.Navigator tabBar={renderTabBar} screenOptions={SCREEN_OPTIONS}>
           <Tab.Screen
             name={ROUTE_NAMES.HOME_TAB}
             component={HomeStackNavigator}
@@ -312,7 +351,8 @@ export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabN
 
         <FloatingCartButton
           allowed={cartButtonAllowed}
-          style={[styles.cartButton, cartButtonPlacement, { bottom: insets.bottom + CART_BUTTON_ABOVE_INSET }]}
+          forcedHidden={cartButtonForcedHidden}
+          style={cartButtonStyle}
           onPress={handleCartPress}
         />
 

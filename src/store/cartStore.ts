@@ -336,6 +336,26 @@ export function useCartCompanyType(): string | undefined {
 }
 
 /** Whether the cart has a line: changes on the first add and the last removal only. */
+/** What of the cart's company decides its payment methods: its kind and, for a store, its subtype. */
+export interface CartCompanyKind {
+  partner_type: string;
+  subtypeSlug: string | null;
+}
+
+/** The cart company's kind, or null without a cart; the same record for every answer of that company. */
+export function useCartCompanyKind(): CartCompanyKind | null {
+  return useCartStore(
+    useShallow((state) =>
+      state.cart
+        ? {
+            partner_type: state.cart.company.partner_type,
+            subtypeSlug: state.cart.company.partner_subtype?.slug ?? null,
+          }
+        : null,
+    ),
+  );
+}
+
 export function useCartHasLines(): boolean {
   return useCartStore((state) => (state.cart?.items.length ?? 0) > 0);
 }
@@ -351,4 +371,24 @@ export function useCartPromoCode(): Pick<Cart, 'promo_code' | 'promo_code_amount
 
 export function useCartItemsLength(): number {
   return useCartStore((state) => state.cart?.items.length ?? 0);
+}
+
+/** What the "Мой заказ" bar shows: the number of lines and what they cost, weighed goods included. */
+export interface CartSummary {
+  lines: number;
+  amount: number;
+}
+
+/** The bar's figures, or null without a cart; the same record while neither figure changes. */
+export function useCartSummary(): CartSummary | null {
+  return useCartStore(
+    useShallow((state) =>
+      state.cart
+        ? {
+            lines: state.cart.items.length,
+            amount: (state.cart.total_amount ?? 0) + (state.cart.weightable_extra_amount ?? 0),
+          }
+        : null,
+    ),
+  );
 }

@@ -43,6 +43,15 @@ describe('useSheetMount on web', () => {
     expect(hook.result.current).toMatchObject({ mounted: true, initialIndex: index });
   });
 
+  it('a close that follows the press before the sheet is drawn leaves it drawn closed', async () => {
+    const { ref, hook } = await mountHook();
+    await act(async () => {
+      ref.current?.snapToIndex(0);
+      ref.current?.close();
+    });
+    expect(hook.result.current).toMatchObject({ mounted: true, initialIndex: -1 });
+  });
+
   it('hands every call to the drawn sheet once it is there, and stays drawn', async () => {
     const { ref, hook } = await mountHook();
     await act(async () => ref.current?.snapToIndex(0));

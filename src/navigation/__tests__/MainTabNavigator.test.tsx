@@ -389,11 +389,9 @@ describe('MainTabNavigator', () => {
       const first = mockShared.values.at(-1);
       await act(async () => first?.setIsCartButtonForcedHidden(true));
       expect(cartButton()).toBeNull();
+      // The shared value keeps its identity, so the screens reading it are not redrawn by the flag.
       const hidden = mockShared.values.at(-1);
-      expect(hidden?.isCartButtonForcedHidden).toBe(true);
-      // The references keep their identity for the navigator's life.
-      expect(hidden?.cartBottomSheetRef).toBe(first?.cartBottomSheetRef);
-      expect(hidden?.guestPromptRef).toBe(first?.guestPromptRef);
+      expect(hidden).toBe(first);
       await act(async () => hidden?.setIsCartButtonForcedHidden(false));
       expect(cartButton()).toBeOnTheScreen();
     });
@@ -406,7 +404,7 @@ describe('MainTabNavigator', () => {
     expect(shared?.guestPromptRef.current).toBeInstanceOf(GorhomBottomSheet);
   });
 
-  it('renews the shared value only when the cart button flag changes', async () => {
+  it('keeps one shared value through navigation and cart changes', async () => {
     putCart(1);
     await renderTabs();
     const before = mockShared.values.at(-1);

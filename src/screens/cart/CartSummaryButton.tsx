@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Announcement } from '@/components/Announcement';
 import { Text } from '@/components/Text';
-import { useCart } from '@/store/cartStore';
+import { useCartSummary } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 import { formatPrice, roundToKopecks } from '@/utils';
 import { makeEnding } from '@/utils/phone';
@@ -21,21 +21,21 @@ const ABOVE_BOTTOM = 8;
 
 /** The "Мой заказ" bar: the number of lines and what the order costs, weighed goods included. */
 export function CartSummaryButton({ onPress, disabled = false, inline = false, style }: CartSummaryButtonProps) {
-  const cart = useCart();
+  const summary = useCartSummary();
   const insets = useSafeAreaInsets();
   // The announcement outlives the bar, so emptying the cart is told too.
-  if (!cart || cart.items.length === 0) return <Announcement message={cart ? 'Корзина пуста' : ''} />;
+  if (!summary || summary.lines === 0) return <Announcement message={summary ? 'Корзина пуста' : ''} />;
 
-  const lines = cart.items.length;
-  const price = formatPrice(roundToKopecks((cart.total_amount ?? 0) + (cart.weightable_extra_amount ?? 0)));
-  const summary = `Мой заказ: ${lines} ${makeEnding(lines, 'позиций', 'позиции', 'позиция')}, ${price}`;
+  const { lines } = summary;
+  const price = formatPrice(roundToKopecks(summary.amount));
+  const spoken = `Мой заказ: ${lines} ${makeEnding(lines, 'позиций', 'позиции', 'позиция')}, ${price}`;
   const placement = inline
     ? styles.inline
     : [styles.floating, { bottom: Math.max(insets.bottom, SIDE) + ABOVE_BOTTOM }];
 
   return (
     <>
-      <Announcement message={summary} />
+      <Announcement message={spoken} />
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled }}

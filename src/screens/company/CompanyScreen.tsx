@@ -12,6 +12,7 @@ import { Container } from '@/components/Container';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { Text } from '@/components/Text';
 import { useAddresses } from '@/contexts/AddressesContext';
+import { useClockRedraw } from '@/hooks/useClockRedraw';
 import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
 import type { CompanyParams } from '@/navigation/types';
 import { COLORS } from '@/theme';
@@ -57,6 +58,8 @@ export function CompanyScreen() {
   const { cartBottomSheetRef, setIsCartButtonForcedHidden } = useCartBottomSheet();
   const { loading, company, products } = useCompanyData(slug);
   const activeDiscounts = useStableDiscounts(company);
+  // The page closes and opens on the hour without a reload.
+  useClockRedraw(() => (company ? isCompanyWorking(company) : true));
 
   const listRef = useRef<FlashListRef<MenuRow> | null>(null);
   const infoSheetRef = useRef<BottomSheetRef | null>(null);
@@ -100,10 +103,15 @@ export function CompanyScreen() {
     reviewsSheetRef.current?.snapToIndex(0);
   }, [setIsCartButtonForcedHidden]);
 
+  // Read at the press, so the header is not redrawn by each opening and closing of the sheet.
+  const productOpen = useRef(false);
+  useEffect(() => {
+    productOpen.current = product !== null;
+  }, [product]);
   const handleBack = useCallback(() => {
-    if (product) closeProduct();
+    if (productOpen.current) closeProduct();
     else navigation.goBack();
-  }, [product, closeProduct, navigation]);
+  }, [closeProduct, navigation]);
 
   const isWorking = company ? isCompanyWorking(company) : true;
   const header = useMemo(

@@ -15,6 +15,7 @@ import { ROUTE_NAMES } from '@/navigation/routes';
 import type { StoreParams, StoresStackScreenProps } from '@/navigation/types';
 import { useFavoriteCompany } from '@/screens/company/hooks/useFavoriteCompany';
 import { isCompanyWorking } from '@/screens/company/utils/workTime';
+import { useClockRedraw } from '@/hooks/useClockRedraw';
 import { CompanyHeader } from '@/components/CompanyHeader';
 import { CompanyInfoBottomSheet } from '@/screens/company/components/CompanyInfoBottomSheet';
 import { CompanyReviewsBottomSheet } from '@/screens/company/components/CompanyReviewsBottomSheet';
@@ -64,6 +65,8 @@ function StorePage({ slug, company, products, onBackPress }: StorePageProps) {
   const { currentAddress } = useAddresses();
   const { setIsCartButtonForcedHidden } = useCartBottomSheet();
   const activeDiscounts = useStableDiscounts(company);
+  // The page closes and opens on the hour without a reload.
+  useClockRedraw(() => isCompanyWorking(company));
   const favorite = useFavoriteCompany(company);
   // The system back leaves the store even with the product sheet open.
   const sheet = useProductSheet({ backClosesSheet: false });

@@ -165,7 +165,6 @@ describe('CartExtras', () => {
   const shared = {
     cartBottomSheetRef: createRef(),
     guestPromptRef: createRef(),
-    isCartButtonForcedHidden: false,
     setIsCartButtonForcedHidden: () => undefined,
   } as CartBottomSheetContextValue;
   const EXTRAS = `${BASE}/catalog/sushi/products/`;

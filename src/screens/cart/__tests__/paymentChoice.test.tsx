@@ -42,11 +42,12 @@ describe('which methods a cart offers', () => {
     ['a florist', storeCart('flowers'), [1, 3]],
     ['another store', storeCart('grocery'), [1]],
   ])('%s', (_, cart, pks) => {
-    expect(visibleMethodsOf(METHODS, cart)?.map((m) => m.pk)).toEqual(pks);
+    const kind = { partner_type: cart.company.partner_type, subtypeSlug: cart.company.partner_subtype?.slug ?? null };
+    expect(visibleMethodsOf(METHODS, kind)?.map((m) => m.pk)).toEqual(pks);
   });
 
   it('offers nothing while the methods are not loaded', () => {
-    expect(visibleMethodsOf(null, restaurant)).toBeNull();
+    expect(visibleMethodsOf(null, { partner_type: restaurant.company.partner_type, subtypeSlug: null })).toBeNull();
   });
 });
 

@@ -70,7 +70,6 @@ export function spySheets() {
 const shared: CartBottomSheetContextValue = {
   cartBottomSheetRef: createRef(),
   guestPromptRef: createRef(),
-  isCartButtonForcedHidden: false,
   setIsCartButtonForcedHidden: () => undefined,
 };
 

@@ -6,7 +6,7 @@ import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { useBankCards } from '@/contexts/BankCardsContext';
 import { usePaymentMethods } from '@/contexts/PaymentMethodsContext';
-import { useCart, useCartFormData } from '@/store/cartStore';
+import { useCartCompanyKind, useCartFormData } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 
 import { cardTileText, correctedChoiceOf, defaultChoiceOf, visibleMethodsOf } from '../utils/paymentChoice';
@@ -40,11 +40,12 @@ function Tile({ icon, text, chosen, onPress, testID }: TileProps) {
 
 /** "Оплата": saved cards, then the methods the cart's company takes; the choice goes to the form. */
 export function CartPayment() {
-  const cart = useCart();
+  // The company's kind alone: a quantity change leaves the payment block as it is.
+  const companyKind = useCartCompanyKind();
   const { cartForm, updateCartForm } = useCartFormData();
   const { paymentMethods, loading, error, fetchPaymentMethods } = usePaymentMethods();
   const { bankCards, fetchBankCards } = useBankCards();
-  const visible = useMemo(() => visibleMethodsOf(paymentMethods, cart), [paymentMethods, cart]);
+  const visible = useMemo(() => visibleMethodsOf(paymentMethods, companyKind), [paymentMethods, companyKind]);
   const defaultMade = useRef(false);
 
   // Methods first, then the cards; again whenever the held card list changes.

@@ -1,5 +1,5 @@
-import { PartnerType, type BankCard, type Cart, type PaymentMethod } from '@/api';
-import type { CartForm } from '@/store/cartStore';
+import { PartnerType, type BankCard, type PaymentMethod } from '@/api';
+import type { CartCompanyKind, CartForm } from '@/store/cartStore';
 
 const CASH_CODE = 'cash';
 const FLORIST_SUBTYPE = 'flowers';
@@ -7,11 +7,13 @@ const FLORIST_SUBTYPE = 'flowers';
 type Choice = Pick<CartForm, 'bank_card' | 'payment_method'>;
 
 /** Stores other than florists take no cash; null while the methods are not loaded. */
-export function visibleMethodsOf(methods: readonly PaymentMethod[] | null, cart: Cart | null): PaymentMethod[] | null {
+export function visibleMethodsOf(
+  methods: readonly PaymentMethod[] | null,
+  company: CartCompanyKind | null,
+): PaymentMethod[] | null {
   if (!methods) return null;
-  const company = cart?.company;
   const store = company?.partner_type === PartnerType.STORE;
-  if (!store || company?.partner_subtype?.slug === FLORIST_SUBTYPE) return [...methods];
+  if (!store || company?.subtypeSlug === FLORIST_SUBTYPE) return [...methods];
   return methods.filter((method) => method.code !== CASH_CODE);
 }
 

@@ -73,7 +73,6 @@ function Harness({
   const sheets = {
     cartBottomSheetRef: { current: null },
     guestPromptRef: { current: { snapToIndex: guestPrompt } },
-    isCartButtonForcedHidden: false,
     setIsCartButtonForcedHidden: () => undefined,
   } as unknown as CartBottomSheetContextValue;
   return (

@@ -62,7 +62,6 @@ function Shell({ children }: { children: ReactNode }) {
   const value = {
     cartBottomSheetRef: { current: { expand, snapToIndex: jest.fn(), close: jest.fn() } as unknown as BottomSheetRef },
     guestPromptRef: { current: null },
-    isCartButtonForcedHidden: false,
     setIsCartButtonForcedHidden: () => undefined,
   } as unknown as CartBottomSheetContextValue;
   return <CartBottomSheetContext.Provider value={value}>{children}</CartBottomSheetContext.Provider>;

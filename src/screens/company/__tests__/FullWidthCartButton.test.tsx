@@ -44,7 +44,6 @@ function Providers({ children }: { children: ReactNode }) {
   const value = {
     cartBottomSheetRef: { current: null },
     guestPromptRef: { current: { snapToIndex: jest.fn() } },
-    isCartButtonForcedHidden: false,
     setIsCartButtonForcedHidden: () => undefined,
   } as unknown as CartBottomSheetContextValue;
   return <CartBottomSheetContext.Provider value={value}>{children}</CartBottomSheetContext.Provider>;

@@ -46,7 +46,6 @@ function renderCartItem(product: CartProduct = ownProduct) {
   const value = {
     cartBottomSheetRef: { current: null },
     guestPromptRef: { current: { snapToIndex } },
-    isCartButtonForcedHidden: false,
     setIsCartButtonForcedHidden: () => undefined,
   } as unknown as CartBottomSheetContextValue;
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -371,7 +370,6 @@ describe('unit price', () => {
     const value = {
       cartBottomSheetRef: { current: null },
       guestPromptRef: { current: null },
-      isCartButtonForcedHidden: false,
       setIsCartButtonForcedHidden: () => undefined,
     } as unknown as CartBottomSheetContextValue;
     const wrapper = ({ children }: { children: ReactNode }) => (

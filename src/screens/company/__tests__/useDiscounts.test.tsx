@@ -37,6 +37,22 @@ describe('useDiscounts', () => {
     expect(result.current.activeDiscounts).toBe(first);
   });
 
+  it('redraws nothing on ticks that find the same campaigns', async () => {
+    const company = { catalog_discounts: [allDay] };
+    let renders = 0;
+    const { result } = await renderHook(() => {
+      renders += 1;
+      return useDiscounts(company);
+    });
+    const first = result.current.activeDiscounts;
+    const rendersBefore = renders;
+    await act(async () => {
+      jest.advanceTimersByTime(9000);
+    });
+    expect(renders).toBe(rendersBefore);
+    expect(result.current.activeDiscounts).toBe(first);
+  });
+
   it('stops its timer when unmounted', async () => {
     const started = jest.spyOn(globalThis, 'setInterval');
     const stopped = jest.spyOn(globalThis, 'clearInterval');

@@ -1,4 +1,4 @@
-import { useCallback, type RefObject } from 'react';
+import { memo, useCallback, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,7 +48,7 @@ export function getOrderHours(company: Pick<Company, 'branch'>): string | null {
 }
 
 /** The company's address, order hours and seller details, all from the record already loaded. */
-export function CompanyInfoBottomSheet({ company, bottomSheetRef, onClose }: CompanyInfoBottomSheetProps) {
+function CompanyInfoBottomSheetView({ company, bottomSheetRef, onClose }: CompanyInfoBottomSheetProps) {
   const insets = useSafeAreaInsets();
   const handleAnimate = useCallback(
     (_from: number, to: number) => {
@@ -96,6 +96,8 @@ export function CompanyInfoBottomSheet({ company, bottomSheetRef, onClose }: Com
     </BottomSheet>
   );
 }
+
+export const CompanyInfoBottomSheet = memo(CompanyInfoBottomSheetView);
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 8 },

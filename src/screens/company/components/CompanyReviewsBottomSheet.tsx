@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { companiesApi } from '@/api';
@@ -79,12 +79,7 @@ function ReviewItem({ review, company }: { review: CompanyReview; company: Compa
 }
 
 /** The company's rating summary and reviews, loaded afresh at every opening, with their order to choose. */
-export function CompanyReviewsBottomSheet({
-  company,
-  locality,
-  bottomSheetRef,
-  onClose,
-}: CompanyReviewsBottomSheetProps) {
+function CompanyReviewsBottomSheetView({ company, locality, bottomSheetRef, onClose }: CompanyReviewsBottomSheetProps) {
   const sortSheetRef = useRef<BottomSheetRef | null>(null);
   const [reviews, setReviews] = useState<CompanyReview[]>(NO_REVIEWS);
   const [ordering, setOrdering] = useState<ReviewOrdering>('-create_date');
@@ -214,6 +209,8 @@ export function CompanyReviewsBottomSheet({
     </>
   );
 }
+
+export const CompanyReviewsBottomSheet = memo(CompanyReviewsBottomSheetView);
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 32 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { COMPANY_HEADER_HEIGHT } from '@/components/CompanyHeader';
@@ -12,7 +13,7 @@ export interface StickyChipsProps extends MenuChipsProps {
 }
 
 /** The chip row under the header, shown and touchable once the inline row has scrolled under it. */
-export function StickyChips({ selection, scrollProgress, stickyOpacity, ...chips }: StickyChipsProps) {
+function StickyChipsView({ selection, scrollProgress, stickyOpacity, ...chips }: StickyChipsProps) {
   const sticky = useMenuSelection(selection, (state) => state.sticky);
   const background = scrollProgress.interpolate({
     inputRange: [0, 1],
@@ -29,6 +30,8 @@ export function StickyChips({ selection, scrollProgress, stickyOpacity, ...chips
     </Animated.View>
   );
 }
+
+export const StickyChips = memo(StickyChipsView);
 
 const styles = StyleSheet.create({
   sticky: {

@@ -14,7 +14,6 @@ jest.mock('@/contexts/AddressesContext', () => ({ useAddresses: () => ({ current
 const shared = {
   cartBottomSheetRef: { current: null },
   guestPromptRef: { current: null },
-  isCartButtonForcedHidden: false,
   setIsCartButtonForcedHidden: jest.fn(),
 } as CartBottomSheetContextValue;
 

@@ -76,7 +76,6 @@ export function homeWorld(): HomeWorld {
     shared: {
       cartBottomSheetRef: createRef<BottomSheetRef>(),
       guestPromptRef: { current: { snapToIndex: jest.fn() } as unknown as BottomSheetRef },
-      isCartButtonForcedHidden: false,
       setIsCartButtonForcedHidden: (hidden) => cartButtonHidden.push(hidden),
     },
     cartButtonHidden,

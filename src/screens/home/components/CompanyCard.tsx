@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Company } from '@/api/companies';
 import { SvgBike } from '@/assets/images';
 import { Text } from '@/components/Text';
+import { useClockRedraw } from '@/hooks/useClockRedraw';
 import { useDiscounts } from '@/screens/company/hooks/useDiscounts';
 import { getFirstGift, getMaxActiveDiscountValue } from '@/screens/company/utils/discounts';
 import {
@@ -49,8 +51,10 @@ function Minutes({ minutes, testID }: { minutes: number; testID: string }) {
 }
 
 /** The tile of one company in the lists; the list decides what a press does. */
-export function CompanyCard({ company, variant = 'large', width, onPress }: CompanyCardProps) {
+function CompanyCardView({ company, variant = 'large', width, onPress }: CompanyCardProps) {
   const { activeDiscounts } = useDiscounts(company);
+  // Closes and opens on the hour without a reload.
+  useClockRedraw(() => isCompanyWorking(company));
   const isSmall = variant === 'small';
 
   const picture = company.list_thumbnails?.[PICTURE_KEY];
@@ -135,6 +139,9 @@ export function CompanyCard({ company, variant = 'large', width, onPress }: Comp
     </Pressable>
   );
 }
+
+// A list's new answer keeps the records that did not change: their cards are not redrawn.
+export const CompanyCard = memo(CompanyCardView);
 
 const styles = StyleSheet.create({
   fill: { width: '100%' },

@@ -41,7 +41,6 @@ function Shell({ children }: { children: ReactNode }) {
   const value = {
     cartBottomSheetRef: { current: mockCartSheet as unknown as BottomSheetRef },
     guestPromptRef: { current: null },
-    isCartButtonForcedHidden: false,
     setIsCartButtonForcedHidden: () => undefined,
   } as unknown as CartBottomSheetContextValue;
   return <CartBottomSheetContext.Provider value={value}>{children}</CartBottomSheetContext.Provider>;

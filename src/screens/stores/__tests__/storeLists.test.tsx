@@ -28,7 +28,6 @@ function Shell({ children }: { children: ReactNode }) {
   const value = {
     cartBottomSheetRef: { current: null },
     guestPromptRef: { current: null },
-    isCartButtonForcedHidden: false,
     setIsCartButtonForcedHidden: () => undefined,
   } as unknown as CartBottomSheetContextValue;
   return <CartBottomSheetContext.Provider value={value}>{children}</CartBottomSheetContext.Provider>;

@@ -2,17 +2,26 @@ import { isCancelledError, QueryClient, type QueryKey } from '@tanstack/react-qu
 
 import { currentSession } from '@/store/session';
 
+import { shareEqual } from './shareEqual';
+
 /**
  * The one cache of backend answers. Nothing is retried here: the HTTP client's time-out and the
  * screens' own retry rules are the only ones, so a failure never turns into silent repeats. A
  * screen re-reads when its own rules say so (focus, the app's foreground signal), not on window
  * focus or a reconnect. Reads and writes go out whatever the browser says of the network: a
  * request without a network fails as the client's network error, with the screen's retry, instead
- * of waiting unseen for the browser to report it back online.
+ * of waiting unseen for the browser to report it back online. An answer equal to the held one
+ * keeps the held objects, dates included (`shareEqual`).
  */
 export const queryClient = new QueryClient({
   defaultOptions: {
-    queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false, networkMode: 'always' },
+    queries: {
+      retry: false,
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: false,
+      networkMode: 'always',
+      structuralSharing: shareEqual,
+    },
     mutations: { retry: false, networkMode: 'always' },
   },
 });

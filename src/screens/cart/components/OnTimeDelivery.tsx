@@ -42,5 +42,6 @@ export function OnTimeDelivery({ selectedTime, onPress }: OnTimeDeliveryProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   label: { flex: 1 },
-  value: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  // A finger's height within the row's own padding, which the margins give back.
+  value: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: 44, marginVertical: -10.5 },
 });

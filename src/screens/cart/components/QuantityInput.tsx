@@ -62,6 +62,7 @@ export function QuantityInput({
         accessibilityRole="button"
         accessibilityLabel={named('Уменьшить')}
         accessibilityState={{ busy: decrementing }}
+        aria-busy={decrementing}
         hitSlop={6}
         onPressIn={decrementing ? undefined : pressIn}
         onPressOut={pressOut}
@@ -81,6 +82,7 @@ export function QuantityInput({
         accessibilityRole="button"
         accessibilityLabel={named('Увеличить')}
         accessibilityState={{ busy: incrementing }}
+        aria-busy={incrementing}
         hitSlop={6}
         onPressIn={incrementing ? undefined : pressIn}
         onPressOut={pressOut}

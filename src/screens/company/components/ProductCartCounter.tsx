@@ -50,8 +50,11 @@ function AddButton({ onPress, busy, price, basePrice, title, takeFocus }: AddBut
       accessibilityRole="button"
       accessibilityLabel={addLabel(price, basePrice, title)}
       accessibilityState={{ busy }}
+      aria-busy={busy}
       onPressIn={lightImpact}
-      onPress={busy ? undefined : onPress}
+      onPress={() => {
+        if (!busy) onPress();
+      }}
       style={({ pressed }) => [styles.add, pressed && { backgroundColor: ADD_PRESSED }]}
       testID="product-add-button"
     >
@@ -130,6 +133,7 @@ function QuantityPill({
         ref={minusRef}
         accessibilityLabel={`Убрать одну штуку: ${title}`}
         accessibilityState={{ disabled: minusDisabled, busy: decrementing }}
+        aria-busy={decrementing}
         disabled={minusDisabled}
         onPressIn={pressIn}
         onPressOut={pressOut}
@@ -150,6 +154,7 @@ function QuantityPill({
         accessibilityRole="button"
         accessibilityLabel={`Добавить ещё одну: ${title}`}
         accessibilityState={{ disabled: plusDisabled, busy: incrementing }}
+        aria-busy={incrementing}
         disabled={plusDisabled}
         onPressIn={pressIn}
         onPressOut={pressOut}
@@ -237,6 +242,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  sign: { minWidth: 24, alignItems: 'center' },
+  // The pill's whole height and a width past the glyph, given back by the margins so the pill
+  // draws as before: a press target of 36 x 34 where the glyph alone was 24 x 17.
+  sign: {
+    minWidth: 36,
+    alignSelf: 'stretch',
+    marginHorizontal: -6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dimmed: { opacity: 0.4 },
 });

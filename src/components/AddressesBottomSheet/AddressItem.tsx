@@ -6,6 +6,7 @@ import { COLORS } from '@/theme';
 
 import { addressLine } from '../AddressTopBar/addressLine';
 import { Text } from '../Text';
+import { DECORATIVE } from '@/components/decorative';
 
 export interface AddressItemProps {
   address: Address;
@@ -61,7 +62,7 @@ export function AddressItem({ address, isSelected, onSelect, onDelete, isDeletin
         {isDeleting ? (
           <ActivityIndicator accessibilityLabel="Загрузка" size="small" color={COLORS.textSecondary} />
         ) : (
-          <MaterialIcons name="cancel" size={24} color={COLORS.textSecondary} />
+          <MaterialIcons name="cancel" size={24} color={COLORS.textSecondary} {...DECORATIVE} />
         )}
       </TouchableOpacity>
     </View>

@@ -6,6 +6,7 @@ import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 import { slotRowText } from '../utils/timeSlots';
+import { DECORATIVE } from '@/components/decorative';
 
 export interface OnTimeDeliveryProps {
   /** The booked slot ("12-13"), or null for as soon as possible. */
@@ -33,7 +34,7 @@ export function OnTimeDelivery({ selectedTime, onPress }: OnTimeDeliveryProps) {
         <Text variant="font15Semi" color={COLORS.primary}>
           {text}
         </Text>
-        <Ionicons name="chevron-forward" size={20} color={COLORS.primary} />
+        <Ionicons name="chevron-forward" size={20} color={COLORS.primary} {...DECORATIVE} />
       </Pressable>
     </View>
   );

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { lightImpact } from '@/platform/haptics';
 import { COLORS, FONT_FAMILIES, FONT_WEIGHTS } from '@/theme';
+import { DECORATIVE } from '@/components/decorative';
 
 export interface QuantityInputProps {
   quantity: number;
@@ -70,7 +71,7 @@ export function QuantityInput({
         style={styles.sign}
         testID="quantity-decrement"
       >
-        <MaterialIcons name="remove" size={20} color={color} />
+        <MaterialIcons name="remove" size={20} color={color} {...DECORATIVE} />
       </Pressable>
       <View style={styles.value}>
         <Text style={[styles.quantity, { color }]} testID="quantity-value">
@@ -90,7 +91,7 @@ export function QuantityInput({
         style={styles.sign}
         testID="quantity-increment"
       >
-        <MaterialIcons name="add" size={20} color={color} />
+        <MaterialIcons name="add" size={20} color={color} {...DECORATIVE} />
       </Pressable>
     </View>
   );

@@ -23,6 +23,28 @@ async function ringTurn(page: Page): Promise<{ turn: number; at: number }> {
   })()`);
 }
 
+// Written as page source: the runner's compiler would wrap named functions in a helper the page lacks.
+const CUT_TEXT_SCRIPT = `(() => {
+  const screen = document.querySelector('[data-testid="order-screen"]');
+  if (!screen) return ['no order screen'];
+  const texts = Array.from(screen.querySelectorAll('[dir="auto"]')).filter((node) => (node.textContent || '').trim() !== '');
+  const cut = [];
+  for (const node of texts) {
+    if (node.closest('[aria-hidden="true"], [inert]')) continue;
+    const box = node.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.width <= 1) continue;
+    const style = getComputedStyle(node);
+    const hides = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+    const clipped = hides && (node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1);
+    // A row that scrolls sideways holds its later cards past the edge on purpose.
+    let scroller = node.parentElement;
+    while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX)) scroller = scroller.parentElement;
+    const past = box.right > window.innerWidth + 1 && scroller === null;
+    if (clipped || past) cut.push((node.textContent || '').trim().slice(0, 60) + (clipped ? ' (cut by its box)' : ' (past the edge)'));
+  }
+  return cut;
+})()`;
+
 export const flow: Flow = {
   name: 'an order moves live on its page to delivery, is confirmed and rated with a tip paid on the payment page',
   async run({ browser, baseUrl, resetBackend }) {
@@ -66,6 +88,16 @@ export const flow: Flow = {
     await expectFullHeight(page.getByRole('button', { name: 'Написать в поддержку' }), 'to write to support');
     await screenshot(page, 'order-page-3-shipping');
     await checkAccessibility(page, 'order-page-3-shipping');
+
+    // At 200 % zoom (the same page at half the CSS size) the title and the timeline wrap and
+    // scroll; no text is cut by its box or runs past the screen's edge.
+    await page.setViewportSize({ width: 206, height: 446 });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'order-page-3-shipping-zoom-200');
+    const cut = await page.evaluate<string[]>(CUT_TEXT_SCRIPT);
+    expectTrue(cut.length === 0, `texts cut at 200 % zoom:\n${cut.join('\n')}`);
+    await page.setViewportSize({ width: 412, height: 892 });
+    await page.waitForTimeout(300);
     await page.getByText('Заказ доставлен?').waitFor({ timeout: 15000 });
     expectTrue((await page.getByTestId('order-status-card').count()) === 0, 'the status card stays after delivery');
     await screenshot(page, 'order-page-4-delivered');

@@ -58,7 +58,11 @@ export const flow: Flow = {
     const started = Date.now();
     await passCaptcha(page);
     await page.getByText('Подтвердите, что вы не робот').waitFor({ state: 'hidden' });
-    expectTrue(await request.isDisabled(), '"Получить код" is not busy while the request runs');
+    // Busy, not disabled: a disabled button would drop the keyboard's focus to the page.
+    expectTrue(
+      (await request.getAttribute('aria-busy')) === 'true',
+      '"Получить код" is not busy while the request runs',
+    );
     await screenshot(page, 'signin-code-timeout-1-waiting');
     await checkAccessibility(page, 'signin-code-timeout-1-waiting');
 

@@ -56,6 +56,7 @@ async function settleTransitions(page: Page): Promise<void> {
 interface StructureFindings {
   unnamed: string[];
   headings: number;
+  small: string[];
 }
 
 /**
@@ -93,7 +94,42 @@ const STRUCTURE_GAPS_SCRIPT = `(() => {
   const headings = Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')).filter(
     (element) => !hidden(element) && (element.textContent || '').trim() !== '',
   ).length;
-  return { unnamed, headings };
+
+  // Targets of at least 24 x 24 CSS px; a smaller one passes when a 24 px circle on its centre
+  // touches no other target and no other small target's circle (the spacing rule of WCAG 2.5.8).
+  // A link inside a line of text is sized by the text and is excused.
+  const targets = Array.from(controls)
+    .filter((element) => !hidden(element) && !(element instanceof HTMLInputElement && element.type === 'hidden'))
+    .filter((element) => !(element.tagName === 'A' && getComputedStyle(element).display === 'inline'))
+    .map((element) => ({ element, box: element.getBoundingClientRect() }))
+    .filter((target) => target.box.width > 0 && target.box.height > 0);
+  // Nested targets (a field inside its pressable frame) count as one: the outer one.
+  const outer = targets.filter((target) => !targets.some((other) => other !== target && other.element.contains(target.element)));
+  const centre = (box) => ({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
+  const distanceToBox = (point, box) => {
+    const dx = Math.max(box.left - point.x, 0, point.x - box.right);
+    const dy = Math.max(box.top - point.y, 0, point.y - box.bottom);
+    return Math.hypot(dx, dy);
+  };
+  const undersized = (box) => box.width < 23.5 || box.height < 23.5;
+  const small = outer
+    .filter((target) => undersized(target.box))
+    .filter((target) => {
+      const c = centre(target.box);
+      return outer.some((other) => {
+        if (other === target) return false;
+        if (distanceToBox(c, other.box) < 12) return true;
+        if (!undersized(other.box)) return false;
+        const o = centre(other.box);
+        return Math.hypot(c.x - o.x, c.y - o.y) < 24;
+      });
+    })
+    .map((target) => {
+      const name = (target.element.getAttribute('aria-label') || target.element.textContent || '').trim().slice(0, 40);
+      return Math.round(target.box.width) + ' x ' + Math.round(target.box.height) + ' "' + name + '" ' +
+        target.element.outerHTML.slice(0, 120);
+    });
+  return { unnamed, headings, small };
 })()`;
 
 async function findStructureGaps(page: Page): Promise<StructureFindings> {
@@ -102,8 +138,9 @@ async function findStructureGaps(page: Page): Promise<StructureFindings> {
 
 /**
  * Runs axe-core on the screen as it is now and throws on any critical or serious violation,
- * listing each rule with the elements that break it; it also throws on a control without a name
- * and on a screen without a heading. Call it on every screen a flow reaches.
+ * listing each rule with the elements that break it; it also throws on a control without a name,
+ * on a screen without a heading and on a target under 24 x 24 px too close to another one.
+ * Call it on every screen a flow reaches.
  */
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
   checksRun += 1;
@@ -112,6 +149,7 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
   const problems = [
     ...gaps.unnamed.map((html) => `  control without a name: ${html}`),
     ...(gaps.headings === 0 ? ['  no heading on the screen'] : []),
+    ...gaps.small.map((target) => `  target under 24 x 24 px without room around it: ${target}`),
   ];
   if (problems.length > 0) throw new Error(`accessibility gaps on "${screen}":\n${problems.join('\n')}`);
   // A frame sandboxed without scripts cannot take the auditor's script (the browser logs the

@@ -43,9 +43,13 @@ export function Button({
   textStyle,
   accessibilityLabel,
   accessibilityState,
+  onPress,
   ...rest
 }: ButtonProps) {
-  const isDisabled = disabled || loading;
+  // A button at work stays enabled and busy, taking no press: a disabled one would drop the
+  // keyboard's focus to the page the moment it was pressed.
+  const isDisabled = disabled;
+  const dimmed = disabled || loading;
   const background = isColorName(color) ? COLORS[color] : COLORS.primary;
   // An unknown size draws as the default rather than without spacing.
   const sizing = SIZES[size] ?? SIZES.medium;
@@ -55,14 +59,19 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (typeof children === 'string' ? children : undefined)}
       accessibilityState={{ ...accessibilityState, disabled: isDisabled, busy: loading }}
+      // The page reads only the ARIA form of the busy state.
+      aria-busy={loading}
       {...rest}
-      activeOpacity={0.7}
+      onPress={(event) => {
+        if (!loading) onPress?.(event);
+      }}
+      activeOpacity={loading ? 1 : 0.7}
       disabled={isDisabled}
       style={[
         styles.base,
         { backgroundColor: background, padding: sizing.padding },
         fullWidth && styles.fullWidth,
-        isDisabled && styles.disabled,
+        dimmed && styles.disabled,
         style,
       ]}
     >

@@ -12,6 +12,7 @@ import {
 import { COLORS } from '@/theme';
 
 import { ONE_TIME_CODE_AUTOCOMPLETE } from './oneTimeCode';
+import { SUBMIT_KEEPS_FOCUS } from './submitFocus';
 import { Text } from './Text';
 
 export interface CodeInputProps {
@@ -121,6 +122,7 @@ export function CodeInput({
         })}
         <TextInput
           ref={fieldRef}
+          {...SUBMIT_KEEPS_FOCUS}
           accessibilityLabel="Код из SMS"
           value={code}
           onChangeText={handleText}

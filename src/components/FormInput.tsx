@@ -13,6 +13,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { COLORS } from '@/theme';
 
 import { FIELD_FOCUS_RESET } from './fieldFocusReset';
+import { SUBMIT_KEEPS_FOCUS } from './submitFocus';
 
 type FocusHandler = NonNullable<TextInputProps['onFocus']>;
 type BlurHandler = NonNullable<TextInputProps['onBlur']>;
@@ -70,6 +71,7 @@ export function FormInput({
     <View style={[styles.wrapper, hasError ? styles.borderError : focused && styles.borderFocused, containerStyle]}>
       <TextInput
         accessibilityLabel={accessibilityLabel ?? label}
+        {...SUBMIT_KEEPS_FOCUS}
         {...rest}
         value={value}
         onChangeText={onChangeText}

@@ -14,6 +14,7 @@ import { COLORS } from '@/theme';
 import { FIELD_FOCUS_RESET } from './fieldFocusReset';
 import { applyPhoneMask } from '@/utils/phoneMask';
 
+import { SUBMIT_KEEPS_FOCUS } from './submitFocus';
 import { Text } from './Text';
 
 type FocusHandler = NonNullable<TextInputProps['onFocus']>;
@@ -95,6 +96,7 @@ export function Input({
           ref={inputRef}
           accessibilityLabel={accessibilityLabel ?? (label || placeholder)}
           {...errorLink}
+          {...SUBMIT_KEEPS_FOCUS}
           {...rest}
           value={value}
           onChangeText={handleChangeText}

@@ -5,6 +5,7 @@ import { SvgMagnifyingGlass } from '@/assets/images';
 import { COLORS } from '@/theme';
 
 import { useTabFocusCheck } from './keyboardFocus';
+import { SUBMIT_KEEPS_FOCUS } from './submitFocus';
 import { SlidingSlot } from './SlidingSlot/SlidingSlot';
 
 export interface SearchInputProps {
@@ -96,6 +97,7 @@ export function SearchInput({
           placeholder={placeholder}
           placeholderTextColor={COLORS.textHint}
           returnKeyType="search"
+          {...SUBMIT_KEEPS_FOCUS}
           style={styles.text}
         />
       </View>

@@ -26,15 +26,20 @@ export function removeLayer(node: HTMLElement): void {
   if (index >= 0) layers.splice(index, 1);
 }
 
+// A sheet of a screen the stack has covered (drawn with no display) holds no keyboard.
+function drawn(node: HTMLElement): boolean {
+  return typeof node.checkVisibility !== 'function' || node.checkVisibility();
+}
+
 /** A modal dialog of the page that is none of the sheets nor inside one of them. */
 function foreignDialogOpen(): boolean {
-  return Array.from(document.querySelectorAll('[aria-modal="true"]')).some(
-    (dialog) => !layers.some((layer) => layer === dialog || layer.contains(dialog)),
+  return Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]')).some(
+    (dialog) => drawn(dialog) && !layers.some((layer) => layer === dialog || layer.contains(dialog)),
   );
 }
 
 export function isTopLayer(node: HTMLElement): boolean {
-  return layers.at(-1) === node && !foreignDialogOpen();
+  return layers.filter(drawn).at(-1) === node && !foreignDialogOpen();
 }
 
 function reachable(element: HTMLElement): boolean {

@@ -2,6 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { View, ViewProps, ViewStyle } from 'react-native';
 
 import { focusInto, isTopLayer, pushLayer, removeLayer, trapTab } from './modalLayers.web';
+import { focusScreenTitle } from './screenTitleFocus.web';
 
 // The layer takes the focus only to hand the next Tab to the sheet; it draws no ring of its own.
 const LAYER_FOCUS_RESET = { outlineStyle: 'none' } as unknown as ViewStyle;
@@ -65,6 +66,9 @@ export function useSheetAccess(
     const focusWasInSheet = active === null || active === document.body || (node?.contains(active) ?? false);
     if (focusWasInSheet && previous instanceof HTMLElement && previous !== document.body && previous.isConnected) {
       previous.focus({ preventScroll: true });
+    } else if (focusWasInSheet && node !== null) {
+      // The opener is gone (the bar that goes with the cart, a redrawn row): the screen's title.
+      focusScreenTitle();
     }
     return undefined;
   }, [open, close, layer, label]);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
 interface Focusable {
   focus?: () => void;
@@ -32,4 +32,25 @@ export function useFocusOnSwap(
     drawn.current = which;
     if (armed) (which ? whenTrue : whenFalse).current?.focus?.();
   }, [which, armed, whenTrue, whenFalse]);
+}
+
+/**
+ * A focused control that turns disabled (plus at the top of its range) gives the focus to its
+ * sibling instead of dropping it: a disabled button cannot hold the keyboard.
+ */
+export function usePassFocusOnDisable(
+  control: RefObject<Focusable | null>,
+  sibling: RefObject<Focusable | null>,
+  disabled: boolean,
+): void {
+  // Before the browser's next frame, which moves the focus off a disabled button.
+  useLayoutEffect(() => {
+    if (!disabled || !hasFocus(control.current)) return;
+    sibling.current?.focus?.();
+  }, [disabled, control, sibling]);
+}
+
+// Only a page has a focused element to lose; the phone's screen reader keeps its own place.
+function hasFocus(node: Focusable | null): boolean {
+  return typeof document !== 'undefined' && node !== null && document.activeElement === (node as unknown);
 }

@@ -8,6 +8,7 @@ import { openSheet } from '@/components/openSheet';
 import type { BottomSheetRef } from '@/components/BottomSheet';
 import { useAuth } from '@/contexts/AuthContext';
 import { CartSummaryButton } from '@/screens/cart/CartSummaryButton';
+import { RemovedLinesAnnouncement } from '@/screens/cart/RemovedLinesAnnouncement';
 import { useCartHasLines } from '@/store/cartStore';
 import { checkIfUpdateNeeded } from '@/utils/versionCheck';
 
@@ -355,6 +356,7 @@ export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabN
           style={cartButtonStyle}
           onPress={handleCartPress}
         />
+        <RemovedLinesAnnouncement />
 
         {/* Above the tab bar; touches pass where the sheet draws nothing. */}
         <View pointerEvents="box-none" style={[styles.cartSheetLayer, { bottom: tabBarTop }]}>

@@ -6,6 +6,7 @@ import { COLORS } from '@/theme';
 
 import { addressLine } from '../AddressTopBar/addressLine';
 import { Text } from '../Text';
+import { DECORATIVE } from '@/components/decorative';
 
 export interface AddressItemProps {
   address: Address;
@@ -22,28 +23,33 @@ export function AddressItem({ address, isSelected, onSelect, onDelete, isDeletin
   const line = addressLine(address);
   const localityTitle = address.locality?.title;
 
+  // The choice and the delete button sit side by side: a control inside another is one that
+  // neither the keyboard nor a screen reader can tell apart.
   return (
-    <TouchableOpacity
-      accessibilityRole="radio"
-      accessibilityLabel={line}
-      accessibilityState={{ selected: isSelected, checked: isSelected }}
-      activeOpacity={0.7}
-      onPress={() => onSelect(address)}
-      style={styles.row}
-    >
-      <View style={[styles.mark, isSelected && styles.markSelected]}>
-        {isSelected ? <View style={styles.dot} /> : null}
-      </View>
-      <View style={styles.texts}>
-        <Text variant="font16Regular" color={COLORS.textPrimary} style={styles.line}>
-          {line}
-        </Text>
-        {localityTitle ? (
-          <Text variant="paragraph3" color={COLORS.textSecondary}>
-            {localityTitle}
+    <View style={styles.row}>
+      <TouchableOpacity
+        accessibilityRole="radio"
+        accessibilityLabel={line}
+        accessibilityState={{ selected: isSelected, checked: isSelected }}
+        aria-checked={isSelected}
+        activeOpacity={0.7}
+        onPress={() => onSelect(address)}
+        style={styles.choice}
+      >
+        <View style={[styles.mark, isSelected && styles.markSelected]}>
+          {isSelected ? <View style={styles.dot} /> : null}
+        </View>
+        <View style={styles.texts}>
+          <Text variant="font16Regular" color={COLORS.textPrimary} style={styles.line}>
+            {line}
           </Text>
-        ) : null}
-      </View>
+          {localityTitle ? (
+            <Text variant="paragraph3" color={COLORS.textSecondary}>
+              {localityTitle}
+            </Text>
+          ) : null}
+        </View>
+      </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={`Удалить адрес ${line}`}
@@ -56,10 +62,10 @@ export function AddressItem({ address, isSelected, onSelect, onDelete, isDeletin
         {isDeleting ? (
           <ActivityIndicator accessibilityLabel="Загрузка" size="small" color={COLORS.textSecondary} />
         ) : (
-          <MaterialIcons name="cancel" size={24} color={COLORS.textSecondary} />
+          <MaterialIcons name="cancel" size={24} color={COLORS.textSecondary} {...DECORATIVE} />
         )}
       </TouchableOpacity>
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -67,11 +73,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 14,
     gap: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.divider,
   },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
   mark: {
     width: 24,
     height: 24,

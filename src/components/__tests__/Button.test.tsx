@@ -1,4 +1,4 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { COLORS, type ColorName } from '@/theme';
@@ -52,7 +52,7 @@ describe('Button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a white spinner while loading, ignores presses and is dimmed', async () => {
+  it('shows a white spinner while loading, ignores presses and is dimmed, yet stays enabled to keep the focus', async () => {
     const onPress = jest.fn();
     await render(
       <Button loading disabled={false} onPress={onPress} accessibilityLabel="Отправить">
@@ -65,10 +65,11 @@ describe('Button', () => {
     expect(spinners).toHaveLength(1);
     expect(spinners[0]).toHaveProp('color', COLORS.textWhite);
     expect(spinners[0]).toHaveProp('size', 'small');
-    expect(button).toBeDisabled();
+    expect(button).toBeEnabled();
     expect(button).toBeBusy();
     expect(button).toHaveStyle({ opacity: 0.6 });
     await userEvent.setup().press(button);
+    await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
 

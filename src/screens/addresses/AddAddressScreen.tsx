@@ -291,6 +291,17 @@ export function AddAddressScreen({ navigation }: RootStackScreenProps<'ProfileAd
     <Container noTopInsets noBottomInsets isNotKeyboardAvoiding style={styles.fill}>
       <View style={styles.fill} testID="profile-address-form">
         <ScreenHeading title="Адрес доставки" />
+        {/* Before the map in the page, so "Назад" and the city come before the zoom buttons; its
+            layer keeps it drawn over the map. */}
+        <View style={[styles.top, { paddingTop: insets.top + 8 }]}>
+          <Header transparent onBackPress={handleBack} style={styles.header} />
+          <CityBar
+            title={selectedCity?.title ?? null}
+            disabled={citiesStatus !== 'failed' && cities.length === 0}
+            onPress={handleOpenCitySelection}
+          />
+        </View>
+
         <MapView
           ref={mapRef}
           style={StyleSheet.absoluteFill}
@@ -301,15 +312,6 @@ export function AddAddressScreen({ navigation }: RootStackScreenProps<'ProfileAd
         />
         <View style={styles.pinLayer}>
           <MapMarker active={dragging} flying={flying} />
-        </View>
-
-        <View style={[styles.top, { paddingTop: insets.top + 8 }]}>
-          <Header transparent onBackPress={handleBack} style={styles.header} />
-          <CityBar
-            title={selectedCity?.title ?? null}
-            disabled={citiesStatus !== 'failed' && cities.length === 0}
-            onPress={handleOpenCitySelection}
-          />
         </View>
 
         {pendingPoint ? (

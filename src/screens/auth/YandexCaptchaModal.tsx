@@ -117,9 +117,9 @@ export function YandexCaptchaModal({ ref }: YandexCaptchaModalProps) {
             </Text>
             <TouchableOpacity
               onPress={handleClose}
-              hitSlop={10}
               accessibilityRole="button"
               accessibilityLabel="Закрыть"
+              style={styles.closeButton}
             >
               <Text color={COLORS.darkBlue} style={styles.close}>
                 ✕
@@ -181,6 +181,15 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, marginRight: 12, lineHeight: 20 },
   close: { fontSize: 18, lineHeight: 20 },
+  // A finger's size to press, drawn where the glyph alone stood: the margins take the growth back.
+  closeButton: {
+    minWidth: 44,
+    minHeight: 44,
+    marginVertical: -12,
+    marginRight: -14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   body: { flex: 1, minHeight: 260 },
   webView: { flex: 1 },
   spinner: {

@@ -149,6 +149,14 @@ export function CompanyScreen() {
 
   return (
     <Container noTopInsets noBottomInsets isNotKeyboardAvoiding style={styles.page} testID="company-screen">
+      {/* First in the page so the keyboard and the screen reader meet "Назад" and "О компании"
+          before the menu; the bar's own position and layer draw it over the menu. */}
+      <CompanyHeader
+        title={company.title}
+        scrollProgress={scroll.scrollProgress}
+        onBackPress={handleBack}
+        onInfoPress={openInfo}
+      />
       <CompanyMenu
         listRef={listRef}
         rows={layout.rows}
@@ -168,12 +176,6 @@ export function CompanyScreen() {
           onCategorySelect={scroll.onChipPress}
         />
       ) : null}
-      <CompanyHeader
-        title={company.title}
-        scrollProgress={scroll.scrollProgress}
-        onBackPress={handleBack}
-        onInfoPress={openInfo}
-      />
       <View pointerEvents="box-none" style={styles.sheets}>
         <CompanyInfoBottomSheet company={company} bottomSheetRef={infoSheetRef} onClose={showCartButton} />
         <ProductBottomSheet

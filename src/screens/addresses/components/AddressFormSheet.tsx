@@ -1,7 +1,8 @@
-import { Keyboard, ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { FormInput } from '@/components/FormInput';
+import { dismissKeyboardOnSubmit } from '@/components/submitFocus';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
@@ -112,7 +113,7 @@ export function AddressFormSheet({
             numberOfLines={3}
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
-            onSubmitEditing={() => Keyboard.dismiss()}
+            onSubmitEditing={dismissKeyboardOnSubmit}
             containerStyle={styles.comment}
           />
           {error ? (

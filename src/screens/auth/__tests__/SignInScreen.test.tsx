@@ -210,7 +210,7 @@ describe('guest entry', () => {
     expect(mockAuth.loginAsGuest).toHaveBeenCalledTimes(1);
     expect(seenAtLogin).toBe('1');
     expect(button('Продолжить')).toBeDisabled();
-    expect(button('Режим гостя')).toBeDisabled();
+    // Busy rather than disabled: the pressed button keeps the keyboard's focus.
     expect(button('Режим гостя')).toBeBusy();
     expect(button('Продолжить')).not.toBeBusy();
     await act(async () => login.resolve());
@@ -345,7 +345,7 @@ describe('phone step', () => {
     loginPhoneRequest.mockReturnValueOnce(pending.promise);
     await fireEvent.press(button('Получить код'));
     expect(screen.queryByText('Неверный номер')).toBeNull();
-    expect(button('Получить код')).toBeDisabled();
+    expect(button('Получить код')).toBeBusy();
     expect(phoneField()).toHaveProp('editable', false);
     await act(async () => pending.resolve(EXISTING));
   });
@@ -520,7 +520,7 @@ describe('code step', () => {
     else expect(setAccessToken).not.toHaveBeenCalled();
   });
 
-  it('disables "Продолжить" and the resend line while the code is checked, and sends once', async () => {
+  it('holds "Продолжить" busy and disables the resend line while the code is checked, and sends once', async () => {
     const pending = deferred<AuthTokens>();
     loginPhoneConfirm.mockReturnValue(pending.promise);
     await requestCode();
@@ -529,7 +529,7 @@ describe('code step', () => {
     const press = button('Продолжить');
     await doubleTap(press);
     expect(loginPhoneConfirm).toHaveBeenCalledTimes(1);
-    expect(button('Продолжить')).toBeDisabled();
+    expect(button('Продолжить')).toBeBusy();
     expect(button('Отправить новый код')).toBeDisabled();
     await act(async () => pending.resolve(TOKENS));
   });

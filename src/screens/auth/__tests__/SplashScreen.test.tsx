@@ -74,11 +74,12 @@ describe('SplashScreen', () => {
     expect(onGuestMode).toHaveBeenCalledTimes(1);
   });
 
-  it('disables both buttons during a guest sign-in and shows the spinner on "Режим гостя" only', async () => {
+  it('takes no press on either button during a guest sign-in and shows the spinner on "Режим гостя" only', async () => {
     const { onContinue, onGuestMode } = await renderSplash({ loading: true });
     expect(button('Продолжить')).toBeDisabled();
     expect(button('Продолжить')).not.toBeBusy();
-    expect(button('Режим гостя')).toBeDisabled();
+    // The pressed one stays enabled, busy, so the keyboard's focus stays on it.
+    expect(button('Режим гостя')).toBeEnabled();
     expect(button('Режим гостя')).toBeBusy();
     expect(screen.queryByText('Режим гостя')).toBeNull();
     await fireEvent.press(button('Продолжить'));

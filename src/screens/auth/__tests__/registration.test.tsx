@@ -110,7 +110,6 @@ describe('EnterReferralCodeScreen', () => {
     await doubleTap(button('Продолжить'));
     expect(applyReferralCode).toHaveBeenCalledTimes(1);
     expect(button('Продолжить')).toBeBusy();
-    expect(button('Продолжить')).toBeDisabled();
     await act(async () => pending.resolve({}));
     expect(await screen.findByText('Как вас зовут?')).toBeOnTheScreen();
   });

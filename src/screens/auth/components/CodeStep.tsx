@@ -37,7 +37,7 @@ export function CodeStep({
       footer={
         <>
           <ResendLine countdown={countdown} loading={loading} onResend={onResend} />
-          <Button fullWidth loading={loading} disabled={loading || code.length < CODE_LENGTH} onPress={onSubmit}>
+          <Button fullWidth loading={loading} disabled={code.length < CODE_LENGTH} onPress={onSubmit}>
             Продолжить
           </Button>
         </>

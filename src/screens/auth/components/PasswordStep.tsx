@@ -28,7 +28,7 @@ export function PasswordStep({
       title="Введите пароль"
       subtitle={phone}
       footer={
-        <Button fullWidth loading={loading} disabled={loading || password === ''} onPress={onSubmit}>
+        <Button fullWidth loading={loading} disabled={password === ''} onPress={onSubmit}>
           Продолжить
         </Button>
       }

@@ -20,7 +20,7 @@ export function PhoneStep({ phone, onChangePhone, error, loading, onSubmit, onBa
       title="Укажите телефон"
       subtitle="Отправим код для входа"
       footer={
-        <Button fullWidth loading={loading} disabled={loading || phone.length < MASKED_PHONE_LENGTH} onPress={onSubmit}>
+        <Button fullWidth loading={loading} disabled={phone.length < MASKED_PHONE_LENGTH} onPress={onSubmit}>
           Получить код
         </Button>
       }

@@ -17,7 +17,7 @@ import { REQUEST_TIMEOUT_MS } from '@/settings';
 import { afterTimeout } from '@/testing/apiFailures';
 import { COLORS } from '@/theme';
 
-import { CartItems } from '../components/CartItems';
+import { CartItems, heirOf } from '../components/CartItems';
 import { QuantityInput } from '../components/QuantityInput';
 
 jest.mock('expo-haptics', () => ({
@@ -60,9 +60,11 @@ describe('cart lines', () => {
     await press(31, 'Увеличить');
     await answer.reached;
     expect(line(31).getByTestId('quantity-value')).toHaveTextContent('2');
-    // A second tap while the first is on its way sends nothing more.
+    // A second tap while the first is on its way sends nothing more; the button stays enabled
+    // (busy), since a disabled one would drop the keyboard's focus.
     await press(31, 'Увеличить');
-    expect(line(31).getByRole('button', { name: /^Увеличить/ })).toBeDisabled();
+    expect(line(31).getByRole('button', { name: /^Увеличить/ })).toBeBusy();
+    expect(line(31).getByRole('button', { name: /^Увеличить/ })).toBeEnabled();
     await act(async () => answer.release());
 
     await waitFor(() => expect(line(31).getByTestId('quantity-value')).toHaveTextContent('3'));
@@ -135,12 +137,12 @@ describe('cart lines', () => {
       await act(async () => {
         await held.reached;
       });
-      expect(line(31).getByRole('button', { name: /^Уменьшить/ })).toBeDisabled();
+      expect(line(31).getByRole('button', { name: /^Уменьшить/ })).toBeBusy();
       await act(async () => {
         jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
       });
       await waitFor(() => expect(alert).toHaveBeenCalledWith('Ошибка', afterTimeout('Не удалось обновить корзину')));
-      expect(line(31).getByRole('button', { name: /^Уменьшить/ })).toBeEnabled();
+      expect(line(31).getByRole('button', { name: /^Уменьшить/ })).not.toBeBusy();
       expect(line(31).getByTestId('quantity-value')).toHaveTextContent('2');
 
       server.on(`${BASE}/cart/items/31/`, { status: 200, body: rawCart([rawItem(31, 501, '1.000')]) });
@@ -205,11 +207,25 @@ describe('cart lines', () => {
   });
 });
 
+describe('the line that takes the focus from a removed one', () => {
+  it.each([
+    ['the next line', 2, [1, 2, 3], [1, 3], 3],
+    ['the next line still there, past one that went too', 1, [1, 2, 3], [3], 3],
+    ['the previous line when the last goes', 3, [1, 2, 3], [1, 2], 2],
+    ['the nearest previous one still there', 3, [1, 2, 3], [1], 1],
+    ['none when the cart is empty', 1, [1], [], undefined],
+    ['a line that came in its place counts as next only if it stood after', 2, [1, 2], [1, 4], 1],
+  ])('%s', (_case, gone, before, now, heir) => {
+    expect(heirOf(gone, before, now)).toBe(heir);
+  });
+});
+
 describe('QuantityInput', () => {
-  it('tints while held, in the grey or the primary look, and gives no tap or tint when disabled', async () => {
+  it('tints while held, in the grey or the primary look, and gives no tap, tint or press when busy', async () => {
     const onIncrement = jest.fn();
+    const onDecrement = jest.fn();
     await render(
-      <QuantityInput quantity={2} gray={false} onIncrement={onIncrement} onDecrement={jest.fn()} decrementing />,
+      <QuantityInput quantity={2} gray={false} onIncrement={onIncrement} onDecrement={onDecrement} decrementing />,
     );
     const pill = screen.getByTestId('quantity-input');
     expect(pill).toHaveStyle({ borderColor: COLORS.primary });
@@ -221,7 +237,10 @@ describe('QuantityInput', () => {
 
     impact.mockClear();
     await fireEvent(screen.getByRole('button', { name: /^Уменьшить/ }), 'pressIn');
-    expect(screen.getByRole('button', { name: /^Уменьшить/ })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: /^Уменьшить/ }));
+    expect(screen.getByRole('button', { name: /^Уменьшить/ })).toBeBusy();
     expect(impact).not.toHaveBeenCalled();
+    expect(pill).not.toHaveStyle({ backgroundColor: 'rgba(114, 94, 255, 0.08)' });
+    expect(onDecrement).not.toHaveBeenCalled();
   });
 });

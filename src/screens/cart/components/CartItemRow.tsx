@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureText, isTimeoutError, type CartItem } from '@/api';
@@ -15,6 +15,12 @@ import { QuantityInput } from './QuantityInput';
 export interface CartItemRowProps {
   item: CartItem;
   isLast?: boolean;
+  /** Given the line's minus (null as it goes), for the list to hand the focus to when a neighbour goes. */
+  onMinus?: (pk: number, node: View | null) => void;
+  /** Called as the last piece is taken away by this line's minus, before the line goes. */
+  onRemoving?: (item: CartItem) => void;
+  /** Called once that removal is over, done or failed. */
+  onRemoveSettled?: () => void;
 }
 
 /** Price × quantity, without the float noise of a fractional price. */
@@ -32,7 +38,7 @@ function reportFailure(logLine: string, error: unknown): void {
 }
 
 /** One cart line: the number shown is always the store's; it moves when the server answers. */
-export function CartItemRow({ item, isLast = false }: CartItemRowProps) {
+export function CartItemRow({ item, isLast = false, onMinus, onRemoving, onRemoveSettled }: CartItemRowProps) {
   const { editCartItem, deleteCartItem } = useCartActions();
   // An unreadable quantity counts as none.
   const quantity = item.quantity ?? 0;
@@ -40,6 +46,7 @@ export function CartItemRow({ item, isLast = false }: CartItemRowProps) {
   const [decrementing, setDecrementing] = useState(false);
   // Taps of the same frame see the flag before the redraw does.
   const busy = useRef({ increment: false, decrement: false });
+  const decrementRef = useCallback((node: View | null) => onMinus?.(item.pk, node), [onMinus, item.pk]);
 
   const handleIncrement = async () => {
     if (busy.current.increment || quantity >= MAX_CART_ITEM_QUANTITY) return;
@@ -62,12 +69,16 @@ export function CartItemRow({ item, isLast = false }: CartItemRowProps) {
     try {
       // A line is never set to 0: the last one is removed instead.
       if (quantity > 1) await editCartItem(item, quantity - 1);
-      else await deleteCartItem(item);
+      else {
+        onRemoving?.(item);
+        await deleteCartItem(item);
+      }
     } catch (error) {
       reportFailure('Failed to decrement:', error);
     } finally {
       busy.current.decrement = false;
       setDecrementing(false);
+      if (quantity <= 1) onRemoveSettled?.();
     }
   };
 
@@ -75,6 +86,7 @@ export function CartItemRow({ item, isLast = false }: CartItemRowProps) {
     <LineProduct product={item.product} isLast={isLast} testID={`cart-item-${item.pk}`}>
       <QuantityInput
         name={item.product.title}
+        decrementRef={decrementRef}
         quantity={quantity}
         incrementing={incrementing}
         decrementing={decrementing}

@@ -6,6 +6,7 @@ import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 import { slotRowText } from '../utils/timeSlots';
+import { DECORATIVE } from '@/components/decorative';
 
 export interface OnTimeDeliveryProps {
   /** The booked slot ("12-13"), or null for as soon as possible. */
@@ -33,7 +34,7 @@ export function OnTimeDelivery({ selectedTime, onPress }: OnTimeDeliveryProps) {
         <Text variant="font15Semi" color={COLORS.primary}>
           {text}
         </Text>
-        <Ionicons name="chevron-forward" size={20} color={COLORS.primary} />
+        <Ionicons name="chevron-forward" size={20} color={COLORS.primary} {...DECORATIVE} />
       </Pressable>
     </View>
   );
@@ -42,5 +43,6 @@ export function OnTimeDelivery({ selectedTime, onPress }: OnTimeDeliveryProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   label: { flex: 1 },
-  value: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  // A finger's height within the row's own padding, which the margins give back.
+  value: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: 44, marginVertical: -10.5 },
 });

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { lightImpact } from '@/platform/haptics';
 import { COLORS, FONT_FAMILIES, FONT_WEIGHTS } from '@/theme';
+import { DECORATIVE } from '@/components/decorative';
 
 export interface QuantityInputProps {
   quantity: number;
@@ -12,12 +13,14 @@ export interface QuantityInputProps {
   gray?: boolean;
   onIncrement: () => void;
   onDecrement: () => void;
-  /** An increase is on its way: plus is disabled. */
+  /** An increase is on its way: plus is busy and takes no press. */
   incrementing?: boolean;
-  /** A decrease is on its way: minus is disabled. */
+  /** A decrease is on its way: minus is busy and takes no press. */
   decrementing?: boolean;
   /** What is counted (the product's title), added to the buttons' names. */
   name?: string;
+  decrementRef?: Ref<View>;
+  incrementRef?: Ref<View>;
 }
 
 const GRAY_PRESSED = 'rgba(0, 0, 0, 0.04)';
@@ -32,6 +35,8 @@ export function QuantityInput({
   incrementing = false,
   decrementing = false,
   name,
+  decrementRef,
+  incrementRef,
 }: QuantityInputProps) {
   const named = (action: string) => (name ? `${action}: ${name}` : action);
   const [pressed, setPressed] = useState(false);
@@ -52,19 +57,21 @@ export function QuantityInput({
       ]}
       testID="quantity-input"
     >
+      {/* A busy sign stays enabled: a disabled button loses the keyboard's focus to the page. */}
       <Pressable
+        ref={decrementRef}
         accessibilityRole="button"
         accessibilityLabel={named('Уменьшить')}
-        accessibilityState={{ disabled: decrementing }}
-        disabled={decrementing}
+        accessibilityState={{ busy: decrementing }}
+        aria-busy={decrementing}
         hitSlop={6}
-        onPressIn={pressIn}
+        onPressIn={decrementing ? undefined : pressIn}
         onPressOut={pressOut}
-        onPress={onDecrement}
+        onPress={decrementing ? undefined : onDecrement}
         style={styles.sign}
         testID="quantity-decrement"
       >
-        <MaterialIcons name="remove" size={20} color={color} />
+        <MaterialIcons name="remove" size={20} color={color} {...DECORATIVE} />
       </Pressable>
       <View style={styles.value}>
         <Text style={[styles.quantity, { color }]} testID="quantity-value">
@@ -72,18 +79,19 @@ export function QuantityInput({
         </Text>
       </View>
       <Pressable
+        ref={incrementRef}
         accessibilityRole="button"
         accessibilityLabel={named('Увеличить')}
-        accessibilityState={{ disabled: incrementing }}
-        disabled={incrementing}
+        accessibilityState={{ busy: incrementing }}
+        aria-busy={incrementing}
         hitSlop={6}
-        onPressIn={pressIn}
+        onPressIn={incrementing ? undefined : pressIn}
         onPressOut={pressOut}
-        onPress={onIncrement}
+        onPress={incrementing ? undefined : onIncrement}
         style={styles.sign}
         testID="quantity-increment"
       >
-        <MaterialIcons name="add" size={20} color={color} />
+        <MaterialIcons name="add" size={20} color={color} {...DECORATIVE} />
       </Pressable>
     </View>
   );

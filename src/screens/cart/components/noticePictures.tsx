@@ -15,6 +15,7 @@ import { COLORS } from '@/theme';
 
 import type { NoticeType } from '../utils/notices';
 import type { ServiceNotice } from '../hooks/useNoticeSheets';
+import { DECORATIVE } from '@/components/decorative';
 
 type Picture = (props: SvgPictureProps) => ReactNode;
 
@@ -31,7 +32,7 @@ const PICTURES: Record<NoticeType, { circle: string; Picture: Picture; color: st
 export function renderNoticeIcon(type: NoticeType): ReactNode {
   const { circle, Picture, color } = PICTURES[type];
   return (
-    <View style={[styles.circle, { backgroundColor: circle }]} testID={`notice-icon-${type}`}>
+    <View style={[styles.circle, { backgroundColor: circle }]} testID={`notice-icon-${type}`} {...DECORATIVE}>
       <Picture width={12} height={12} color={color} />
     </View>
   );

@@ -11,6 +11,9 @@ import { ProductBottomSheet } from '../components/ProductBottomSheet';
 import type { DiscountLike } from '../utils/discounts';
 import { campaign, productDiscount } from './fixtures';
 
+// The pictures are kept from screen readers; the queries look past that.
+const DECORATIVE_QUERY = { includeHiddenElements: true };
+
 jest.mock('@/contexts/AuthContext', () => ({ useAuth: () => ({ isGuest: false }) }));
 jest.mock('@/contexts/AddressesContext', () => ({ useAddresses: () => ({ currentAddress: { pk: 55 } }) }));
 jest.mock('@/platform/alert/confirm', () => ({ askConfirmation: jest.fn() }));
@@ -96,7 +99,7 @@ describe('loading', () => {
     server.on(productPath('product-501'), { status: 500, body: {} });
     await render(sheet(tapped(501)));
 
-    await screen.findByTestId('product-image');
+    await screen.findByTestId('product-image', DECORATIVE_QUERY);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(console.error).toHaveBeenCalledWith('Failed to fetch product:', expect.anything());
     expect(screen.queryByTestId('product-sheet-spinner')).toBeNull();

@@ -13,6 +13,9 @@ import { ProductCartCounter } from '../components/ProductCartCounter';
 import { ProductImage } from '../components/ProductImage';
 import { campaign, productDiscount } from './fixtures';
 
+// The pictures are kept from screen readers; the queries look past that.
+const DECORATIVE_QUERY = { includeHiddenElements: true };
+
 const mockAuth = { isGuest: false };
 const mockAddresses = { currentAddress: { pk: 55 } };
 
@@ -197,8 +200,10 @@ describe('the counter', () => {
 describe('ProductImage', () => {
   it('draws a raster photo through Image', async () => {
     await render(<ProductImage uri="https://cdn.example/roll.jpg" />);
-    expect(screen.getByTestId('product-photo')).toHaveProp('source', { uri: 'https://cdn.example/roll.jpg' });
-    expect(screen.queryByTestId('product-photo-svg')).toBeNull();
+    expect(screen.getByTestId('product-photo', DECORATIVE_QUERY)).toHaveProp('source', {
+      uri: 'https://cdn.example/roll.jpg',
+    });
+    expect(screen.queryByTestId('product-photo-svg', DECORATIVE_QUERY)).toBeNull();
   });
 
   it('draws an SVG placeholder as a vector picture', async () => {
@@ -212,15 +217,15 @@ describe('ProductImage', () => {
       text: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><rect width="10" height="10" fill="#ccc"/></svg>',
     });
     await render(<ProductImage uri={`${server.baseURL}/media/roll.svg?v=2`} />);
-    expect(await screen.findByTestId('product-photo-svg')).toBeOnTheScreen();
-    expect(screen.queryByTestId('product-photo')).toBeNull();
+    expect(await screen.findByTestId('product-photo-svg', DECORATIVE_QUERY)).toBeOnTheScreen();
+    expect(screen.queryByTestId('product-photo', DECORATIVE_QUERY)).toBeNull();
     expect(server.requests.map((request) => request.path)).toEqual([`${BASE}/media/roll.svg`]);
   });
 
   it.each([undefined, ''])('leaves a grey square without a photo (%p)', async (uri) => {
     await render(<ProductImage uri={uri} />);
-    expect(screen.queryByTestId('product-photo')).toBeNull();
-    expect(screen.queryByTestId('product-photo-svg')).toBeNull();
-    expect(screen.getByTestId('product-image')).toBeOnTheScreen();
+    expect(screen.queryByTestId('product-photo', DECORATIVE_QUERY)).toBeNull();
+    expect(screen.queryByTestId('product-photo-svg', DECORATIVE_QUERY)).toBeNull();
+    expect(screen.getByTestId('product-image', DECORATIVE_QUERY)).toBeOnTheScreen();
   });
 });

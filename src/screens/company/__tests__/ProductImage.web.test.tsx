@@ -2,6 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { PHOTO_SETTLE_MS, ProductImage } from '../components/ProductImage.web';
 
+// The pictures are kept from screen readers; the queries look past that.
+const DECORATIVE_QUERY = { includeHiddenElements: true };
+
 // The photo is a plain image element, outside the native host components the queries know.
 const photoSource = () => screen.container.queryAll((node) => node.type === 'img')[0]?.props.src as string | undefined;
 
@@ -35,7 +38,7 @@ describe('ProductImage on web', () => {
   it('draws the grey square alone for a product without a photo', async () => {
     await render(<ProductImage uri={undefined} />);
     await act(() => jest.advanceTimersByTime(PHOTO_SETTLE_MS));
-    expect(screen.getByTestId('product-image')).toBeTruthy();
+    expect(screen.getByTestId('product-image', DECORATIVE_QUERY)).toBeTruthy();
     expect(photoSource()).toBeUndefined();
   });
 });

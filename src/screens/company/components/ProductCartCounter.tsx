@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Product } from '@/api/catalog';
 import type { Company } from '@/api/companies';
 import { Text } from '@/components/Text';
-import { useFocusOnMount } from '@/components/useFocusOnMount';
+import { useFocusOnMount, usePassFocusOnDisable } from '@/components/useFocusOnMount';
 import { COLORS } from '@/theme';
 import { formatPrice } from '@/utils';
 
@@ -26,7 +26,8 @@ const GRAY_PILL_PRESSED = 'rgba(0, 0, 0, 0.04)';
 
 interface AddButtonProps {
   onPress: () => void;
-  disabled: boolean;
+  /** The add is on its way: the button takes no press, yet keeps the focus. */
+  busy: boolean;
   price: number;
   basePrice: number;
   title: string;
@@ -40,7 +41,7 @@ function addLabel(price: number, basePrice: number, title: string): string {
   return `${basePrice === price ? label : `${label}, ${formatPrice(basePrice)} без скидки`}: ${title}`;
 }
 
-function AddButton({ onPress, disabled, price, basePrice, title, takeFocus }: AddButtonProps) {
+function AddButton({ onPress, busy, price, basePrice, title, takeFocus }: AddButtonProps) {
   const ref = useRef<View>(null);
   useFocusOnMount(ref, takeFocus);
   return (
@@ -48,10 +49,12 @@ function AddButton({ onPress, disabled, price, basePrice, title, takeFocus }: Ad
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={addLabel(price, basePrice, title)}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPressIn={lightImpact}
-      onPress={onPress}
+      onPress={() => {
+        if (!busy) onPress();
+      }}
       style={({ pressed }) => [styles.add, pressed && { backgroundColor: ADD_PRESSED }]}
       testID="product-add-button"
     >
@@ -103,8 +106,13 @@ function QuantityPill({
   const plusRef = useRef<View>(null);
   useFocusOnMount(plusRef, takeFocus);
   const color = gray ? COLORS.textPrimary : COLORS.primary;
-  const plusDisabled = disabled || incrementing || quantity >= MAX_CART_ITEM_QUANTITY;
-  const minusDisabled = disabled || decrementing;
+  // Only the top of the range disables plus; a press on its way leaves both signs enabled and
+  // busy, since a disabled button hands the keyboard's focus to the page.
+  const atMost = quantity >= MAX_CART_ITEM_QUANTITY;
+  const plusDisabled = disabled || atMost;
+  const minusDisabled = disabled;
+  const minusRef = useRef<View>(null);
+  usePassFocusOnDisable(plusRef, minusRef, plusDisabled);
 
   const pressIn = () => {
     setHeld(true);
@@ -122,12 +130,14 @@ function QuantityPill({
     >
       <Pressable
         accessibilityRole="button"
+        ref={minusRef}
         accessibilityLabel={`Убрать одну штуку: ${title}`}
-        accessibilityState={{ disabled: minusDisabled }}
+        accessibilityState={{ disabled: minusDisabled, busy: decrementing }}
+        aria-busy={decrementing}
         disabled={minusDisabled}
         onPressIn={pressIn}
         onPressOut={pressOut}
-        onPress={onDecrement}
+        onPress={decrementing ? undefined : onDecrement}
         hitSlop={8}
         style={styles.sign}
         testID="product-decrement"
@@ -143,13 +153,14 @@ function QuantityPill({
         ref={plusRef}
         accessibilityRole="button"
         accessibilityLabel={`Добавить ещё одну: ${title}`}
-        accessibilityState={{ disabled: plusDisabled }}
+        accessibilityState={{ disabled: plusDisabled, busy: incrementing }}
+        aria-busy={incrementing}
         disabled={plusDisabled}
         onPressIn={pressIn}
         onPressOut={pressOut}
-        onPress={onIncrement}
+        onPress={incrementing ? undefined : onIncrement}
         hitSlop={8}
-        style={[styles.sign, plusDisabled && quantity >= MAX_CART_ITEM_QUANTITY && styles.dimmed]}
+        style={[styles.sign, atMost && styles.dimmed]}
         testID="product-increment"
       >
         <Text variant="font17" color={color}>
@@ -187,7 +198,7 @@ export function ProductCartCounter({ product, suitableDiscount = null, gray = fa
     return (
       <AddButton
         onPress={onIncrement}
-        disabled={incrementing}
+        busy={incrementing}
         price={itemPrice}
         basePrice={product.base_price}
         title={product.title}
@@ -231,6 +242,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  sign: { minWidth: 24, alignItems: 'center' },
+  // The pill's whole height and a width past the glyph, given back by the margins so the pill
+  // draws as before: a press target of 36 x 34 where the glyph alone was 24 x 17.
+  sign: {
+    minWidth: 36,
+    alignSelf: 'stretch',
+    marginHorizontal: -6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dimmed: { opacity: 0.4 },
 });

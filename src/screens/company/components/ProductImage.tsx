@@ -4,6 +4,7 @@ import { SvgUri } from 'react-native-svg';
 import { COLORS } from '@/theme';
 
 import type { ProductImageProps } from './productImageProps';
+import { DECORATIVE } from '@/components/decorative';
 
 export type { ProductImageProps } from './productImageProps';
 
@@ -12,7 +13,7 @@ const isSvg = (uri: string) => /\.svg(?:[?#]|$)/i.test(uri);
 /** A product photo; `Image` cannot draw SVG, so those go through `SvgUri`. A missing photo is a grey square. */
 export function ProductImage({ uri, style }: ProductImageProps) {
   return (
-    <View style={[styles.frame, style]} testID="product-image">
+    <View style={[styles.frame, style]} testID="product-image" {...DECORATIVE}>
       {uri ? (
         isSvg(uri) ? (
           <SvgUri

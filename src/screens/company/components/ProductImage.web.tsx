@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { COLORS } from '@/theme';
 
 import type { ProductImageProps } from './productImageProps';
+import { DECORATIVE } from '@/components/decorative';
 
 export type { ProductImageProps } from './productImageProps';
 
@@ -44,7 +45,7 @@ function useSettledUri(uri: string | null | undefined): string | null {
 export function ProductImage({ uri, style }: ProductImageProps) {
   const shown = useSettledUri(uri);
   return (
-    <View style={[styles.frame, style]} testID="product-image">
+    <View style={[styles.frame, style]} testID="product-image" {...DECORATIVE}>
       {shown ? (
         <img src={shown} alt="" loading="lazy" decoding="async" style={PICTURE_STYLE} data-testid="product-photo" />
       ) : null}

@@ -37,8 +37,7 @@ export function CompanyRow({
           accessibilityRole="link"
           accessibilityLabel={`${title}: ещё`}
           onPress={onMorePress}
-          style={({ pressed }) => pressed && styles.pressed}
-          hitSlop={8}
+          style={({ pressed }) => [styles.more, pressed && styles.pressed]}
         >
           <Text variant="font17Semi" color={COLORS.primary}>
             Ещё
@@ -64,6 +63,8 @@ const styles = StyleSheet.create({
   block: { gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: HOME_SIDE, gap: 12 },
   title: { flex: 1 },
+  // Grown to a finger's size around the word; the margins keep the row as drawn.
+  more: { paddingVertical: 6, paddingHorizontal: 6, marginVertical: -6, marginHorizontal: -6 },
   pressed: { opacity: 0.7 },
   strip: { paddingHorizontal: HOME_SIDE, gap: HOME_GAP },
 });

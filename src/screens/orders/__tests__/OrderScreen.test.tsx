@@ -7,6 +7,9 @@ import { afterTimeout, timeoutError } from '@/testing/apiFailures';
 import { OrderScreen } from '../OrderScreen';
 import { makeOrder } from './fixtures';
 
+// The pictures are kept from screen readers; the queries look past that.
+const DECORATIVE_QUERY = { includeHiddenElements: true };
+
 // The orders provider as the page sees it: a map the test replaces, and getOrder.
 const mockOrders = {
   map: new Map<string, Order>() as ReadonlyMap<string, Order>,
@@ -155,7 +158,7 @@ describe('the order page', () => {
     expect(screen.getByTestId('order-cancel')).toBeOnTheScreen();
     await act(async () => mockOrders.set(new Map([['o-1', order('delivered_by_courier')]])));
     expect(title()).toBe('Заказ доставлен');
-    expect(screen.getByTestId('zumi-thinking')).toBeOnTheScreen();
+    expect(screen.getByTestId('zumi-thinking', DECORATIVE_QUERY)).toBeOnTheScreen();
     expect(screen.queryByTestId('order-status-card')).toBeNull();
     expect(screen.getByText('Заказ доставлен?')).toBeOnTheScreen();
   });

@@ -20,7 +20,8 @@ export function OrderHeader({ order }: { order: Pick<Order, 'order_number' | 'cr
       >
         <MaterialIcons name="arrow-back" size={24} color={COLORS.textPrimary} />
       </Pressable>
-      <Text variant="paragraph1" style={styles.title} numberOfLines={1}>
+      {/* Wraps rather than cuts: at a large text size or zoom the whole title stays readable. */}
+      <Text variant="paragraph1" style={styles.title}>
         {`Заказ ${order.order_number} в ${formatTime(order.create_date)}`}
       </Text>
       <View style={styles.side} />

@@ -4,6 +4,7 @@ import { OrderProcessingStage, OrderProcessingStatus } from '@/api';
 import { SvgBgOrder } from '@/assets/images';
 
 import { ZumiPose, type ZumiPoseName } from './ZumiPose';
+import { DECORATIVE } from '@/components/decorative';
 
 export interface ZumiMascotProps {
   stage: string;
@@ -28,7 +29,7 @@ export function mascotPose(stage: string, status: string): ZumiPoseName {
 
 export function ZumiMascot({ stage, status }: ZumiMascotProps) {
   return (
-    <View style={styles.block}>
+    <View style={styles.block} {...DECORATIVE}>
       <View style={styles.curve}>
         <SvgBgOrder width="100%" height={188} />
       </View>

@@ -54,7 +54,7 @@ describe('DeleteAccountConfirmation', () => {
     const onConfirm = jest.fn();
     await render(<DeleteAccountConfirmation onConfirm={onConfirm} busy />);
     const button = screen.getByRole('button', { name: 'Удалить аккаунт' });
-    expect(button).toBeDisabled();
+    expect(button).toBeBusy();
     await fireEvent.press(button);
     expect(onConfirm).not.toHaveBeenCalled();
   });

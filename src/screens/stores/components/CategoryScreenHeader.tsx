@@ -120,6 +120,7 @@ export function CategoryScreenHeader({
             accessibilityLabel="Закрыть поиск"
             hitSlop={HIT_SLOP}
             onPress={closeSearch}
+            style={styles.closeSearch}
             testID="category-search-close"
           >
             <Ionicons name="close" size={20} color={COLORS.textSecondary} />
@@ -133,6 +134,15 @@ export function CategoryScreenHeader({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
   icon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  // The page ignores a hit slop: the box itself is a finger's size, the margins keep the cross in place.
+  closeSearch: {
+    width: 44,
+    height: 44,
+    marginHorizontal: -12,
+    marginVertical: -10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flex: 1, textAlign: 'center', marginHorizontal: 8 },
   bar: { overflow: 'hidden', paddingHorizontal: 16 },
   field: {

@@ -98,8 +98,8 @@ function StoreCatalogueView({
               <Pressable
                 accessibilityRole="link"
                 accessibilityLabel={`Еще: ${category.title}`}
-                hitSlop={10}
                 onPress={() => onMorePress(category)}
+                style={styles.moreTarget}
                 testID={`store-more-${category.slug}`}
               >
                 <Text variant="font15" color={COLORS.primary} style={styles.more}>
@@ -169,6 +169,8 @@ const styles = StyleSheet.create({
   },
   titleLeft: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   more: { fontWeight: '600' },
+  // Grown to a finger's size around the word; the margins keep the row as drawn.
+  moreTarget: { paddingVertical: 6, paddingHorizontal: 8, marginVertical: -6, marginHorizontal: -8 },
   carousel: { flexGrow: 0 },
   carouselContent: { paddingLeft: 16, paddingRight: 16, gap: CARD_GAP },
   pair: { flexDirection: 'row', gap: CARD_GAP, paddingHorizontal: 16, marginBottom: 20 },

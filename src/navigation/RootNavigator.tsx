@@ -4,6 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { storage } from '@/api';
+import { useSpaceChoosesChoices } from '@/components/choiceKeys';
 import { useFocusClearOfBars } from '@/components/focusClearOfBars';
 import { useScreenTitleFocus } from '@/components/screenTitleFocus';
 import { useAuth, type AuthProfile } from '@/contexts/AuthContext';
@@ -83,6 +84,7 @@ export function RootNavigator() {
   usePreloadFirstScreen();
   useScreenTitleFocus(rootNavigationRef);
   useFocusClearOfBars();
+  useSpaceChoosesChoices();
 
   const startsAtTabs = isSignedIn && firstSignedInRoute(profile, isNewUser) === ROUTE_NAMES.MAIN_TABS;
   const linking = useMemo(() => navigationLinking(startsAtTabs), [startsAtTabs]);

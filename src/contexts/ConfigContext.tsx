@@ -1,7 +1,16 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
-import type { ClientAppSettings } from '@/api';
-import { dropClientSettings, readClientSettings, useClientSettingsQuery } from '@/api/queries/clientSettings';
+import { configApi, type ClientAppSettings } from '@/api';
+import { currentSession, isCurrentSession } from '@/store/session';
 
 export interface ConfigContextValue {
   /** Null before the first successful fetch, after a failed one and after a reset. */
@@ -37,9 +46,37 @@ export function resetConfig(): void {
 }
 
 export function ConfigProvider({ children }: { children: ReactNode }) {
-  const clientAppSettings = useClientSettingsQuery().data ?? null;
-  const fetchSettings = useCallback(() => readClientSettings(), []);
-  const reset = useCallback(() => dropClientSettings(), []);
+  const [clientAppSettings, setClientAppSettings] = useState<ClientAppSettings | null>(null);
+  // Read by the operations, so the slots answer from the current record without waiting for a render.
+  const heldRef = useRef<ClientAppSettings | null>(null);
+  // Bumped by reset: an answer to a request sent before it belongs to the previous sign-in.
+  const generationRef = useRef(0);
+
+  const hold = useCallback((settings: ClientAppSettings | null) => {
+    heldRef.current = settings;
+    setClientAppSettings(settings);
+  }, []);
+
+  const fetchSettings = useCallback(async (): Promise<ClientAppSettings | null> => {
+    if (heldRef.current) return heldRef.current;
+    const session = currentSession();
+    const generation = generationRef.current;
+    const isLive = () => isCurrentSession(session) && generation === generationRef.current;
+    try {
+      const settings = await configApi.getClientAppSettings();
+      if (!isLive()) return null;
+      hold(settings);
+      return settings;
+    } catch (error) {
+      console.error('[ConfigContext] Failed to fetch client app settings:', error);
+      return null;
+    }
+  }, [hold]);
+
+  const reset = useCallback(() => {
+    generationRef.current += 1;
+    hold(null);
+  }, [hold]);
 
   // Layout effects run before any passive effect of the tree, so the slots are filled before
   // the sign-in state's start-up check can call them.

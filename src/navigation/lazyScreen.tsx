@@ -19,6 +19,18 @@ export interface LazyScreen<P extends object> {
  * would hold every start that long. Here a screen whose code has arrived draws at once, and one
  * still loading shows its background until it lands.
  */
+/** Runs `run` once the next frame has been drawn; returns what cancels it. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   /** `none` for a part drawn over other screens (a sheet): nothing shows until it lands. */
@@ -50,17 +62,23 @@ export function lazyScreen<P extends object>(
     useEffect(() => {
       if (component) return;
       let active = true;
-      preload().then(
-        (next) => {
-          if (active) setComponent(() => next);
-        },
-        (error: unknown) => {
-          console.error('Failed to load a screen:', error);
-          if (active) setFailed(true);
-        },
-      );
+      const start = () => {
+        preload().then(
+          (next) => {
+            if (active) setComponent(() => next);
+          },
+          (error: unknown) => {
+            console.error('Failed to load a screen:', error);
+            if (active) setFailed(true);
+          },
+        );
+      };
+      // A part drawn over the screens waits until the screen under it has drawn its first frame:
+      // its code, loaded and run, must not hold that frame back.
+      const cancel = placeholder === 'none' ? afterNextFrame(start) : (start(), undefined);
       return () => {
         active = false;
+        cancel?.();
       };
     }, [component, attempt]);
 

@@ -156,6 +156,8 @@ function putCart(lines: number) {
   useCartStore.setState({ cart: lines === 0 ? null : castCartFromApi(rawCart(items) as unknown as RawCart) });
 }
 
+const FIRST_FRAME_MS = 16;
+
 async function renderTabs() {
   await render(
     <NavigationContainer ref={rootNavigationRef}>
@@ -165,6 +167,10 @@ async function renderTabs() {
       </Root.Navigator>
     </NavigationContainer>,
   );
+  // The sheets' code loads once the tabs' first frame is drawn.
+  await act(async () => {
+    jest.advanceTimersByTime(FIRST_FRAME_MS);
+  });
 }
 
 const tabButton = (name: 'home' | 'restaurants' | 'stores' | 'profile') => screen.getByTestId(`tab-${name}`);
@@ -421,7 +427,8 @@ describe('MainTabNavigator', () => {
       await renderTabs();
       expect(versionCheck).toHaveBeenCalledTimes(1);
       expect(cartButton()).toBeNull();
-      await advance(499);
+      // The check ran at mount, a frame before `renderTabs` returned.
+      await advance(499 - FIRST_FRAME_MS);
       expect(updatePromptOpenings()).toBe(0);
       await advance(1);
       expect(updatePromptOpenings()).toBe(1);

@@ -34,6 +34,13 @@ afterEach(() => {
 
 const content = () => screen.queryByTestId('home-recommended-row');
 
+// The sheets' code loads once the screen's first frame is drawn.
+async function drawFirstFrame() {
+  await act(async () => {
+    jest.advanceTimersByTime(16);
+  });
+}
+
 describe('HomeScreen loads', () => {
   it('makes exactly one full load on mount, placeholders first', async () => {
     const settings = deferred<ClientAppHomeSettings>();
@@ -235,6 +242,7 @@ describe('HomeScreen navigation', () => {
     mockWorld.auth = { ...mockWorld.auth, isGuest: true };
     const snap = jest.spyOn(sheetPrototype, 'snapToIndex');
     await renderHome(mockWorld);
+    await drawFirstFrame();
     await fireEvent.press(screen.getAllByRole('button', { name: /Ленинский/ })[0]!);
     await fireEvent.press(screen.getByRole('button', { name: 'Профиль' }));
     expect(mockWorld.shared.guestPromptRef.current?.snapToIndex).toHaveBeenCalledTimes(2);
@@ -266,6 +274,7 @@ describe('HomeScreen drawings', () => {
     getSettings.mockResolvedValue(homeSettings({ promotions: [drawing(1, 'Самокат'), drawing(2, 'Велосипед')] }));
     const expand = jest.spyOn(sheetPrototype, 'expand');
     await renderHome(mockWorld);
+    await drawFirstFrame();
     await fireEvent.press(screen.getByTestId('promotion-card-1'));
     expect(mockWorld.cartButtonHidden.at(-1)).toBe(true);
     expect(expand).not.toHaveBeenCalled();

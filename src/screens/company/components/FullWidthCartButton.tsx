@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/api/catalog';
@@ -10,6 +10,7 @@ import { COLORS } from '@/theme';
 import { formatPrice } from '@/utils';
 
 import { MAX_CART_ITEM_QUANTITY, useCartItem } from '../hooks/useCartItem';
+import { usePressedSteps } from '../hooks/usePressedSteps';
 import type { DiscountLike } from '../utils/discounts';
 
 export interface FullWidthCartButtonProps {
@@ -25,23 +26,13 @@ export function FullWidthCartButton({ product, suitableDiscount = null }: FullWi
     product,
     suitableDiscount,
   );
-  // Once pressed, the add button and the counter hand the focus to each other as they swap.
-  const [pressed, setPressed] = useState(false);
+  const { pressed, onIncrement, onDecrement } = usePressedSteps(increment, decrement);
   const addRef = useRef<View>(null);
   const plusRef = useRef<View>(null);
   const quantity = cartItem?.quantity ?? 0;
   useFocusOnSwap(quantity > 0, pressed, plusRef, addRef);
   const basePrice = product.base_price;
   if (!basePrice || !itemPrice) return null;
-
-  const onIncrement = () => {
-    setPressed(true);
-    void increment();
-  };
-  const onDecrement = () => {
-    setPressed(true);
-    void decrement();
-  };
 
   if (quantity <= 0) {
     const struck = suitableDiscount !== null && itemPrice < basePrice;

@@ -9,6 +9,7 @@ import { COLORS } from '@/theme';
 import { formatPrice } from '@/utils';
 
 import { MAX_CART_ITEM_QUANTITY, useCartItem } from '../hooks/useCartItem';
+import { usePressedSteps } from '../hooks/usePressedSteps';
 import type { DiscountLike } from '../utils/discounts';
 import { lightImpact } from './haptics';
 
@@ -178,21 +179,11 @@ export function ProductCartCounter({ product, suitableDiscount = null, gray = fa
     suitableDiscount,
   );
 
-  // Once pressed, the add button and the counter hand the focus to each other as they swap.
-  const [pressed, setPressed] = useState(false);
+  const { pressed, onIncrement, onDecrement } = usePressedSteps(increment, decrement);
 
   if (!product.base_price || !itemPrice) return null;
 
   const quantity = cartItem?.quantity ?? 0;
-  // The hook reports its own failures; the taps need no answer.
-  const onIncrement = () => {
-    setPressed(true);
-    void increment();
-  };
-  const onDecrement = () => {
-    setPressed(true);
-    void decrement();
-  };
 
   if (quantity <= 0) {
     return (

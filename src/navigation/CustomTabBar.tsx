@@ -1,5 +1,6 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,15 +24,25 @@ export function tabLabel(options: BottomTabNavigationOptions, routeName: string)
 }
 
 interface TabButtonProps {
+  routeKey: string;
   label: string;
   focused: boolean;
   accessibilityLabel: string | undefined;
   testID: string | undefined;
-  onPress: () => void;
-  onLongPress: () => void;
+  onPress: (routeKey: string) => void;
+  onLongPress: (routeKey: string) => void;
 }
 
-function TabButton({ label, focused, accessibilityLabel, testID, onPress, onLongPress }: TabButtonProps) {
+// A tab change redraws the two buttons whose focus changed, not the whole bar.
+const TabButton = memo(function TabButton({
+  routeKey,
+  label,
+  focused,
+  accessibilityLabel,
+  testID,
+  onPress,
+  onLongPress,
+}: TabButtonProps) {
   return (
     <Pressable
       // A tab of a tab list: its selected state is what tells the current tab, on web and on the phone.
@@ -39,8 +50,8 @@ function TabButton({ label, focused, accessibilityLabel, testID, onPress, onLong
       accessibilityState={{ selected: focused }}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      onPress={onPress}
-      onLongPress={onLongPress}
+      onPress={() => onPress(routeKey)}
+      onLongPress={() => onLongPress(routeKey)}
       style={styles.button}
     >
       <View style={styles.iconBox}>
@@ -48,11 +59,37 @@ function TabButton({ label, focused, accessibilityLabel, testID, onPress, onLong
       </View>
     </Pressable>
   );
-}
+});
 
-export function CustomTabBar({ state, descriptors, navigation, onTabPress }: CustomTabBarProps) {
+function CustomTabBarView({ state, descriptors, navigation, onTabPress }: CustomTabBarProps) {
   const insets = useSafeAreaInsets();
   const count = state.routes.length;
+
+  // The presses read the bar as it is when they happen, so the buttons keep one handler each.
+  const latest = useRef({ state, navigation, onTabPress });
+  useLayoutEffect(() => {
+    latest.current = { state, navigation, onTabPress };
+  });
+
+  const handlePress = useCallback((routeKey: string) => {
+    const { state: current, navigation: tabs, onTabPress: beforePress } = latest.current;
+    const index = current.routes.findIndex((route) => route.key === routeKey);
+    const route = current.routes[index];
+    if (!route) return;
+    beforePress?.();
+    const event = tabs.emit({ type: 'tabPress', target: routeKey, canPreventDefault: true });
+    if (event.defaultPrevented) return;
+    if (current.index === index) {
+      // Rebuilds every tab: this one at its first screen, the others fresh when next opened.
+      tabs.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route.name }] }));
+    } else {
+      tabs.navigate(route.name, route.params);
+    }
+  }, []);
+
+  const handleLongPress = useCallback((routeKey: string) => {
+    latest.current.navigation.emit({ type: 'tabLongPress', target: routeKey });
+  }, []);
 
   return (
     <View
@@ -63,39 +100,25 @@ export function CustomTabBar({ state, descriptors, navigation, onTabPress }: Cus
       <TabBarPill index={state.index} count={count} style={styles.pill} />
       {state.routes.map((route, index) => {
         const options = descriptors[route.key]?.options ?? {};
-        const focused = state.index === index;
-
-        const onPress = () => {
-          onTabPress?.();
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (event.defaultPrevented) return;
-          if (focused) {
-            // Rebuilds every tab: this one at its first screen, the others fresh when next opened.
-            navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route.name }] }));
-          } else {
-            navigation.navigate(route.name, route.params);
-          }
-        };
-
-        const onLongPress = () => {
-          navigation.emit({ type: 'tabLongPress', target: route.key });
-        };
-
         return (
           <TabButton
             key={route.key}
+            routeKey={route.key}
             label={tabLabel(options, route.name)}
-            focused={focused}
+            focused={state.index === index}
             accessibilityLabel={options.tabBarAccessibilityLabel ?? routeTitle(route.name)}
             testID={options.tabBarButtonTestID}
-            onPress={onPress}
-            onLongPress={onLongPress}
+            onPress={handlePress}
+            onLongPress={handleLongPress}
           />
         );
       })}
     </View>
   );
 }
+
+/** The bar redraws when the tabs' state does, not when the navigator around it redraws for its own reasons. */
+export const CustomTabBar = memo(CustomTabBarView);
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,5 +1,9 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationProp,
+} from '@react-navigation/bottom-tabs';
+import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -131,35 +135,148 @@ function createFlag(initial: boolean): Flag {
 }
 
 /**
- * The floating "Мой заказ" bar; it alone follows the cart and the screens' hiding of it, so a
- * cart change or a screen's sheet leaves the tabs alone.
+ * The floating "Мой заказ" bar; it alone follows the cart, the focused route and the screens'
+ * hiding of it, so a cart change, a tab change or a screen's sheet leaves the tabs alone.
  */
 const FloatingCartButton = memo(function FloatingCartButton({
-  allowed,
+  navigationRef,
+  promptShown,
   forcedHidden,
-  style,
   onPress,
 }: {
-  allowed: boolean;
+  navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>;
+  promptShown: boolean;
   forcedHidden: Flag;
-  style: StyleProp<ViewStyle>;
   onPress: () => void;
 }) {
+  const insets = useSafeAreaInsets();
+  const { width: windowWidth } = useWindowDimensions();
+  const currentRouteName = useFocusedRouteName(navigationRef);
   const hasLines = useCartHasLines();
   const hidden = useSyncExternalStore(forcedHidden.subscribe, forcedHidden.get);
+
+  // One style object per placement, so a tab change that keeps it leaves the button alone.
+  const onRestaurants = currentRouteName === ROUTE_NAMES.RESTAURANTS;
+  const bottom = insets.bottom + CART_BUTTON_ABOVE_INSET;
+  const style = useMemo<StyleProp<ViewStyle>>(
+    () => [
+      styles.cartButton,
+      onRestaurants
+        ? { left: CART_BUTTON_SIDE, width: windowWidth - 2 * CART_BUTTON_SIDE - RESTAURANTS_FILTER_ROOM }
+        : { left: CART_BUTTON_SIDE, right: CART_BUTTON_SIDE },
+      { bottom },
+    ],
+    [onRestaurants, windowWidth, bottom],
+  );
+
+  // The bar's contents follow the cart alone: a move to another tab only places it anew.
+  const button = useMemo(() => <CartSummaryButton inline onPress={onPress} />, [onPress]);
+
+  const allowed = currentRouteName !== undefined && CART_BUTTON_ROUTES.includes(currentRouteName) && !promptShown;
   if (!allowed || hidden || !hasLines) return null;
   return (
     <View style={style} testID="floating-cart-button">
-      <CartSummaryButton inline onPress={onPress} />
+      {button}
     </View>
+  );
+});
+
+const HOME_OPTIONS = { tabBarLabel: 'Home', tabBarButtonTestID: 'tab-home' };
+const RESTAURANTS_OPTIONS = { tabBarLabel: 'Restaurants', tabBarButtonTestID: 'tab-restaurants' };
+const STORES_OPTIONS = { tabBarLabel: 'Stores', tabBarButtonTestID: 'tab-stores' };
+const PROFILE_OPTIONS = { tabBarLabel: 'Profile', tabBarButtonTestID: 'tab-profile' };
+
+type TabsNavigation = BottomTabNavigationProp<MainTabParamList>;
+interface PressEvent {
+  preventDefault: () => void;
+}
+
+type ListTab = typeof ROUTE_NAMES.RESTAURANTS_TAB | typeof ROUTE_NAMES.STORES_TAB;
+
+/**
+ * The tab's own params when its stack holds its list alone and unfiltered: bringing the tab
+ * forward with them shows that list and leaves the stack untouched.
+ */
+function bareListParams(navigation: TabsNavigation, tab: ListTab, list: string): { params: object | undefined } | null {
+  const route = navigation.getState().routes.find((item) => item.name === tab);
+  const only = route?.state?.routes.length === 1 ? route.state.routes[0] : undefined;
+  if (only?.name !== list || only.params !== undefined) return null;
+  return { params: route?.params };
+}
+
+// Always the list, from any tab and from any depth of this one; a stack already at its list is
+// not sent there again, which would redraw it.
+const listListeners =
+  (tab: ListTab, list: typeof ROUTE_NAMES.RESTAURANTS | typeof ROUTE_NAMES.STORES) =>
+  ({ navigation }: { navigation: TabsNavigation }) => ({
+    tabPress: (event: PressEvent) => {
+      event.preventDefault();
+      const bare = bareListParams(navigation, tab, list);
+      const params = bare ? bare.params : { screen: list, pop: true };
+      navigation.dispatch(CommonActions.navigate({ name: tab, params }));
+    },
+  });
+const RESTAURANTS_LISTENERS = listListeners(ROUTE_NAMES.RESTAURANTS_TAB, ROUTE_NAMES.RESTAURANTS);
+const STORES_LISTENERS = listListeners(ROUTE_NAMES.STORES_TAB, ROUTE_NAMES.STORES);
+
+/**
+ * The navigator and its screens, drawn again only when the tab bar or who is signed in changes:
+ * the prompts and the checkout sheet around them leave the tabs alone.
+ */
+const Tabs = memo(function Tabs({
+  isGuest,
+  onTabPress,
+  onGuestProfilePress,
+}: {
+  isGuest: boolean;
+  onTabPress: () => void;
+  onGuestProfilePress: () => void;
+}) {
+  const renderTabBar = useCallback(
+    ({ state, descriptors, navigation }: BottomTabBarProps) => (
+      <CustomTabBar state={state} descriptors={descriptors} navigation={navigation} onTabPress={onTabPress} />
+    ),
+    [onTabPress],
+  );
+  const profileListeners = useMemo(
+    () => ({
+      tabPress: (event: PressEvent) => {
+        if (!isGuest) return;
+        event.preventDefault();
+        onGuestProfilePress();
+      },
+    }),
+    [isGuest, onGuestProfilePress],
+  );
+
+  return (
+    <Tab.Navigator tabBar={renderTabBar} screenOptions={SCREEN_OPTIONS}>
+      <Tab.Screen name={ROUTE_NAMES.HOME_TAB} component={HomeStackNavigator} options={HOME_OPTIONS} />
+      <Tab.Screen
+        name={ROUTE_NAMES.RESTAURANTS_TAB}
+        component={RestaurantsStackNavigator}
+        options={RESTAURANTS_OPTIONS}
+        listeners={RESTAURANTS_LISTENERS}
+      />
+      <Tab.Screen
+        name={ROUTE_NAMES.STORES_TAB}
+        component={StoresStackNavigator}
+        options={STORES_OPTIONS}
+        listeners={STORES_LISTENERS}
+      />
+      <Tab.Screen
+        name={ROUTE_NAMES.PROFILE_TAB}
+        component={ProfileStackNavigator}
+        options={PROFILE_OPTIONS}
+        listeners={profileListeners}
+      />
+    </Tab.Navigator>
   );
 });
 
 export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabNavigatorProps) {
   const { isGuest } = useAuth();
   const insets = useSafeAreaInsets();
-  const { width: windowWidth } = useWindowDimensions();
-  const currentRouteName = useFocusedRouteName(navigationRef);
 
   const [cartButtonForcedHidden] = useState(() => createFlag(false));
   const [isUpdatePromptVisible, setIsUpdatePromptVisible] = useState(false);
@@ -282,78 +399,21 @@ export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabN
     [cartButtonForcedHidden],
   );
 
-  const renderTabBar = useCallback(
-    (props: BottomTabBarProps) => <CustomTabBar {...props} onTabPress={handleTabPress} />,
-    [handleTabPress],
-  );
+  const handleGuestProfilePress = useCallback(() => {
+    openSheet(guestPromptRef, (sheet) => sheet.snapToIndex(0));
+  }, []);
 
-  const cartButtonAllowed =
-    currentRouteName !== undefined && CART_BUTTON_ROUTES.includes(currentRouteName) && !isUpdatePromptVisible;
-  // One style object per placement, so a tab change that keeps it leaves the button alone.
-  const onRestaurants = currentRouteName === ROUTE_NAMES.RESTAURANTS;
-  const cartButtonBottom = insets.bottom + CART_BUTTON_ABOVE_INSET;
-  const cartButtonStyle = useMemo<StyleProp<ViewStyle>>(
-    () => [
-      styles.cartButton,
-      onRestaurants
-        ? { left: CART_BUTTON_SIDE, width: windowWidth - 2 * CART_BUTTON_SIDE - RESTAURANTS_FILTER_ROOM }
-        : { left: CART_BUTTON_SIDE, right: CART_BUTTON_SIDE },
-      { bottom: cartButtonBottom },
-    ],
-    [onRestaurants, windowWidth, cartButtonBottom],
-  );
   const tabBarTop = TAB_BAR_HEIGHT + insets.bottom;
 
   return (
     <CartBottomSheetContext.Provider value={contextValue}>
       <View style={styles.root} testID="main-tabs">
-        <Tab.Navigator tabBar={renderTabBar} screenOptions={SCREEN_OPTIONS}>
-          <Tab.Screen
-            name={ROUTE_NAMES.HOME_TAB}
-            component={HomeStackNavigator}
-            options={{ tabBarLabel: 'Home', tabBarButtonTestID: 'tab-home' }}
-          />
-          <Tab.Screen
-            name={ROUTE_NAMES.RESTAURANTS_TAB}
-            component={RestaurantsStackNavigator}
-            options={{ tabBarLabel: 'Restaurants', tabBarButtonTestID: 'tab-restaurants' }}
-            listeners={({ navigation }) => ({
-              tabPress: (event) => {
-                // Always the list, from any tab and from any depth of this one.
-                event.preventDefault();
-                navigation.navigate(ROUTE_NAMES.RESTAURANTS_TAB, { screen: ROUTE_NAMES.RESTAURANTS, pop: true });
-              },
-            })}
-          />
-          <Tab.Screen
-            name={ROUTE_NAMES.STORES_TAB}
-            component={StoresStackNavigator}
-            options={{ tabBarLabel: 'Stores', tabBarButtonTestID: 'tab-stores' }}
-            listeners={({ navigation }) => ({
-              tabPress: (event) => {
-                event.preventDefault();
-                navigation.navigate(ROUTE_NAMES.STORES_TAB, { screen: ROUTE_NAMES.STORES, pop: true });
-              },
-            })}
-          />
-          <Tab.Screen
-            name={ROUTE_NAMES.PROFILE_TAB}
-            component={ProfileStackNavigator}
-            options={{ tabBarLabel: 'Profile', tabBarButtonTestID: 'tab-profile' }}
-            listeners={{
-              tabPress: (event) => {
-                if (!isGuest) return;
-                event.preventDefault();
-                openSheet(guestPromptRef, (sheet) => sheet.snapToIndex(0));
-              },
-            }}
-          />
-        </Tab.Navigator>
+        <Tabs isGuest={isGuest} onTabPress={handleTabPress} onGuestProfilePress={handleGuestProfilePress} />
 
         <FloatingCartButton
-          allowed={cartButtonAllowed}
+          navigationRef={navigationRef}
+          promptShown={isUpdatePromptVisible}
           forcedHidden={cartButtonForcedHidden}
-          style={cartButtonStyle}
           onPress={handleCartPress}
         />
         <RemovedLinesAnnouncement />

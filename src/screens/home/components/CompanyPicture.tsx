@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+
+import { RemoteSvg } from '@/components/RemoteSvg/RemoteSvg';
 
 export interface CompanyPictureProps {
   uri: string;
@@ -12,18 +13,18 @@ function isSvg(uri: string): boolean {
   return /\.svg($|[?#])/i.test(uri);
 }
 
-/** A company picture filling its box edge to edge. */
+/**
+ * A company picture filling its box edge to edge. A company shown in two rows at once is one
+ * request: the vector pictures share one read per address.
+ */
 export function CompanyPicture({ uri, style, testID }: CompanyPictureProps) {
-  if (isSvg(uri)) {
-    return (
-      <View style={[styles.clip, style]} testID={testID}>
-        <SvgUri uri={uri} width="100%" height="100%" preserveAspectRatio="xMidYMid slice" />
-      </View>
-    );
-  }
   return (
     <View style={[styles.clip, style]} testID={testID}>
-      <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      {isSvg(uri) ? (
+        <RemoteSvg uri={uri} width="100%" height="100%" fit="cover" />
+      ) : (
+        <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      )}
     </View>
   );
 }

@@ -2,21 +2,23 @@ import { render, screen } from '@testing-library/react-native';
 
 import { CompanyPicture } from '..';
 
-jest.mock('react-native-svg', () => {
-  const actual = jest.requireActual<typeof import('react-native-svg')>('react-native-svg');
+jest.mock('@/components/RemoteSvg/RemoteSvg', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    ...actual,
-    SvgUri: ({ uri }: { uri: string }) => <View testID="svg-uri" accessibilityLabel={uri} />,
+    RemoteSvg: ({ uri, fit }: { uri: string; fit?: string }) => (
+      <View testID="remote-svg" accessibilityLabel={uri} accessibilityHint={fit} />
+    ),
   };
 });
 
 describe('CompanyPicture', () => {
   it.each(['http://localhost:8000/media/c/1.svg', 'http://localhost:8000/media/c/1.SVG?v=2'])(
-    'draws the vector picture %s through SvgUri',
+    'draws the vector picture %s through the shared reader, filling its box',
     async (uri) => {
       await render(<CompanyPicture uri={uri} testID="picture" />);
-      expect(screen.getByTestId('svg-uri').props.accessibilityLabel).toBe(uri);
+      const picture = screen.getByTestId('remote-svg');
+      expect(picture.props.accessibilityLabel).toBe(uri);
+      expect(picture.props.accessibilityHint).toBe('cover');
     },
   );
 
@@ -24,7 +26,7 @@ describe('CompanyPicture', () => {
     'draws %s as an image',
     async (uri) => {
       await render(<CompanyPicture uri={uri} testID="picture" />);
-      expect(screen.queryByTestId('svg-uri')).toBeNull();
+      expect(screen.queryByTestId('remote-svg')).toBeNull();
       expect(screen.getByTestId('picture')).toBeTruthy();
     },
   );

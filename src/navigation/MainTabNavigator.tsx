@@ -213,7 +213,7 @@ const listListeners =
       event.preventDefault();
       const bare = bareListParams(navigation, tab, list);
       const params = bare ? bare.params : { screen: list, pop: true };
-      navigation.dispatch(CommonActions.navigate({ name: tab, params }));
+      navigation.dispatch(CommonActions.navigate(tab, params));
     },
   });
 const RESTAURANTS_LISTENERS = listListeners(ROUTE_NAMES.RESTAURANTS_TAB, ROUTE_NAMES.RESTAURANTS);

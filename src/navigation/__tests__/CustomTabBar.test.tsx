@@ -10,6 +10,7 @@ import { COLORS } from '@/theme';
 
 import { CustomTabBar, tabLabel } from '../CustomTabBar';
 import { PILL_SPRING } from '../TabBarPill';
+import * as tabIcons from '../tabIcons';
 
 type TabList = { HomeTab: undefined; RestaurantsTab: undefined; StoresTab: undefined; ProfileTab: undefined };
 type StackList = { First: undefined; Second: undefined };
@@ -258,6 +259,15 @@ describe('CustomTabBar', () => {
     expect(target).toBe(tabsState().routes[1]?.key);
     expect(onTabPress).not.toHaveBeenCalled();
     expect(currentTab()).toBe('HomeTab');
+  });
+
+  it('redraws only the buttons whose focus changed when another tab is chosen', async () => {
+    const drawnIcons = jest.spyOn(tabIcons, 'TabIcon');
+    await renderBar();
+    drawnIcons.mockClear();
+    await pressTab('ProfileTab');
+    expect(currentTab()).toBe('ProfileTab');
+    expect(new Set(drawnIcons.mock.calls.map(([props]) => props.label))).toEqual(new Set(['Home', 'Profile']));
   });
 
   describe('pill', () => {

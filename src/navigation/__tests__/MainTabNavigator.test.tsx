@@ -287,6 +287,18 @@ describe('MainTabNavigator', () => {
       },
     );
 
+    it('the stores tab drops a subtype filter the home opened it with', async () => {
+      await renderTabs();
+      await go('MainTabs', {
+        screen: 'StoresTab',
+        params: { screen: 'Stores', params: { partnerSubtype: 'flowers', title: 'Цветы' } },
+      });
+      await pressTab('home');
+      await pressTab('stores');
+      expect(currentRoute()).toBe('Stores');
+      expect(rootNavigationRef.getCurrentRoute()?.params).toBeUndefined();
+    });
+
     it('the home tab keeps its stack when entered from another tab and starts again when pressed while focused', async () => {
       await renderTabs();
       await go('MainTabs', { screen: 'HomeTab', params: { screen: 'Company', params: { slug: 'pizza' } } });

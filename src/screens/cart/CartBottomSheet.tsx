@@ -64,10 +64,9 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
   const [open, setOpen] = useState(false);
   // Closed, the checkout does not follow the cart line by line; it catches up on opening.
   const { cart, followed } = useHeldCart(open);
-  const goLive = useCallback(() => setOpen(true), []);
   // Live from the press that opens it: a body first drawn by that press (on web) already shows
   // the cart as it is, so its extras are read once, for that cart.
-  const sheetRef = useOpeningHandle(bottomSheetRef, cart !== null, goLive);
+  const sheetRef = useOpeningHandle(bottomSheetRef, cart !== null, setOpen);
   const cartForm = useCartForm();
   const { updateCart } = useCartActions();
   const { currentAddress, setCurrentAddress } = useAddresses();

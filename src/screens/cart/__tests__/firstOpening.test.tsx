@@ -69,4 +69,17 @@ describe('the checkout first drawn by its first opening', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(extrasReads()).toHaveLength(1);
   });
+
+  it('stays still again once asked to close, before the sheet itself reports anything', async () => {
+    hold(rawCart([rawItem(31, 501)]));
+    server.on(`${BASE}/cart/cart/`, { status: 200, body: rawCart([rawItem(31, 501)]) });
+    const { bottomSheetRef } = await renderSheet();
+    await act(async () => bottomSheetRef.current?.snapToIndex(0));
+    await act(async () => hold(rawCart([rawItem(31, 501), rawItem(32, 502)])));
+    expect(screen.getByTestId('cart-item-32')).toBeOnTheScreen();
+
+    await act(async () => bottomSheetRef.current?.close());
+    await act(async () => hold(rawCart([rawItem(31, 501), rawItem(32, 502), rawItem(33, 503)])));
+    expect(screen.queryByTestId('cart-item-33')).toBeNull();
+  });
 });

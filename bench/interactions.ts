@@ -3,7 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { restoreSession, type ApiSignIn } from '../e2e/lib/backend';
 import { CPU_SLOWDOWN } from './measure';
 import { RENDER_HOOK_SCRIPT, type RenderCount } from './renders';
-import { repeatedRequests, type RepeatedRequests, type SeenRequest } from './requests';
+import { repeatedRequests, type AskedRead, type RepeatedRequests, type SeenRequest } from './requests';
 
 /** What a customer does after start-up, in one fresh signed-in browser context per run. */
 export interface InteractionScenario {
@@ -12,6 +12,8 @@ export interface InteractionScenario {
   /** An element that shows once the first screen is drawn. */
   readySelector: string;
   drive: (session: PageSession) => Promise<Record<string, number>>;
+  /** Reads of held answers its screens make on purpose: listed, not counted. */
+  asked?: readonly AskedRead[];
 }
 
 export interface InteractionRun {
@@ -46,6 +48,9 @@ const TIMING_SCRIPT = `(() => {
     timing.framesObserved = true;
   } catch (error) {}
 })();`;
+
+// `BENCH_RENDER_NAMES=1`: each tap also prints the components it redrew, by name.
+const LIST_RENDER_NAMES = process.env.BENCH_RENDER_NAMES === '1';
 
 const QUIET_NETWORK_MS = 500;
 const QUIET_COMMITS_MS = 300;
@@ -113,16 +118,27 @@ export class PageSession {
    */
   async interact(screen: string, act: () => Promise<void>, shown: () => Promise<void>): Promise<Interaction> {
     this.screen = screen;
-    const since = (await this.page.evaluate('(window.__benchRenders.start(), performance.now())')) as number;
+    const since = (await this.page.evaluate(
+      `(window.__benchRenders.start(${LIST_RENDER_NAMES}), performance.now())`,
+    )) as number;
     await act();
     await shown();
     await this.quiet();
     const renders = (await this.page.evaluate('window.__benchRenders.stop()')) as RenderCount;
+    if (renders.names) printNames(screen, renders.names);
     const latencyMs = (await this.page.evaluate(
       `window.__benchTiming.events.filter(([start]) => start >= ${since}).reduce((max, [, d]) => Math.max(max, d), 0)`,
     )) as number;
     return { latencyMs, renders };
   }
+}
+
+/** The components of one tap, the same path once with its count, most frequent first. */
+function printNames(screen: string, names: readonly string[]): void {
+  const times = new Map<string, number>();
+  for (const name of names) times.set(name, (times.get(name) ?? 0) + 1);
+  console.log(`${screen}: ${names.length} components`);
+  for (const [name, count] of [...times].sort((a, b) => b[1] - a[1])) console.log(`  ${count} × ${name}`);
 }
 
 async function openSession(
@@ -165,13 +181,15 @@ export async function measureInteractions(
   const { session, close } = await openSession(browser, origin, scenario, signIn);
   try {
     const figures = await scenario.drive(session);
-    return { figures, requests: session.requests, repeated: repeatedRequests(session.requests) };
+    return { figures, requests: session.requests, repeated: repeatedRequests(session.requests, scenario.asked) };
   } finally {
     await close();
   }
 }
 
 const FIRST_PRODUCT = '[data-testid^="menu-product-"]';
+/** How many cards of the page show the tapped product, counted before the first add. */
+export const CARDS_OF_PRODUCT = 'cards showing the product';
 
 function visible(locator: Locator): () => Promise<void> {
   return () => locator.first().waitFor({ state: 'visible', timeout: 20000 });
@@ -200,6 +218,11 @@ async function driveRestaurant(session: PageSession): Promise<Record<string, num
   // first, so the tap's figures are the tap's.
   await pinned.evaluate((card) => card.scrollIntoView({ block: 'center' }));
   await session.quiet();
+  // The same product may show on more cards (the recommended row): each one's counter changes too.
+  const pk = cardId.slice('menu-product-'.length);
+  figures[CARDS_OF_PRODUCT] = await page
+    .locator(`[data-testid="menu-product-${pk}"], [data-testid="recommended-product-${pk}"]`)
+    .count();
 
   record(
     figures,
@@ -321,8 +344,21 @@ async function driveWheel(session: PageSession): Promise<Record<string, number>>
 export const RESTAURANT_INTERACTIONS = 'restaurant page taps';
 export const TAB_VISITS = 'tab visits';
 
+// Each opening of the checkout reads the cart from the server again, by the checkout's own rules.
+const CHECKOUT_CART_READ: AskedRead = {
+  screen: 'checkout',
+  key: 'GET /api/v1/cart/cart/',
+  label: "asked by the checkout's rules: GET /api/v1/cart/cart/ on opening",
+};
+
 export const INTERACTION_SCENARIOS: readonly InteractionScenario[] = [
-  { name: RESTAURANT_INTERACTIONS, path: '/r/pizzeria-testo', readySelector: FIRST_PRODUCT, drive: driveRestaurant },
+  {
+    name: RESTAURANT_INTERACTIONS,
+    path: '/r/pizzeria-testo',
+    readySelector: FIRST_PRODUCT,
+    drive: driveRestaurant,
+    asked: [CHECKOUT_CART_READ],
+  },
   { name: TAB_VISITS, path: '/', readySelector: '[data-testid="home-screen"]', drive: driveTabs },
   { name: 'company, 10 000 products', path: '/r/food-court-10000', readySelector: FIRST_PRODUCT, drive: driveWheel },
   { name: 'store, 10 000 products', path: '/s/store-10000', readySelector: FIRST_PRODUCT, drive: driveWheel },

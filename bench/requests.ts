@@ -16,6 +16,20 @@ export interface RepeatedRequests {
   twice: string[];
   /** The same of each read whose answer the app already held when it started. */
   heldAgain: string[];
+  /** The `label` of each asked read that was made: held answers read again on purpose. */
+  asked: string[];
+}
+
+/**
+ * A read of a held answer that a screen's own rules make on purpose (the checkout reads the cart
+ * from the server on every opening): not counted as fetched again, listed under its label.
+ */
+export interface AskedRead {
+  screen: string;
+  /** `METHOD path?query`, as `requestKey` gives it. */
+  key: string;
+  /** How the bench lists it: who asks for it, and when. */
+  label: string;
 }
 
 /** Method, path and query: what makes two requests the same fetch. */
@@ -57,12 +71,14 @@ function heldKindAnswered(method: string, url: string): string | null {
 /**
  * The copies fetched twice within one screen load, and the reads of an answer the app had
  * already received (in that screen load or an earlier one). A copy counts once: as a repeat
- * within its screen load if it is one, else as a held answer fetched again.
+ * within its screen load if it is one, else as a held answer fetched again, unless it is the first
+ * of a read the screen asks for (`asked`).
  */
-export function repeatedRequests(requests: readonly SeenRequest[]): RepeatedRequests {
+export function repeatedRequests(requests: readonly SeenRequest[], asked: readonly AskedRead[] = []): RepeatedRequests {
   const ordered = [...requests].sort((a, b) => a.startedAt - b.startedAt);
   const twice: string[] = [];
   const heldAgain: string[] = [];
+  const askedMade: string[] = [];
   const seenInScreen = new Set<string>();
   ordered.forEach((request) => {
     const key = requestKey(request.method, request.url);
@@ -73,6 +89,11 @@ export function repeatedRequests(requests: readonly SeenRequest[]): RepeatedRequ
       return;
     }
     seenInScreen.add(screenKey);
+    const rule = asked.find((read) => read.screen === request.screen && read.key === key);
+    if (rule) {
+      askedMade.push(rule.label);
+      return;
+    }
     const kind = heldKindRead(request.method, request.url);
     if (kind === null) return;
     const held = ordered.some(
@@ -85,7 +106,7 @@ export function repeatedRequests(requests: readonly SeenRequest[]): RepeatedRequ
     );
     if (held) heldAgain.push(label);
   });
-  return { twice, heldAgain };
+  return { twice, heldAgain, asked: askedMade };
 }
 
 /**

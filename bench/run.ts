@@ -202,6 +202,11 @@ function printRepeats(interactions: ReadonlyMap<string, readonly InteractionRun[
       const title = kind === 'twice' ? 'Twice in a screen load' : 'Held answer fetched again';
       for (const [label, count] of times) console.log(`${title}, ${scenario}: ${label} (${count}/${runs.length} runs)`);
     }
+    // Not counted, yet printed: a read asked for on purpose still costs a request.
+    const asked = new Map<string, number>();
+    for (const run of runs)
+      for (const label of new Set(run.repeated.asked)) asked.set(label, (asked.get(label) ?? 0) + 1);
+    for (const [label, count] of asked) console.log(`${scenario}, ${label} (${count}/${runs.length} runs)`);
   }
 }
 

@@ -6,9 +6,16 @@ interface FakeFiber {
   child: FakeFiber | null;
   sibling: FakeFiber | null;
   alternate: FakeFiber | null;
+  return?: FakeFiber | null;
+  type?: unknown;
+  elementType?: unknown;
 }
 
-type Count = (root: { current: FakeFiber }, seen: WeakSet<object>) => { renders: number; components: number };
+type Count = (
+  root: { current: FakeFiber },
+  seen: WeakSet<object>,
+  names?: string[],
+) => { renders: number; components: number };
 
 // The very text the page runs.
 
@@ -91,5 +98,40 @@ describe('counting the components a commit rendered', () => {
     const app = fiber(FUNCTION, 0, [oldList], first.root.child);
     const root = fiber(HOST_ROOT, 0, [app], first.root);
     expect(countRendered({ current: root }, seen)).toEqual({ renders: 1, components: 0 });
+  });
+});
+
+describe('naming what a commit rendered', () => {
+  function named(tag: number, type: unknown, children: FakeFiber[] = []): FakeFiber {
+    const made = fiber(tag, PERFORMED_WORK, children);
+    made.type = type;
+    made.elementType = type;
+    children.forEach((child) => {
+      child.return = made;
+    });
+    return made;
+  }
+
+  it('names functions, memo and forwardRef wrappers, with the named components above, nearest first', () => {
+    function Pill() {}
+    function Counter() {}
+    const Card = { $$typeof: 'memo', type: function ProductCard() {} };
+    const Pressable = { $$typeof: 'forward_ref', render: function PressableView() {}, displayName: 'Pressable' };
+    const Anonymous = { $$typeof: 'forward_ref', render: [() => null][0] };
+    const pill = named(FUNCTION, Pill, [named(FORWARD_REF, Pressable, [named(FORWARD_REF, Anonymous)])]);
+    const root = fiber(HOST_ROOT, 0, [named(MEMO, Card, [named(HOST, 'div', [named(FUNCTION, Counter, [pill])])])]);
+    root.child!.return = root;
+    const names: string[] = [];
+    expect(countRendered({ current: root }, new WeakSet(), names).components).toBe(5);
+    expect(names.sort()).toEqual(
+      [
+        'Counter < ProductCard',
+        'Pill < Counter < ProductCard',
+        'Pressable < Pill < Counter < ProductCard',
+        'ProductCard',
+        // A function without a name of its own, as a minified build has many.
+        '? < Pressable < Pill < Counter < ProductCard',
+      ].sort(),
+    );
   });
 });

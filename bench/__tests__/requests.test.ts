@@ -74,6 +74,28 @@ describe('requests repeated in a screen load', () => {
     expect(held.heldAgain).toEqual(['checkout: GET /api/v1/cart/cart/']);
   });
 
+  it("lists a held answer a screen's rules ask for instead of counting it, and only there and only once", () => {
+    const cartOnOpening = {
+      screen: 'checkout',
+      key: 'GET /api/v1/cart/cart/',
+      label: "asked by the checkout's rules: GET /api/v1/cart/cart/ on opening",
+    };
+    const { twice, heldAgain, asked } = repeatedRequests(
+      [
+        seen('start', 'GET', '/api/v1/cart/cart/'),
+        seen('checkout', 'GET', '/api/v1/cart/cart/'),
+        // A second copy in the same screen load is a repeat all the same.
+        seen('checkout', 'GET', '/api/v1/cart/cart/'),
+        // The same read in another screen load is counted.
+        seen('first add', 'GET', '/api/v1/cart/cart/'),
+      ],
+      [cartOnOpening],
+    );
+    expect(asked).toEqual([cartOnOpening.label]);
+    expect(twice).toEqual(['checkout: GET /api/v1/cart/cart/']);
+    expect(heldAgain).toEqual(['first add: GET /api/v1/cart/cart/']);
+  });
+
   it('takes the requests in the order they started, whatever the order given', () => {
     const early = seen('checkout', 'GET', '/api/v1/cart/cart/');
     const late = seen('checkout', 'GET', '/api/v1/configs/settings/client/');

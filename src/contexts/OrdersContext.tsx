@@ -128,7 +128,13 @@ export function OrdersProvider({ children }: { children: ReactNode }) {
     void loadOrders();
     websocketManager.connect(pk);
     const unsubscribe = websocketManager.subscribe(applyOrder);
-    const poll = setInterval(() => setWsConnected(websocketManager.isConnected()), WS_POLL_INTERVAL_MS);
+    // Only a change is set: React may redraw the provider for a state set to what it holds.
+    let connected = false;
+    const poll = setInterval(() => {
+      if (websocketManager.isConnected() === connected) return;
+      connected = !connected;
+      setWsConnected(connected);
+    }, WS_POLL_INTERVAL_MS);
     return () => {
       clearInterval(poll);
       unsubscribe();

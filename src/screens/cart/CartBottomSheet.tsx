@@ -33,6 +33,7 @@ import { SubmitBar } from './components/SubmitBar';
 import { useCartServices } from './hooks/useCartServices';
 import { useHeldCart } from './hooks/useHeldCart';
 import { useNoticeSheets } from './hooks/useNoticeSheets';
+import { useOpeningHandle } from './hooks/useOpeningHandle';
 import { useOrderSubmission } from './hooks/useOrderSubmission';
 import { useSheetOnDemand } from './hooks/useSheetOnDemand';
 import { useTrashBlockRefresh } from './hooks/useTrashBlockRefresh';
@@ -63,6 +64,9 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
   const [open, setOpen] = useState(false);
   // Closed, the checkout does not follow the cart line by line; it catches up on opening.
   const { cart, followed } = useHeldCart(open);
+  // Live from the press that opens it: a body first drawn by that press (on web) already shows
+  // the cart as it is, so its extras are read once, for that cart.
+  const sheetRef = useOpeningHandle(bottomSheetRef, cart !== null, setOpen);
   const cartForm = useCartForm();
   const { updateCart } = useCartActions();
   const { currentAddress, setCurrentAddress } = useAddresses();
@@ -202,7 +206,7 @@ export function CartBottomSheet({ bottomSheetRef, onClose, onChange }: CartBotto
   return (
     <>
       <BottomSheet
-        ref={bottomSheetRef}
+        ref={sheetRef}
         snapPoints={SNAP_POINTS}
         enableDynamicSizing={false}
         enablePanDownToClose

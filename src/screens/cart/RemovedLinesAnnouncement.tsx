@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { Cart } from '@/api/cart';
 import { Announcement } from '@/components/Announcement';
-import { useCart } from '@/store/cartStore';
+import { useCartStore } from '@/store/cartStore';
 
 /**
  * What a screen reader hears when lines leave the cart: the products by name. A cart emptied of
@@ -20,19 +20,23 @@ export function removedLinesMessage(before: Cart | null, after: Cart | null): st
 // A live region speaks only when its text changes: the same removal told twice differs by a space.
 const REPEAT_MARK = '\u00a0';
 
-/** A polite live region, kept mounted whatever the cart, that tells which products were removed. */
+/**
+ * A polite live region, kept mounted whatever the cart, that tells which products were removed.
+ * It watches the store instead of reading the cart, so a change that removes no line does not redraw it.
+ */
 export function RemovedLinesAnnouncement() {
-  const cart = useCart();
-  const previous = useRef(cart);
   const [message, setMessage] = useState('');
 
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = cart;
-    const next = removedLinesMessage(before, cart);
-    if (next === '') return;
-    setMessage((shown) => (shown === next ? next + REPEAT_MARK : next));
-  }, [cart]);
+  useEffect(
+    () =>
+      useCartStore.subscribe((state, previous) => {
+        if (state.cart === previous.cart) return;
+        const next = removedLinesMessage(previous.cart, state.cart);
+        if (next === '') return;
+        setMessage((shown) => (shown === next ? next + REPEAT_MARK : next));
+      }),
+    [],
+  );
 
   return <Announcement message={message} />;
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { castCartFromApi, type Cart, type RawCart } from '@/api';
 import { useCartStore } from '@/store/cartStore';
@@ -55,5 +56,23 @@ describe('what the removal of lines says', () => {
     const again = screen.getByTestId('announcement').props.children as string;
     expect(again).not.toBe('«Филадельфия» удалён из корзины');
     expect(again.trim()).toBe('«Филадельфия» удалён из корзины');
+  });
+
+  it('is not redrawn by a cart change that removes no line', async () => {
+    useCartStore.setState({ cart: cartOf([ROLL]) });
+    const onRender = jest.fn();
+    await render(
+      <Profiler id="removed" onRender={onRender}>
+        <RemovedLinesAnnouncement />
+      </Profiler>,
+    );
+    onRender.mockClear();
+    await act(async () => useCartStore.setState({ cart: cartOf([line(31, 501, 'Филадельфия', '2.000')]) }));
+    await act(async () => useCartStore.setState({ cart: cartOf([ROLL, SOUP]) }));
+    expect(onRender).not.toHaveBeenCalled();
+
+    await act(async () => useCartStore.setState({ cart: cartOf([SOUP]) }));
+    expect(onRender).toHaveBeenCalled();
+    expect(screen.getByTestId('announcement')).toHaveTextContent('«Филадельфия» удалён из корзины');
   });
 });

@@ -52,7 +52,9 @@ export const servicesAnswer = (added: Record<string, unknown>[]) => ({
 });
 
 type LibrarySheet = {
+  render: () => ReactNode;
   props: {
+    onClose?: () => void;
     onChange?: (index: number) => void;
     onAnimate?: (fromIndex: number, toIndex: number, fromPosition: number, toPosition: number) => void;
     children?: ReactNode;
@@ -77,13 +79,19 @@ export async function renderSheet() {
   const bottomSheetRef = createRef<BottomSheetRef>();
   const onChange = jest.fn();
   const onClose = jest.fn();
+  // The library sheets as they draw: the app's handle stands in front of the checkout's own.
+  const drawn = jest.spyOn(sheetPrototype, 'render');
   const result = await render(
     <CartBottomSheetContext.Provider value={shared}>
       <CartBottomSheet bottomSheetRef={bottomSheetRef} onChange={onChange} onClose={onClose} />
     </CartBottomSheetContext.Provider>,
   );
-  /** The checkout's own sheet, told apart from the hosted ones by the ref it holds. */
-  const checkoutSheet = () => bottomSheetRef.current as unknown as LibrarySheet & BottomSheetRef;
+  /** The checkout's own library sheet, told apart from the hosted ones by the close callback it was given. */
+  const checkoutSheet = () => {
+    const sheet = drawn.mock.contexts.findLast((instance) => instance.props.onClose === onClose);
+    if (!sheet) throw new Error('the checkout sheet is not drawn');
+    return sheet as LibrarySheet & BottomSheetRef;
+  };
   /** The sheet starting to open: from then on it follows the cart. */
   const startOpening = () => act(async () => checkoutSheet().props.onAnimate?.(-1, 0, 0, 0));
   return { ...result, bottomSheetRef, onChange, onClose, checkoutSheet, startOpening };

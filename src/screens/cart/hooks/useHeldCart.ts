@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { Cart } from '@/api';
 import { useCartStore } from '@/store/cartStore';
@@ -13,11 +13,16 @@ export interface HeldCart {
   followed: Cart | null;
 }
 
+// What the store selector gives while not live: a value that never changes, so no cart redraws.
+const NOT_LIVE = Symbol('not live');
+
 /**
  * The store's cart while `live`; otherwise the last one taken, replaced only when a cart comes
- * or goes. A closed checkout then stays still while the customer taps through a menu.
+ * or goes. A closed checkout then stays still while the customer taps through a menu, and the
+ * first render after going live already shows the store's cart.
  */
 export function useHeldCart(live: boolean): HeldCart {
+  const liveCart = useCartStore((state) => (live ? state.cart : NOT_LIVE));
   const [held, setHeld] = useState<HeldCart>(() => {
     const { cart } = useCartStore.getState();
     return { cart, followed: cart };
@@ -36,5 +41,6 @@ export function useHeldCart(live: boolean): HeldCart {
     });
   }, [live]);
 
-  return held;
+  const shown = liveCart === NOT_LIVE ? held.cart : liveCart;
+  return useMemo(() => (shown === held.cart ? held : { ...held, cart: shown }), [held, shown]);
 }

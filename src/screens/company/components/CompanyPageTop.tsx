@@ -61,7 +61,7 @@ function CompanyPageTopView({
 
   const renderCard = useCallback(
     ({ item }: { item: Product }) => (
-      <View style={{ width: cardWidth, marginRight: CARD_GAP }}>
+      <View style={{ width: cardWidth, marginRight: CARD_GAP }} testID={`recommended-product-${item.pk}`}>
         <MenuProductCard
           product={item}
           company={company}

@@ -3,65 +3,98 @@ import { createPhotoQueue } from '../utils/photoQueue';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const GAP = 40;
+const WINDOW = 60;
+const STILL = 200;
 const HOLD = 1000;
 
 // Starts run in the queue's own timer task: the deferral is checked on its own below.
 function queue() {
-  return createPhotoQueue({ inFlight: 1, gapMs: GAP, holdMs: HOLD, defer: (run) => run() });
+  return createPhotoQueue({ windowMs: WINDOW, stillMs: STILL, holdMs: HOLD, defer: (run) => run() });
+}
+
+function recorder() {
+  const started: string[] = [];
+  return { started, start: (name: string) => () => started.push(name) };
 }
 
 describe('photoQueue', () => {
-  it('starts one photo at a time, the next once the previous has loaded and the gap has passed', () => {
+  it('starts the waiting photos one at a time once rows are drawn, each after the previous one reported back', () => {
     const photos = queue();
-    const started: string[] = [];
-    const first = photos.request(() => started.push('a'));
-    photos.request(() => started.push('b'));
+    const { started, start } = recorder();
+    // The list keeps drawing rows: the page is not still.
+    photos.rowsDrawn();
+    jest.advanceTimersByTime(WINDOW);
+    const first = photos.request(start('a'));
+    photos.request(start('b'));
+    jest.advanceTimersByTime(STILL / 2);
     expect(started).toEqual([]);
 
+    photos.rowsDrawn();
     jest.advanceTimersByTime(0);
     expect(started).toEqual(['a']);
-    jest.advanceTimersByTime(HOLD - 1);
-    expect(started).toEqual(['a']);
-
     first.release();
-    expect(started).toEqual(['a']);
     jest.advanceTimersByTime(0);
     expect(started).toEqual(['a', 'b']);
   });
 
-  it('keeps the gap after a photo that loaded at once', () => {
+  it('keeps a photo for the next rows once the time after the last ones has passed', () => {
     const photos = queue();
-    const started: string[] = [];
-    const first = photos.request(() => started.push('a'));
-    photos.request(() => started.push('b'));
+    const { started, start } = recorder();
+    photos.rowsDrawn();
+    const first = photos.request(start('a'));
+    photos.request(start('b'));
     jest.advanceTimersByTime(0);
+    jest.advanceTimersByTime(WINDOW);
     first.release();
-    jest.advanceTimersByTime(GAP - 1);
+    jest.advanceTimersByTime(STILL - WINDOW - 1);
     expect(started).toEqual(['a']);
-    jest.advanceTimersByTime(1);
+
+    photos.rowsDrawn();
+    jest.advanceTimersByTime(0);
     expect(started).toEqual(['a', 'b']);
+  });
+
+  it('starts photos as they come while the list stands still', () => {
+    const photos = queue();
+    const { started, start } = recorder();
+    const first = photos.request(start('a'));
+    const second = photos.request(start('b'));
+    jest.advanceTimersByTime(0);
+    expect(started).toEqual(['a']);
+    first.release();
+    jest.advanceTimersByTime(0);
+    expect(started).toEqual(['a', 'b']);
+
+    // Rows drawn once, then no more: the list is still again after a while.
+    photos.rowsDrawn();
+    jest.advanceTimersByTime(WINDOW);
+    second.release();
+    photos.request(start('c'));
+    jest.advanceTimersByTime(STILL - WINDOW - 1);
+    expect(started).toEqual(['a', 'b']);
+    jest.advanceTimersByTime(1);
+    expect(started).toEqual(['a', 'b', 'c']);
   });
 
   it('never starts a photo given up while it waited, and lets the next one through', () => {
     const photos = queue();
-    const started: string[] = [];
-    const first = photos.request(() => started.push('a'));
-    const second = photos.request(() => started.push('b'));
-    photos.request(() => started.push('c'));
+    const { started, start } = recorder();
+    const first = photos.request(start('a'));
+    const second = photos.request(start('b'));
+    photos.request(start('c'));
     jest.advanceTimersByTime(0);
     second.release();
     first.release();
-    jest.advanceTimersByTime(GAP);
+    jest.advanceTimersByTime(0);
     expect(started).toEqual(['a', 'c']);
   });
 
   it('frees the place of a photo that never reports back, and ignores its late report', () => {
     const photos = queue();
-    const started: string[] = [];
-    const stuck = photos.request(() => started.push('a'));
-    const next = photos.request(() => started.push('b'));
-    photos.request(() => started.push('c'));
+    const { started, start } = recorder();
+    const stuck = photos.request(start('a'));
+    const next = photos.request(start('b'));
+    photos.request(start('c'));
     jest.advanceTimersByTime(HOLD + 1);
     expect(started).toEqual(['a', 'b']);
 
@@ -70,18 +103,28 @@ describe('photoQueue', () => {
     jest.advanceTimersByTime(HOLD / 2);
     expect(started).toEqual(['a', 'b']);
     next.release();
-    jest.advanceTimersByTime(GAP);
+    jest.advanceTimersByTime(0);
     expect(started).toEqual(['a', 'b', 'c']);
   });
 
-  it('runs each start through the given deferral', () => {
+  it('runs a start through the given deferral while the list stands still, and skips it once rows are drawn', () => {
     const deferred: (() => void)[] = [];
-    const photos = createPhotoQueue({ inFlight: 1, gapMs: GAP, holdMs: HOLD, defer: (run) => deferred.push(run) });
+    const photos = createPhotoQueue({
+      windowMs: WINDOW,
+      stillMs: STILL,
+      holdMs: HOLD,
+      defer: (run) => deferred.push(run),
+    });
     const start = jest.fn();
     photos.request(start);
-    jest.advanceTimersByTime(GAP);
+    jest.advanceTimersByTime(0);
     expect(start).not.toHaveBeenCalled();
     expect(deferred).toHaveLength(1);
+
+    photos.rowsDrawn();
+    jest.advanceTimersByTime(0);
+    expect(start).toHaveBeenCalledTimes(1);
+    // The deferred start, run late, finds the photo already loading.
     deferred[0]?.();
     expect(start).toHaveBeenCalledTimes(1);
   });

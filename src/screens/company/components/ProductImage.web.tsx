@@ -21,11 +21,11 @@ const PICTURE_STYLE: CSSProperties = {
 /** How long a card must keep its product before its photo loads. */
 export const PHOTO_SETTLE_MS = 150;
 
-// One photo at a time, a few frames apart, started when the page is idle, so it arrives between
-// the list's drawings of the rows a scroll brings in: a fast scroll asks for about ten a second.
+// A card given a product means the list has just drawn its row: the photos waiting start then,
+// one at a time, and arrive before the next rows are drawn.
 const photos = createPhotoQueue({
-  inFlight: 1,
-  gapMs: 40,
+  windowMs: 60,
+  stillMs: 200,
   holdMs: 1000,
   defer: (run) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 300 });
@@ -43,6 +43,7 @@ function useSettledUri(uri: string | null | undefined): { shown: string | null; 
   const [settled, setSettled] = useState<string | null>(null);
   const turn = useRef<PhotoTurn | null>(null);
   useEffect(() => {
+    photos.rowsDrawn();
     if (!uri) return undefined;
     const timer = setTimeout(() => {
       turn.current = photos.request(() => setSettled(uri));

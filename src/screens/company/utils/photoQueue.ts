@@ -6,16 +6,18 @@ export interface PhotoTurn {
 export interface PhotoQueue {
   /** Calls `start` when it is this photo's turn to load, in a task of its own. */
   request: (start: () => void) => PhotoTurn;
+  /** The list has just drawn rows: the next ones are a while away, the time to load photos. */
+  rowsDrawn: () => void;
 }
 
 export interface PhotoQueueOptions {
-  /** Photos loading at once. */
-  inFlight: number;
-  /** Least time between two starts. */
-  gapMs: number;
+  /** After rows are drawn, photos start one after another for this long. */
+  windowMs: number;
+  /** With no rows drawn for this long the list stands still, and photos start as they come. */
+  stillMs: number;
   /** A photo that never reports back gives its place up after this long. */
   holdMs: number;
-  /** Runs the next start: a later task by default; the browser's idle time where it has one. */
+  /** Runs a start while the list stands still: a later task by default, the browser's idle time where it has one. */
   defer?: (run: () => void) => void;
 }
 
@@ -30,19 +32,21 @@ interface Waiter {
 }
 
 /**
- * Lets the photos of a scrolled list load one after another. Each arriving photo is decoded on the
- * page's main thread (an SVG file is parsed there as a document of its own); several arriving
- * together, beside the list's drawing of the rows coming in, made one frame of all of them.
+ * Lets the photos of a scrolled list load one at a time, each started just after the list drew
+ * the rows a scroll brought in. An arriving photo is decoded on the page's main thread (an SVG
+ * file is parsed there as a document of its own); one arriving while the list drew the next rows
+ * made a frame of both.
  */
-export function createPhotoQueue({ inFlight, gapMs, holdMs, defer = nextTask }: PhotoQueueOptions): PhotoQueue {
+export function createPhotoQueue({ windowMs, stillMs, holdMs, defer = nextTask }: PhotoQueueOptions): PhotoQueue {
   const waiting: Waiter[] = [];
-  let loading = 0;
-  let lastStart = Number.NEGATIVE_INFINITY;
+  let loading: Waiter | null = null;
+  let windowEnd = Number.NEGATIVE_INFINITY;
+  let lastRows = Number.NEGATIVE_INFINITY;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
   const finish = (waiter: Waiter) => {
     if (waiter.state === 'over') return;
-    if (waiter.state === 'loading') loading -= 1;
+    if (waiter === loading) loading = null;
     else waiting.splice(waiting.indexOf(waiter), 1);
     waiter.state = 'over';
     if (waiter.hold !== null) clearTimeout(waiter.hold);
@@ -50,21 +54,32 @@ export function createPhotoQueue({ inFlight, gapMs, holdMs, defer = nextTask }: 
     schedule();
   };
 
-  const next = () => {
-    timer = null;
+  const startNext = () => {
     const waiter = waiting.shift();
     if (!waiter) return;
     waiter.state = 'loading';
-    loading += 1;
-    lastStart = Date.now();
+    loading = waiter;
     waiter.hold = setTimeout(() => finish(waiter), holdMs);
     waiter.start();
-    schedule();
+  };
+
+  // Checked again when the timer fires: rows drawn meanwhile move the time on.
+  const tryStart = (still: boolean) => {
+    timer = null;
+    if (loading !== null || waiting.length === 0) return;
+    const now = Date.now();
+    if (now < windowEnd) startNext();
+    else if (now - lastRows >= stillMs) {
+      if (still) startNext();
+      else defer(() => tryStart(true));
+    } else schedule();
   };
 
   function schedule(): void {
-    if (timer !== null || loading >= inFlight || waiting.length === 0) return;
-    timer = setTimeout(() => defer(next), Math.max(0, lastStart + gapMs - Date.now()));
+    if (timer !== null || loading !== null || waiting.length === 0) return;
+    const now = Date.now();
+    const wait = now < windowEnd ? 0 : Math.max(0, lastRows + stillMs - now);
+    timer = setTimeout(() => tryStart(false), wait);
   }
 
   return {
@@ -73,6 +88,13 @@ export function createPhotoQueue({ inFlight, gapMs, holdMs, defer = nextTask }: 
       waiting.push(waiter);
       schedule();
       return { release: () => finish(waiter) };
+    },
+    rowsDrawn() {
+      lastRows = Date.now();
+      windowEnd = lastRows + windowMs;
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      schedule();
     },
   };
 }

@@ -28,20 +28,25 @@ describe('ProductImage on web', () => {
     expect(photoSource()).toBe('/media/products/1.svg');
   });
 
-  it('loads the photos of two cards one after the other', async () => {
+  it('loads the photos of three cards two at a time', async () => {
     await render(
       <View>
         <ProductImage uri="/media/products/1.svg" />
         <ProductImage uri="/media/products/2.svg" />
+        <ProductImage uri="/media/products/3.svg" />
       </View>,
     );
     await settle();
-    expect(photos().map((photo) => photo.props.src)).toEqual(['/media/products/1.svg']);
+    expect(photos().map((photo) => photo.props.src)).toEqual(['/media/products/1.svg', '/media/products/2.svg']);
 
     const first = photos()[0];
     if (first) await act(() => fireEvent(first, 'load'));
-    await settle(50);
-    expect(photos().map((photo) => photo.props.src)).toEqual(['/media/products/1.svg', '/media/products/2.svg']);
+    await settle(0);
+    expect(photos().map((photo) => photo.props.src)).toEqual([
+      '/media/products/1.svg',
+      '/media/products/2.svg',
+      '/media/products/3.svg',
+    ]);
   });
 
   it('drops the old photo at once when a recycled card gets another product, and skips one it only passed', async () => {

@@ -9,7 +9,7 @@ const HOLD = 1000;
 
 // Starts run in the queue's own timer task: the deferral is checked on its own below.
 function queue() {
-  return createPhotoQueue({ windowMs: WINDOW, stillMs: STILL, holdMs: HOLD, defer: (run) => run() });
+  return createPhotoQueue({ inFlight: 1, windowMs: WINDOW, stillMs: STILL, holdMs: HOLD, defer: (run) => run() });
 }
 
 function recorder() {
@@ -35,6 +35,20 @@ describe('photoQueue', () => {
     first.release();
     jest.advanceTimersByTime(0);
     expect(started).toEqual(['a', 'b']);
+  });
+
+  it('loads as many at once as it is given, the others waiting for a free place', () => {
+    const photos = createPhotoQueue({ inFlight: 2, windowMs: WINDOW, stillMs: STILL, holdMs: HOLD });
+    const { started, start } = recorder();
+    const first = photos.request(start('a'));
+    photos.request(start('b'));
+    photos.request(start('c'));
+    photos.rowsDrawn();
+    jest.advanceTimersByTime(0);
+    expect(started).toEqual(['a', 'b']);
+    first.release();
+    jest.advanceTimersByTime(0);
+    expect(started).toEqual(['a', 'b', 'c']);
   });
 
   it('keeps a photo for the next rows once the time after the last ones has passed', () => {
@@ -110,6 +124,7 @@ describe('photoQueue', () => {
   it('runs a start through the given deferral while the list stands still, and skips it once rows are drawn', () => {
     const deferred: (() => void)[] = [];
     const photos = createPhotoQueue({
+      inFlight: 1,
       windowMs: WINDOW,
       stillMs: STILL,
       holdMs: HOLD,

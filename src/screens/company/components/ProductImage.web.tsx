@@ -22,8 +22,9 @@ const PICTURE_STYLE: CSSProperties = {
 export const PHOTO_SETTLE_MS = 150;
 
 // A card given a product means the list has just drawn its row: the photos waiting start then,
-// one at a time, and arrive before the next rows are drawn.
+// the two of a row together, and arrive before the next rows are drawn.
 const photos = createPhotoQueue({
+  inFlight: 2,
   windowMs: 60,
   stillMs: 200,
   holdMs: 1000,

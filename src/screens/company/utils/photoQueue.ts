@@ -11,6 +11,8 @@ export interface PhotoQueue {
 }
 
 export interface PhotoQueueOptions {
+  /** Photos loading at once. */
+  inFlight: number;
   /** After rows are drawn, photos start one after another for this long. */
   windowMs: number;
   /** With no rows drawn for this long the list stands still, and photos start as they come. */
@@ -32,21 +34,27 @@ interface Waiter {
 }
 
 /**
- * Lets the photos of a scrolled list load one at a time, each started just after the list drew
- * the rows a scroll brought in. An arriving photo is decoded on the page's main thread (an SVG
+ * Lets the photos of a scrolled list load a few at a time, started just after the list drew the
+ * rows a scroll brought in. An arriving photo is decoded on the page's main thread (an SVG
  * file is parsed there as a document of its own); one arriving while the list drew the next rows
  * made a frame of both.
  */
-export function createPhotoQueue({ windowMs, stillMs, holdMs, defer = nextTask }: PhotoQueueOptions): PhotoQueue {
+export function createPhotoQueue({
+  inFlight,
+  windowMs,
+  stillMs,
+  holdMs,
+  defer = nextTask,
+}: PhotoQueueOptions): PhotoQueue {
   const waiting: Waiter[] = [];
-  let loading: Waiter | null = null;
+  const loading = new Set<Waiter>();
   let windowEnd = Number.NEGATIVE_INFINITY;
   let lastRows = Number.NEGATIVE_INFINITY;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
   const finish = (waiter: Waiter) => {
     if (waiter.state === 'over') return;
-    if (waiter === loading) loading = null;
+    if (waiter.state === 'loading') loading.delete(waiter);
     else waiting.splice(waiting.indexOf(waiter), 1);
     waiter.state = 'over';
     if (waiter.hold !== null) clearTimeout(waiter.hold);
@@ -58,7 +66,7 @@ export function createPhotoQueue({ windowMs, stillMs, holdMs, defer = nextTask }
     const waiter = waiting.shift();
     if (!waiter) return;
     waiter.state = 'loading';
-    loading = waiter;
+    loading.add(waiter);
     waiter.hold = setTimeout(() => finish(waiter), holdMs);
     waiter.start();
   };
@@ -66,17 +74,19 @@ export function createPhotoQueue({ windowMs, stillMs, holdMs, defer = nextTask }
   // Checked again when the timer fires: rows drawn meanwhile move the time on.
   const tryStart = (still: boolean) => {
     timer = null;
-    if (loading !== null || waiting.length === 0) return;
+    if (loading.size >= inFlight || waiting.length === 0) return;
     const now = Date.now();
-    if (now < windowEnd) startNext();
-    else if (now - lastRows >= stillMs) {
+    if (now < windowEnd) {
+      while (loading.size < inFlight && waiting.length > 0) startNext();
+    } else if (now - lastRows >= stillMs) {
       if (still) startNext();
       else defer(() => tryStart(true));
-    } else schedule();
+    }
+    schedule();
   };
 
   function schedule(): void {
-    if (timer !== null || loading !== null || waiting.length === 0) return;
+    if (timer !== null || loading.size >= inFlight || waiting.length === 0) return;
     const now = Date.now();
     const wait = now < windowEnd ? 0 : Math.max(0, lastRows + stillMs - now);
     timer = setTimeout(() => tryStart(false), wait);

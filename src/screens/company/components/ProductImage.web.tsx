@@ -1,10 +1,12 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/theme';
 
-import type { ProductImageProps } from './productImageProps';
 import { DECORATIVE } from '@/components/decorative';
+
+import { createPhotoQueue, type PhotoTurn } from '../utils/photoQueue';
+import type { ProductImageProps } from './productImageProps';
 
 export type { ProductImageProps } from './productImageProps';
 
@@ -19,19 +21,42 @@ const PICTURE_STYLE: CSSProperties = {
 /** How long a card must keep its product before its photo loads. */
 export const PHOTO_SETTLE_MS = 150;
 
+// A card given a product means the list has just drawn its row: the photos waiting start then,
+// the two of a row together, and arrive before the next rows are drawn.
+const photos = createPhotoQueue({
+  inFlight: 2,
+  windowMs: 60,
+  stillMs: 200,
+  holdMs: 1000,
+  defer: (run) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 300 });
+    else setTimeout(run, 0);
+  },
+});
+
 /**
- * The address once it has stayed the same for a moment, or null. A list scrolled fast hands each
- * recycled card a new product every few frames; decoding a photo nobody gets to see cost the
- * scroll more than drawing the cards did.
+ * The address once it has stayed the same for a moment and its turn to load has come, or null,
+ * with what the image calls once it has loaded or failed. A list scrolled fast hands each recycled
+ * card a new product every few frames; decoding a photo nobody gets to see cost the scroll more
+ * than drawing the cards did.
  */
-function useSettledUri(uri: string | null | undefined): string | null {
+function useSettledUri(uri: string | null | undefined): { shown: string | null; loaded: () => void } {
   const [settled, setSettled] = useState<string | null>(null);
+  const turn = useRef<PhotoTurn | null>(null);
   useEffect(() => {
+    photos.rowsDrawn();
     if (!uri) return undefined;
-    const timer = setTimeout(() => setSettled(uri), PHOTO_SETTLE_MS);
-    return () => clearTimeout(timer);
+    const timer = setTimeout(() => {
+      turn.current = photos.request(() => setSettled(uri));
+    }, PHOTO_SETTLE_MS);
+    return () => {
+      clearTimeout(timer);
+      turn.current?.release();
+      turn.current = null;
+    };
   }, [uri]);
-  return uri && settled === uri ? uri : null;
+  const loaded = useCallback(() => turn.current?.release(), []);
+  return { shown: uri && settled === uri ? uri : null, loaded };
 }
 
 /**
@@ -43,11 +68,20 @@ function useSettledUri(uri: string | null | undefined): string | null {
  * browser's own lazy loading starts them in a task of its own as they near the screen.
  */
 export function ProductImage({ uri, style }: ProductImageProps) {
-  const shown = useSettledUri(uri);
+  const { shown, loaded } = useSettledUri(uri);
   return (
     <View style={[styles.frame, style]} testID="product-image" {...DECORATIVE}>
       {shown ? (
-        <img src={shown} alt="" loading="lazy" decoding="async" style={PICTURE_STYLE} data-testid="product-photo" />
+        <img
+          src={shown}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onLoad={loaded}
+          onError={loaded}
+          style={PICTURE_STYLE}
+          data-testid="product-photo"
+        />
       ) : null}
     </View>
   );

@@ -89,6 +89,7 @@ export function BottomSheet({
   containerStyle,
   onAnimate,
   onChange,
+  onClose,
   backdropOpacity = 0.5,
   accessibilityLabel,
   ...rest
@@ -118,7 +119,10 @@ export function BottomSheet({
     [sheetRef],
   );
   const close = useCallback(() => sheet.current?.close(), []);
-  // A close that the library turns back before it ends reports nothing: the position itself tells.
+  // The library reports moves between settled indexes only: a close it turns back before it ends,
+  // or a close asked while the sheet still rises (an Escape right after the press), changes no index,
+  // and a sheet left marked open would hold the focus in a dialog nobody sees. Its end of a close
+  // and the position itself tell.
   const animatedIndex = useSharedValue(-1);
   useAnimatedReaction(
     () => animatedIndex.value >= 0,
@@ -126,6 +130,16 @@ export function BottomSheet({
       if (atSnapPoint && before === false) runOnJS(setOpen)(true);
     },
   );
+  useAnimatedReaction(
+    () => animatedIndex.value <= -1,
+    (closed, before) => {
+      if (closed && before === false) runOnJS(setOpen)(false);
+    },
+  );
+  const handleClose = useCallback(() => {
+    setOpen(false);
+    onClose?.();
+  }, [onClose]);
   const { style: accessStyle, ...access } = useSheetAccess(layer, open, close, accessibilityLabel);
 
   // Reachable from the moment it starts to open, unreachable from the moment it starts to close.
@@ -169,6 +183,7 @@ export function BottomSheet({
         animatedIndex={animatedIndex}
         onAnimate={handleAnimate}
         onChange={handleChange}
+        onClose={handleClose}
         {...SILENT}
         {...rest}
       >

@@ -90,7 +90,6 @@ describe('BottomSheet', () => {
     );
     expect(libraryProps()).toMatchObject({
       enablePanDownToClose: true,
-      onClose,
       keyboardBehavior: 'interactive',
       android_keyboardInputMode: 'adjustResize',
     });
@@ -100,8 +99,26 @@ describe('BottomSheet', () => {
     });
     expect(onAnimate).toHaveBeenCalledWith(-1, 0, 900, 400);
     expect(onChange).toHaveBeenCalledWith(0, 400, SNAP_POINT_TYPE.PROVIDED);
+    await act(async () => libraryProps().onClose?.());
+    expect(onClose).toHaveBeenCalledTimes(1);
     // One layer holds the backdrop and the sheet, so both stand at the given height.
     expect(screen.getByTestId('bottom-sheet-layer')).toHaveStyle({ zIndex: 30, elevation: 30 });
+  });
+
+  it('is no dialog once the library ends a close that changed no index, as one asked while it still rises', async () => {
+    const onClose = jest.fn();
+    await render(
+      <BottomSheet snapPoints={['50%']} accessibilityLabel="Когда доставить?" onClose={onClose}>
+        <Text>x</Text>
+      </BottomSheet>,
+    );
+    const layer = screen.getByTestId('bottom-sheet-layer');
+    await act(async () => libraryProps().onAnimate?.(-1, 0, 900, 400));
+    expect(layer).toHaveProp('role', 'dialog');
+    // The library fires neither onAnimate nor onChange for it: its index was still -1.
+    await act(async () => libraryProps().onClose?.());
+    expect(layer).not.toHaveProp('role');
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the library parts silent: no English names, no sliders without a value', async () => {

@@ -5,7 +5,16 @@ import { api } from '../lib/checkout';
 import { restoreSession, signInBySms } from '../lib/backend';
 import { openPage, screenshot } from '../lib/browser';
 import { expectTrue, type Flow } from '../lib/flow';
-import { announced, expectFocusTrapped, focused, tabTo, waitForAnnouncement } from '../lib/keys';
+import {
+  announced,
+  expectFocusKept,
+  expectFocusTrapped,
+  focused,
+  markLiveRegions,
+  tabTo,
+  waitForAnnouncement,
+  waitForStandingRegionToSay,
+} from '../lib/keys';
 
 // Мария: an address in Москва, where «Тесто» delivers.
 const PHONE = '+7 916 123 45 67';
@@ -73,7 +82,8 @@ export const flow: Flow = {
     await hours.waitFor();
     await page.keyboard.press('Escape');
     await hours.waitFor({ state: 'hidden', timeout: 5000 });
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(800);
+    expectTrue((await hours.count()) === 0, 'the hours sheet came back after Escape');
     expectTrue(await dialog.isVisible(), 'Escape on the hours sheet closed the checkout too');
     const fromEscape = await focused(page);
     expectTrue(fromEscape.label === row.label, `Escape gave the focus to ${JSON.stringify(fromEscape)}`);
@@ -101,5 +111,23 @@ export const flow: Flow = {
     const back = await focused(page);
     expectTrue(back.testId === 'cart-summary-button', `closing gave the focus to ${JSON.stringify(back)}`);
     await screenshot(page, 'keyboard-4-closed');
+
+    // Cleared by keys: the bar and the checkout go with the cart, and the empty cart is still told.
+    await page.keyboard.press('Enter');
+    await dialog.waitFor();
+    await page.waitForTimeout(600);
+    await tabTo(page, (at) => at.text === 'Очистить корзину' || at.label === 'Очистить корзину', '"Очистить корзину"');
+    await markLiveRegions(page);
+    await page.keyboard.press('Enter');
+    const confirm = page.getByRole('button', { name: 'Очистить', exact: true });
+    await confirm.waitFor();
+    await tabTo(page, (at) => at.text === 'Очистить' || at.label === 'Очистить', 'the confirmation\'s "Очистить"');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('cart-summary-button').waitFor({ state: 'detached', timeout: 10000 });
+    await waitForStandingRegionToSay(page, 'Корзина пуста', 'the clearing');
+    await dialog.waitFor({ state: 'hidden' });
+    await page.waitForTimeout(400);
+    await expectFocusKept(page, 'the clearing');
+    await screenshot(page, 'keyboard-5-emptied');
   },
 };

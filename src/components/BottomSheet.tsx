@@ -118,7 +118,14 @@ export function BottomSheet({
     },
     [sheetRef],
   );
-  const close = useCallback(() => sheet.current?.close(), []);
+  // The library drops a close asked before it has measured a sheet drawn open (an Escape right
+  // after the opening press): the sheet then rises as if nothing was asked. The Escape is kept
+  // and made again once the sheet has settled open, unless the sheet has been moved since.
+  const escapeAsked = useRef(false);
+  const close = useCallback(() => {
+    escapeAsked.current = true;
+    sheet.current?.close();
+  }, []);
   // The library reports moves between settled indexes only: a close it turns back before it ends,
   // or a close asked while the sheet still rises (an Escape right after the press), changes no index,
   // and a sheet left marked open would hold the focus in a dialog nobody sees. Its end of a close
@@ -138,6 +145,7 @@ export function BottomSheet({
   );
   const handleClose = useCallback(() => {
     setOpen(false);
+    escapeAsked.current = false;
     onClose?.();
   }, [onClose]);
   const { style: accessStyle, ...access } = useSheetAccess(layer, open, close, accessibilityLabel);
@@ -146,6 +154,7 @@ export function BottomSheet({
   const handleAnimate = useCallback<NonNullable<GorhomBottomSheetProps['onAnimate']>>(
     (fromIndex, toIndex, fromPosition, toPosition) => {
       setOpen(toIndex >= 0);
+      if (fromIndex >= 0 && toIndex >= 0) escapeAsked.current = false;
       onAnimate?.(fromIndex, toIndex, fromPosition, toPosition);
     },
     [onAnimate],
@@ -153,6 +162,8 @@ export function BottomSheet({
   const handleChange = useCallback<NonNullable<GorhomBottomSheetProps['onChange']>>(
     (index, position, type) => {
       setOpen(index >= 0);
+      if (index < 0) escapeAsked.current = false;
+      else if (escapeAsked.current) sheet.current?.close();
       onChange?.(index, position, type);
     },
     [onChange],

@@ -52,6 +52,15 @@ export const flow: Flow = {
     await page.getByTestId('cart-summary-button').waitFor({ timeout: 20000 });
     await checkAccessibility(page, 'keyboard-1-home');
 
+    // The current tab says so to the page; the others say they are not.
+    const tabs = await page
+      .locator('[role="tab"]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-selected')));
+    expectTrue(
+      tabs.length > 1 && tabs.filter((state) => state === 'true').length === 1,
+      `the tabs say ${tabs.join(', ')}`,
+    );
+
     // The home's search is passed by Tab without turning the home into its results.
     await tabTo(page, (at) => at.testId === 'cart-summary-button', '"Мой заказ"');
     expectTrue((await page.getByTestId('home-content').count()) > 0, 'tabbing through the search left the home');
@@ -92,6 +101,13 @@ export const flow: Flow = {
     await hours.waitFor();
     await page.waitForTimeout(600);
     expectTrue((await focused(page)).inDialog === 'Когда доставить?', 'the hours sheet does not hold the focus');
+    const slots = await hours
+      .getByRole('radio')
+      .evaluateAll((nodes) => nodes.map((n) => `${n.getAttribute('aria-label')}=${n.getAttribute('aria-checked')}`));
+    expectTrue(
+      slots[0] === 'В ближайшее время=true' && slots.slice(1).every((slot) => slot.endsWith('=false')),
+      `the hours say ${slots.join(', ')}`,
+    );
     await tabTo(
       page,
       (at) => at.label === 'Закрыть' && at.inDialog === 'Когда доставить?',

@@ -33,7 +33,6 @@ export function CartSummaryButton({ onPress, disabled = false, inline = false, s
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

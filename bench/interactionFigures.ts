@@ -29,10 +29,10 @@ const ADD_BUTTON = 1 + PRESSABLE + VIEW + TEXT + (VIEW + TEXT + VIEW) + TEXT;
 /** Announcement: the live region's Text. */
 const ANNOUNCEMENT = 1 + TEXT;
 /**
- * CartSummaryButton: a Pressable round the count's badge (View, Text), "Мой заказ" and the price,
- * and the announcement that says the new count and price.
+ * CartSummaryButton: a Pressable round the count's badge (View, Text), "Мой заказ" and the price;
+ * and CartAnnouncements, drawn at the root, whose live region says the new count and price.
  */
-const CART_BUTTON = 1 + PRESSABLE + VIEW + 3 * TEXT + ANNOUNCEMENT;
+const CART_BUTTON = 1 + PRESSABLE + VIEW + 3 * TEXT + (1 + ANNOUNCEMENT);
 
 /**
  * The first add on a page that shows the product on `cards` cards: the tapped card redraws its add

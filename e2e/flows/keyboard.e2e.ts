@@ -5,54 +5,38 @@ import { api } from '../lib/checkout';
 import { restoreSession, signInBySms } from '../lib/backend';
 import { openPage, screenshot } from '../lib/browser';
 import { expectTrue, type Flow } from '../lib/flow';
+import {
+  announced,
+  expectFocusKept,
+  expectFocusTrapped,
+  focused,
+  markLiveRegions,
+  tabTo,
+  waitForAnnouncement,
+  waitForStandingRegionToSay,
+} from '../lib/keys';
 
 // Мария: an address in Москва, where «Тесто» delivers.
 const PHONE = '+7 916 123 45 67';
 const MARGARITA = 101;
 const PEPPERONI = 103;
 
-interface Focused {
-  body: boolean;
-  label: string;
-  testId: string;
-  inDialog: string | null;
+/** A sheet's frames clip and never scroll: a scrolled one cuts off the sheet's top and moves what a click hits. */
+async function expectFramesUnscrolled(page: Page, testId: string): Promise<void> {
+  const scrolled = await page.evaluate((id) => {
+    const offsets: number[] = [];
+    for (let node = document.querySelector(`[data-testid="${id}"]`); node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      const clips = style.overflowX === 'hidden' && style.overflowY === 'hidden';
+      if (clips && (node.scrollTop !== 0 || node.scrollLeft !== 0)) offsets.push(node.scrollTop || node.scrollLeft);
+    }
+    return offsets;
+  }, testId);
+  expectTrue(scrolled.length === 0, `a frame around "${testId}" was scrolled by ${scrolled.join(', ')} px`);
 }
-
-async function focused(page: Page): Promise<Focused> {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    const dialog = element?.closest('[role="dialog"]') ?? null;
-    return {
-      body: element === null || element === document.body,
-      label: element?.getAttribute('aria-label') ?? '',
-      testId: element?.getAttribute('data-testid') ?? '',
-      inDialog: dialog?.getAttribute('aria-label') ?? null,
-    };
-  });
-}
-
-/** Presses Tab until the focus is on what `wanted` accepts; the focus must never fall to the page. */
-async function tabTo(page: Page, wanted: (at: Focused) => boolean, what: string, limit = 80): Promise<Focused> {
-  const path: string[] = [];
-  for (let index = 0; index < limit; index += 1) {
-    await page.keyboard.press('Tab');
-    const at = await focused(page);
-    path.push(at.label || at.testId);
-    expectTrue(!at.body, `Tab put the focus on the page body on the way to ${what}: ${path.join(' > ')}`);
-    if (wanted(at)) return at;
-  }
-  throw new Error(`${what} is not reached by Tab`);
-}
-
-const announced = (page: Page) =>
-  page.evaluate(() =>
-    Array.from(document.querySelectorAll('[aria-live]'))
-      .map((node) => node.textContent ?? '')
-      .join(' | '),
-  );
 
 export const flow: Flow = {
-  name: 'keys only: the home search is passed, the cart sheet holds the focus, a step is announced, Escape gives the focus back',
+  name: 'keys only: the home search is passed, the checkout and the hours sheet over it hold the focus, a step is announced, Escape closes one layer and gives the focus back',
   async run({ browser, baseUrl, resetBackend }) {
     await resetBackend();
     const session = await signInBySms(baseUrl, PHONE);
@@ -68,6 +52,15 @@ export const flow: Flow = {
     await page.getByTestId('cart-summary-button').waitFor({ timeout: 20000 });
     await checkAccessibility(page, 'keyboard-1-home');
 
+    // The current tab says so to the page; the others say they are not.
+    const tabs = await page
+      .locator('[role="tab"]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-selected')));
+    expectTrue(
+      tabs.length > 1 && tabs.filter((state) => state === 'true').length === 1,
+      `the tabs say ${tabs.join(', ')}`,
+    );
+
     // The home's search is passed by Tab without turning the home into its results.
     await tabTo(page, (at) => at.testId === 'cart-summary-button', '"Мой заказ"');
     expectTrue((await page.getByTestId('home-content').count()) > 0, 'tabbing through the search left the home');
@@ -82,26 +75,75 @@ export const flow: Flow = {
     await checkAccessibility(page, 'keyboard-2-sheet');
 
     // Round the whole sheet and past its end: the focus stays in the sheet.
-    for (let index = 0; index < 60; index += 1) {
-      await page.keyboard.press(index % 7 === 6 ? 'Shift+Tab' : 'Tab');
-      const at = await focused(page);
-      expectTrue(at.inDialog === 'Мой заказ', `Tab left the open sheet for ${JSON.stringify(at)}`);
-    }
+    await expectFocusTrapped(page, 'Мой заказ', 60);
 
     const before = await announced(page);
     await tabTo(page, (at) => at.label.startsWith('Увеличить: '), 'a line\'s "Увеличить"');
     await page.keyboard.press('Enter');
-    await page.waitForFunction((text) => {
-      const live = Array.from(document.querySelectorAll('[aria-live]')).map((node) => node.textContent ?? '');
-      return live.join(' | ') !== text;
-    }, before);
-    expectTrue((await announced(page)).includes('Мой заказ: 2 позиции'), 'the new total is not in a live region');
+    const told = await waitForAnnouncement(page, before, 'the "+"');
+    expectTrue(told.includes('Мой заказ: 2 позиции'), `the new total is not in a live region: "${told}"`);
+
+    // The hours sheet over the checkout, from a row reached by Tab. An Escape while it still rises
+    // closes it alone, and the focus goes back to the row.
+    const row = await tabTo(page, (at) => at.testId === 'on-time-delivery', 'the "Когда доставить" row');
+    const hours = page.getByRole('dialog', { name: 'Когда доставить?' });
+    await page.keyboard.press('Enter');
+    await hours.waitFor();
+    await page.keyboard.press('Escape');
+    await hours.waitFor({ state: 'hidden', timeout: 5000 });
+    await page.waitForTimeout(800);
+    expectTrue((await hours.count()) === 0, 'the hours sheet came back after Escape');
+    expectTrue(await dialog.isVisible(), 'Escape on the hours sheet closed the checkout too');
+    const fromEscape = await focused(page);
+    expectTrue(fromEscape.label === row.label, `Escape gave the focus to ${JSON.stringify(fromEscape)}`);
+    // Opened again and settled: Enter on its "Закрыть", reached by Tab, closes it.
+    await page.keyboard.press('Enter');
+    await hours.waitFor();
+    await page.waitForTimeout(600);
+    expectTrue((await focused(page)).inDialog === 'Когда доставить?', 'the hours sheet does not hold the focus');
+    const slots = await hours
+      .getByRole('radio')
+      .evaluateAll((nodes) => nodes.map((n) => `${n.getAttribute('aria-label')}=${n.getAttribute('aria-checked')}`));
+    expectTrue(
+      slots[0] === 'В ближайшее время=true' && slots.slice(1).every((slot) => slot.endsWith('=false')),
+      `the hours say ${slots.join(', ')}`,
+    );
+    await tabTo(
+      page,
+      (at) => at.label === 'Закрыть' && at.inDialog === 'Когда доставить?',
+      'the hours sheet\'s "Закрыть"',
+    );
+    await screenshot(page, 'keyboard-3-hours');
+    await page.keyboard.press('Enter');
+    await hours.waitFor({ state: 'hidden', timeout: 5000 });
+    await page.waitForTimeout(400);
+    const fromClose = await focused(page);
+    expectTrue(fromClose.label === row.label, `"Закрыть" gave the focus to ${JSON.stringify(fromClose)}`);
+    await expectFramesUnscrolled(page, 'cart-bottom-sheet');
 
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'hidden' });
     await page.waitForTimeout(400);
     const back = await focused(page);
     expectTrue(back.testId === 'cart-summary-button', `closing gave the focus to ${JSON.stringify(back)}`);
-    await screenshot(page, 'keyboard-3-closed');
+    await screenshot(page, 'keyboard-4-closed');
+
+    // Cleared by keys: the bar and the checkout go with the cart, and the empty cart is still told.
+    await page.keyboard.press('Enter');
+    await dialog.waitFor();
+    await page.waitForTimeout(600);
+    await tabTo(page, (at) => at.text === 'Очистить корзину' || at.label === 'Очистить корзину', '"Очистить корзину"');
+    await markLiveRegions(page);
+    await page.keyboard.press('Enter');
+    const confirm = page.getByRole('button', { name: 'Очистить', exact: true });
+    await confirm.waitFor();
+    await tabTo(page, (at) => at.text === 'Очистить' || at.label === 'Очистить', 'the confirmation\'s "Очистить"');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('cart-summary-button').waitFor({ state: 'detached', timeout: 10000 });
+    await waitForStandingRegionToSay(page, 'Корзина пуста', 'the clearing');
+    await dialog.waitFor({ state: 'hidden' });
+    await page.waitForTimeout(400);
+    await expectFocusKept(page, 'the clearing');
+    await screenshot(page, 'keyboard-5-emptied');
   },
 };

@@ -57,6 +57,7 @@ interface StructureFindings {
   unnamed: string[];
   headings: number;
   small: string[];
+  stateless: string[];
 }
 
 /**
@@ -129,7 +130,11 @@ const STRUCTURE_GAPS_SCRIPT = `(() => {
       return Math.round(target.box.width) + ' x ' + Math.round(target.box.height) + ' "' + name + '" ' +
         target.element.outerHTML.slice(0, 120);
     });
-  return { unnamed, headings, small };
+  // A tab that does not say whether it is the current one (axe asks it of radios and switches only).
+  const stateless = Array.from(document.querySelectorAll('[role="tab"]'))
+    .filter((element) => !hidden(element) && !element.hasAttribute('aria-selected'))
+    .map((element) => element.outerHTML.slice(0, 160));
+  return { unnamed, headings, small, stateless };
 })()`;
 
 async function findStructureGaps(page: Page): Promise<StructureFindings> {
@@ -139,7 +144,8 @@ async function findStructureGaps(page: Page): Promise<StructureFindings> {
 /**
  * Runs axe-core on the screen as it is now and throws on any critical or serious violation,
  * listing each rule with the elements that break it; it also throws on a control without a name,
- * on a screen without a heading and on a target under 24 x 24 px too close to another one.
+ * on a screen without a heading, on a target under 24 x 24 px too close to another one and on a
+ * tab that does not say whether it is selected.
  * Call it on every screen a flow reaches.
  */
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
@@ -150,6 +156,7 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
     ...gaps.unnamed.map((html) => `  control without a name: ${html}`),
     ...(gaps.headings === 0 ? ['  no heading on the screen'] : []),
     ...gaps.small.map((target) => `  target under 24 x 24 px without room around it: ${target}`),
+    ...gaps.stateless.map((html) => `  tab without aria-selected: ${html}`),
   ];
   if (problems.length > 0) throw new Error(`accessibility gaps on "${screen}":\n${problems.join('\n')}`);
   // A frame sandboxed without scripts cannot take the auditor's script (the browser logs the

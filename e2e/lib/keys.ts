@@ -89,3 +89,28 @@ export async function expectFocusTrapped(page: Page, dialog: string, presses = 4
     expectTrue(at.inDialog === dialog, `Tab left the open "${dialog}" for ${JSON.stringify(at)}`);
   }
 }
+
+const STANDING = 'data-e2e-standing';
+
+/** Marks the live regions drawn now: a region drawn together with its text says nothing. */
+export async function markLiveRegions(page: Page): Promise<void> {
+  await page.evaluate((mark) => {
+    for (const node of Array.from(document.querySelectorAll('[aria-live]'))) node.setAttribute(mark, '');
+  }, STANDING);
+}
+
+/** Waits until a live region marked before the action says `text`; throws naming what the regions say. */
+export async function waitForStandingRegionToSay(page: Page, text: string, what: string): Promise<void> {
+  try {
+    await page.waitForFunction(
+      ({ mark, wanted }) =>
+        Array.from(document.querySelectorAll(`[aria-live][${mark}]`)).some((node) =>
+          (node.textContent ?? '').includes(wanted),
+        ),
+      { mark: STANDING, wanted: text },
+      { timeout: 8000 },
+    );
+  } catch {
+    throw new Error(`after ${what} no live region drawn before it says "${text}": "${await announced(page)}"`);
+  }
+}

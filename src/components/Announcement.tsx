@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text } from './Text';
@@ -12,9 +13,10 @@ export interface AnnouncementProps {
 /**
  * A live region that only assistive technology reads: for a change the screen shows in pieces
  * (a total, a count) that no single visible text says. It must already be drawn when the message
- * changes, so callers keep it mounted and change its text.
+ * changes, so callers keep it mounted and change its text. Memoised: of several regions side by
+ * side, only the one whose text changed redraws.
  */
-export function Announcement({ message, urgent = false }: AnnouncementProps) {
+export const Announcement = memo(function Announcement({ message, urgent = false }: AnnouncementProps) {
   return (
     <Text
       accessibilityLiveRegion={urgent ? 'assertive' : 'polite'}
@@ -25,7 +27,7 @@ export function Announcement({ message, urgent = false }: AnnouncementProps) {
       {message}
     </Text>
   );
-}
+});
 
 // Out of sight but in the accessibility tree (display: none or zero opacity would remove it on some readers).
 const styles = StyleSheet.create({

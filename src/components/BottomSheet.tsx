@@ -89,6 +89,7 @@ export function BottomSheet({
   containerStyle,
   onAnimate,
   onChange,
+  onClose,
   backdropOpacity = 0.5,
   accessibilityLabel,
   ...rest
@@ -117,8 +118,18 @@ export function BottomSheet({
     },
     [sheetRef],
   );
-  const close = useCallback(() => sheet.current?.close(), []);
-  // A close that the library turns back before it ends reports nothing: the position itself tells.
+  // The library drops a close asked before it has measured a sheet drawn open (an Escape right
+  // after the opening press): the sheet then rises as if nothing was asked. The Escape is kept
+  // and made again once the sheet has settled open, unless the sheet has been moved since.
+  const escapeAsked = useRef(false);
+  const close = useCallback(() => {
+    escapeAsked.current = true;
+    sheet.current?.close();
+  }, []);
+  // The library reports moves between settled indexes only: a close it turns back before it ends,
+  // or a close asked while the sheet still rises (an Escape right after the press), changes no index,
+  // and a sheet left marked open would hold the focus in a dialog nobody sees. Its end of a close
+  // and the position itself tell.
   const animatedIndex = useSharedValue(-1);
   useAnimatedReaction(
     () => animatedIndex.value >= 0,
@@ -126,12 +137,24 @@ export function BottomSheet({
       if (atSnapPoint && before === false) runOnJS(setOpen)(true);
     },
   );
+  useAnimatedReaction(
+    () => animatedIndex.value <= -1,
+    (closed, before) => {
+      if (closed && before === false) runOnJS(setOpen)(false);
+    },
+  );
+  const handleClose = useCallback(() => {
+    setOpen(false);
+    escapeAsked.current = false;
+    onClose?.();
+  }, [onClose]);
   const { style: accessStyle, ...access } = useSheetAccess(layer, open, close, accessibilityLabel);
 
   // Reachable from the moment it starts to open, unreachable from the moment it starts to close.
   const handleAnimate = useCallback<NonNullable<GorhomBottomSheetProps['onAnimate']>>(
     (fromIndex, toIndex, fromPosition, toPosition) => {
       setOpen(toIndex >= 0);
+      if (fromIndex >= 0 && toIndex >= 0) escapeAsked.current = false;
       onAnimate?.(fromIndex, toIndex, fromPosition, toPosition);
     },
     [onAnimate],
@@ -139,6 +162,8 @@ export function BottomSheet({
   const handleChange = useCallback<NonNullable<GorhomBottomSheetProps['onChange']>>(
     (index, position, type) => {
       setOpen(index >= 0);
+      if (index < 0) escapeAsked.current = false;
+      else if (escapeAsked.current) sheet.current?.close();
       onChange?.(index, position, type);
     },
     [onChange],
@@ -169,6 +194,7 @@ export function BottomSheet({
         animatedIndex={animatedIndex}
         onAnimate={handleAnimate}
         onChange={handleChange}
+        onClose={handleClose}
         {...SILENT}
         {...rest}
       >

@@ -42,7 +42,6 @@ export function Button({
   style,
   textStyle,
   accessibilityLabel,
-  accessibilityState,
   onPress,
   ...rest
 }: ButtonProps) {
@@ -58,8 +57,7 @@ export function Button({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (typeof children === 'string' ? children : undefined)}
-      accessibilityState={{ ...accessibilityState, disabled: isDisabled, busy: loading }}
-      // The page reads only the ARIA form of the busy state.
+      // Disabled reaches the phone and the page from the `disabled` prop, busy from its ARIA form.
       aria-busy={loading}
       {...rest}
       onPress={(event) => {

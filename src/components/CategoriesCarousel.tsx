@@ -7,6 +7,7 @@ import { COLORS } from '@/theme';
 
 import { hasMenuSectionDiscount, hasStoreCategoryDiscount } from './categoryDiscounts';
 import { Text } from './Text';
+import { selectedState } from '@/components/selectedState';
 
 /** A store category, or a menu section (which carries `store_category_id`). */
 export type CarouselCategory = StoreCategory | MenuSection;
@@ -48,7 +49,7 @@ function Chip({ title, selected, discounted, onPress }: ChipProps) {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected }}
+      {...selectedState(selected)}
       activeOpacity={0.7}
       onPress={onPress}
       style={[styles.chip, selected && styles.selected]}

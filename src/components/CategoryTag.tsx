@@ -4,6 +4,7 @@ import type { Cuisine } from '@/api/classifiers';
 import { COLORS } from '@/theme';
 
 import { Text } from './Text';
+import { selectedState } from '@/components/selectedState';
 
 export interface CategoryTagProps {
   category: Cuisine;
@@ -20,7 +21,7 @@ export function CategoryTag({ category, isSelected, onPress }: CategoryTagProps)
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected: isSelected }}
+      {...selectedState(isSelected)}
       activeOpacity={0.7}
       onPress={() => onPress(category)}
       style={[styles.tag, isSelected && { backgroundColor: background }]}

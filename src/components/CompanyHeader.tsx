@@ -51,7 +51,6 @@ function CircleButton({ label, backingOpacity, onPress, disabled = false, testID
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled }}
         disabled={disabled}
         hitSlop={HIT_SLOP}
         onPress={onPress}

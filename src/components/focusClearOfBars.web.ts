@@ -8,13 +8,33 @@ export function isDrawnOnTop(element: HTMLElement): boolean {
   return hit !== null && (hit === element || element.contains(hit));
 }
 
+/**
+ * The nearest box around `element` that the customer scrolls. A view that only clips (overflow
+ * hidden, as a sheet's frame) is none: scrolling it would cut off the sheet's top and move the
+ * sheet away from where its gestures and the library place it.
+ */
+export function scrollerOf(element: HTMLElement): Element | null {
+  for (let node = element.parentElement; node !== null && node !== document.body; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) return node;
+  }
+  return document.scrollingElement;
+}
+
 function bringClear(event: FocusEvent): void {
   const element = event.target;
   if (!(element instanceof HTMLElement) || element === document.body) return;
   if (isDrawnOnTop(element)) return;
+  const scroller = scrollerOf(element);
+  if (scroller === null) return;
   // The browser's own scroll only brings a control to the nearest edge, where the tab bar, the
-  // "Мой заказ" bar or a sheet's submit footer stand over it; the middle is clear of them.
-  element.scrollIntoView({ block: 'center', inline: 'nearest' });
+  // "Мой заказ" bar or a sheet's submit footer stand over it; the middle of the shown part is clear.
+  const frame =
+    scroller === document.scrollingElement ? { top: 0, bottom: window.innerHeight } : scroller.getBoundingClientRect();
+  const shownTop = Math.max(frame.top, 0);
+  const shownBottom = Math.min(frame.bottom, window.innerHeight);
+  const box = element.getBoundingClientRect();
+  scroller.scrollBy({ top: box.top + box.height / 2 - (shownTop + shownBottom) / 2 });
 }
 
 /** A control that takes the focus is scrolled clear of the bars fixed over the page. */

@@ -47,7 +47,7 @@ const TabButton = memo(function TabButton({
     <Pressable
       // A tab of a tab list: its selected state is what tells the current tab, on web and on the phone.
       accessibilityRole="tab"
-      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       onPress={() => onPress(routeKey)}

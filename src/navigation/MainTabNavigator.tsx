@@ -12,7 +12,7 @@ import { openSheet } from '@/components/openSheet';
 import type { BottomSheetRef } from '@/components/BottomSheet';
 import { useAuth } from '@/contexts/AuthContext';
 import { CartSummaryButton } from '@/screens/cart/CartSummaryButton';
-import { RemovedLinesAnnouncement } from '@/screens/cart/RemovedLinesAnnouncement';
+import { CartAnnouncements } from '@/screens/cart/CartAnnouncements';
 import { useCartHasLines } from '@/store/cartStore';
 import { checkIfUpdateNeeded } from '@/utils/versionCheck';
 
@@ -416,7 +416,7 @@ export function MainTabNavigator({ navigationRef = rootNavigationRef }: MainTabN
           forcedHidden={cartButtonForcedHidden}
           onPress={handleCartPress}
         />
-        <RemovedLinesAnnouncement />
+        <CartAnnouncements />
 
         {/* Above the tab bar; touches pass where the sheet draws nothing. */}
         <View pointerEvents="box-none" style={[styles.cartSheetLayer, { bottom: tabBarTop }]}>

@@ -30,7 +30,6 @@ export function AddressItem({ address, isSelected, onSelect, onDelete, isDeletin
       <TouchableOpacity
         accessibilityRole="radio"
         accessibilityLabel={line}
-        accessibilityState={{ selected: isSelected, checked: isSelected }}
         aria-checked={isSelected}
         activeOpacity={0.7}
         onPress={() => onSelect(address)}
@@ -53,7 +52,7 @@ export function AddressItem({ address, isSelected, onSelect, onDelete, isDeletin
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={`Удалить адрес ${line}`}
-        accessibilityState={{ disabled: isDeleting, busy: isDeleting }}
+        aria-busy={isDeleting}
         disabled={isDeleting}
         hitSlop={DELETE_HIT_SLOP}
         onPress={() => onDelete(address)}

@@ -99,7 +99,7 @@ const traffic = () =>
 const marked = () =>
   screen
     .getAllByRole('radio')
-    .filter((node) => node.props.accessibilityState?.selected)
+    .filter((node) => node.props.accessibilityState?.checked)
     .map((node) => node.props.accessibilityLabel as string);
 
 beforeAll(async () => {

@@ -87,7 +87,7 @@ const rowTexts = () => screen.getAllByRole('radio').map((node) => node.props.acc
 const marked = () =>
   screen
     .getAllByRole('radio')
-    .filter((node) => node.props.accessibilityState?.selected)
+    .filter((node) => node.props.accessibilityState?.checked)
     .map((node) => node.props.accessibilityLabel as string);
 const deleteButton = (text: string) => screen.getByRole('button', { name: `Удалить адрес ${text}` });
 

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { COLORS } from '@/theme';
 
 import { BottomSheet, type BottomSheetRef } from '../BottomSheet';
+import * as SheetAccess from '../sheetAccess';
 
 type LibrarySheet = BottomSheetRef & { props: BottomSheetLibrary.BottomSheetProps; render(): unknown };
 
@@ -28,7 +29,7 @@ describe('BottomSheet', () => {
       </BottomSheet>,
     );
     ref.current?.snapToIndex(0);
-    expect(snapToIndex).toHaveBeenCalledWith(0);
+    expect(snapToIndex.mock.calls[0]?.[0]).toBe(0);
     ref.current?.close();
     expect(close).toHaveBeenCalledTimes(1);
     expect(snapToIndex.mock.contexts[0]).toBe(sheetRender.mock.contexts.at(-1));
@@ -90,7 +91,6 @@ describe('BottomSheet', () => {
     );
     expect(libraryProps()).toMatchObject({
       enablePanDownToClose: true,
-      onClose,
       keyboardBehavior: 'interactive',
       android_keyboardInputMode: 'adjustResize',
     });
@@ -100,8 +100,56 @@ describe('BottomSheet', () => {
     });
     expect(onAnimate).toHaveBeenCalledWith(-1, 0, 900, 400);
     expect(onChange).toHaveBeenCalledWith(0, 400, SNAP_POINT_TYPE.PROVIDED);
+    await act(async () => libraryProps().onClose?.());
+    expect(onClose).toHaveBeenCalledTimes(1);
     // One layer holds the backdrop and the sheet, so both stand at the given height.
     expect(screen.getByTestId('bottom-sheet-layer')).toHaveStyle({ zIndex: 30, elevation: 30 });
+  });
+
+  it('is no dialog once the library ends a close that changed no index, as one asked while it still rises', async () => {
+    const onClose = jest.fn();
+    await render(
+      <BottomSheet snapPoints={['50%']} accessibilityLabel="Когда доставить?" onClose={onClose}>
+        <Text>x</Text>
+      </BottomSheet>,
+    );
+    const layer = screen.getByTestId('bottom-sheet-layer');
+    await act(async () => libraryProps().onAnimate?.(-1, 0, 900, 400));
+    expect(layer).toHaveProp('role', 'dialog');
+    // The library fires neither onAnimate nor onChange for it: its index was still -1.
+    await act(async () => libraryProps().onClose?.());
+    expect(layer).not.toHaveProp('role');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes an Escape the library dropped again once the sheet has settled open, unless moved since', async () => {
+    const close = jest.spyOn(sheetPrototype, 'close');
+    let escape = () => undefined as void;
+    const real = SheetAccess.useSheetAccess;
+    const access = jest.spyOn(SheetAccess, 'useSheetAccess').mockImplementation((layer, open, onEscape, label) => {
+      escape = onEscape;
+      return real(layer, open, onEscape, label);
+    });
+    await render(
+      <BottomSheet snapPoints={['50%', '90%']}>
+        <Text>x</Text>
+      </BottomSheet>,
+    );
+    escape(); // before the sheet was measured: the library does nothing
+    await act(async () => libraryProps().onChange?.(0, 400, SNAP_POINT_TYPE.PROVIDED));
+    expect(close).toHaveBeenCalledTimes(2);
+
+    // Closed, then opened again: the old ask is spent.
+    await act(async () => libraryProps().onChange?.(-1, 900, SNAP_POINT_TYPE.PROVIDED));
+    await act(async () => libraryProps().onChange?.(0, 400, SNAP_POINT_TYPE.PROVIDED));
+    expect(close).toHaveBeenCalledTimes(2);
+    // Dragged higher after an Escape: the customer's newer move wins.
+    escape();
+    await act(async () => libraryProps().onAnimate?.(0, 1, 400, 100));
+    await act(async () => libraryProps().onChange?.(1, 100, SNAP_POINT_TYPE.PROVIDED));
+    expect(close).toHaveBeenCalledTimes(3);
+    access.mockRestore();
+    close.mockRestore();
   });
 
   it('keeps the library parts silent: no English names, no sliders without a value', async () => {

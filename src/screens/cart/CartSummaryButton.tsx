@@ -1,12 +1,10 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Announcement } from '@/components/Announcement';
 import { Text } from '@/components/Text';
 import { useCartSummary } from '@/store/cartStore';
 import { COLORS } from '@/theme';
 import { formatPrice, roundToKopecks } from '@/utils';
-import { makeEnding } from '@/utils/phone';
 
 export interface CartSummaryButtonProps {
   onPress: () => void;
@@ -23,46 +21,41 @@ const ABOVE_BOTTOM = 8;
 export function CartSummaryButton({ onPress, disabled = false, inline = false, style }: CartSummaryButtonProps) {
   const summary = useCartSummary();
   const insets = useSafeAreaInsets();
-  // The announcement outlives the bar, so emptying the cart is told too.
-  if (!summary || summary.lines === 0) return <Announcement message={summary ? 'Корзина пуста' : ''} />;
+  // What the bar shows is told by the cart's regions at the root of the tabs, which outlive it.
+  if (!summary || summary.lines === 0) return null;
 
   const { lines } = summary;
   const price = formatPrice(roundToKopecks(summary.amount));
-  const spoken = `Мой заказ: ${lines} ${makeEnding(lines, 'позиций', 'позиции', 'позиция')}, ${price}`;
   const placement = inline
     ? styles.inline
     : [styles.floating, { bottom: Math.max(insets.bottom, SIDE) + ABOVE_BOTTOM }];
 
   return (
-    <>
-      <Announcement message={spoken} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={onPress}
-        style={({ pressed }) => [
-          styles.button,
-          placement,
-          disabled && styles.disabled,
-          pressed && !disabled && styles.pressed,
-          style,
-        ]}
-        testID="cart-summary-button"
-      >
-        <View style={styles.badge}>
-          <Text variant="font15" color={COLORS.primary} testID="cart-summary-count">
-            {lines}
-          </Text>
-        </View>
-        <Text variant="header5" color={COLORS.textWhite} numberOfLines={1} style={styles.label}>
-          Мой заказ
+    <Pressable
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        placement,
+        disabled && styles.disabled,
+        pressed && !disabled && styles.pressed,
+        style,
+      ]}
+      testID="cart-summary-button"
+    >
+      <View style={styles.badge}>
+        <Text variant="font15" color={COLORS.primary} testID="cart-summary-count">
+          {lines}
         </Text>
-        <Text variant="header5" color={COLORS.textWhite} style={styles.price} testID="cart-summary-price">
-          {price}
-        </Text>
-      </Pressable>
-    </>
+      </View>
+      <Text variant="header5" color={COLORS.textWhite} numberOfLines={1} style={styles.label}>
+        Мой заказ
+      </Text>
+      <Text variant="header5" color={COLORS.textWhite} style={styles.price} testID="cart-summary-price">
+        {price}
+      </Text>
+    </Pressable>
   );
 }
 

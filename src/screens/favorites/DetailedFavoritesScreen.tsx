@@ -81,7 +81,6 @@ export function DetailedFavoritesScreen({ navigation, route }: Props) {
                 <TouchableOpacity
                   accessibilityRole="button"
                   accessibilityLabel={`Убрать из избранного: ${item.company.title}`}
-                  accessibilityState={{ disabled: removingPk === item.pk }}
                   disabled={removingPk === item.pk}
                   onPress={() => void remove(item)}
                   style={styles.heart}

@@ -51,7 +51,6 @@ export function EditProfileScreen({ navigation }: ProfileStackScreenProps<'Profi
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Готово"
-              accessibilityState={{ disabled: !changed }}
               disabled={!changed}
               onPress={() => void handleSave()}
               style={!changed && styles.hidden}

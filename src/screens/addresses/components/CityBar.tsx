@@ -17,7 +17,6 @@ export function CityBar({ title, disabled, onPress }: CityBarProps) {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={`Доставка в ${shown}`}
-      accessibilityState={{ disabled }}
       activeOpacity={0.7}
       disabled={disabled}
       onPress={onPress}

@@ -114,7 +114,6 @@ export function CitySelectionBottomSheet({
                 key={locality.pk}
                 accessibilityRole="radio"
                 accessibilityLabel={locality.title}
-                accessibilityState={{ selected, checked: selected }}
                 aria-checked={selected}
                 activeOpacity={0.7}
                 onPress={() => handleSelect(locality)}

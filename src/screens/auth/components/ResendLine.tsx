@@ -23,7 +23,6 @@ export function ResendLine({ countdown, loading, onResend }: ResendLineProps) {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel="Отправить новый код"
-      accessibilityState={{ disabled: loading }}
       disabled={loading}
       onPress={onResend}
     >

@@ -24,7 +24,6 @@ function Tile({ icon, text, chosen, onPress, testID }: TileProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
       onPress={onPress}
       style={[styles.tile, chosen ? styles.tileChosen : styles.tileIdle]}

@@ -77,7 +77,6 @@ export function CartPromocodes({ onAddPromo }: CartPromocodesProps) {
                 key={`${chip.pk}-${chip.code}`}
                 accessibilityRole="checkbox"
                 accessibilityLabel={label}
-                accessibilityState={{ checked: applied, disabled: removing || applying === chip.code }}
                 aria-checked={applied}
                 disabled={removing || applying === chip.code}
                 onPress={() => void (applied ? handleRemovePromo() : handleApplyPromo(chip.code))}

@@ -108,7 +108,6 @@ export function OnTimeDeliveryBottomSheet({
                 key={slot.id}
                 accessibilityRole="radio"
                 accessibilityLabel={slot.label}
-                accessibilityState={{ checked: selected }}
                 aria-checked={selected}
                 onPress={() => setSelection(slot.value)}
                 style={[styles.row, index > 0 && styles.divided]}

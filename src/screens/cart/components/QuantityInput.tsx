@@ -62,7 +62,6 @@ export function QuantityInput({
         ref={decrementRef}
         accessibilityRole="button"
         accessibilityLabel={named('Уменьшить')}
-        accessibilityState={{ busy: decrementing }}
         aria-busy={decrementing}
         hitSlop={6}
         onPressIn={decrementing ? undefined : pressIn}
@@ -82,7 +81,6 @@ export function QuantityInput({
         ref={incrementRef}
         accessibilityRole="button"
         accessibilityLabel={named('Увеличить')}
-        accessibilityState={{ busy: incrementing }}
         aria-busy={incrementing}
         hitSlop={6}
         onPressIn={incrementing ? undefined : pressIn}

@@ -7,6 +7,7 @@ import { COLORS } from '@/theme';
 
 import { hasMenuSectionDiscount, type DiscountLike } from '../utils/discounts';
 import { SvgDiscountBadge } from './SvgDiscountBadge';
+import { selectedState } from '@/components/selectedState';
 
 const RECOMMEND_TITLE = 'Рекомендуем';
 const EDGE_INSET = 16;
@@ -39,7 +40,7 @@ const Chip = memo(function Chip({ section, selected, discounted, onSelect, onMea
     <Pressable
       testID={`category-chip-${key}`}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...selectedState(selected)}
       onPress={handlePress}
       onLayout={handleLayout}
       style={[styles.chip, selected && styles.chipSelected]}

@@ -10,6 +10,7 @@ import { COLORS } from '@/theme';
 import { useFavoriteCompany } from '../hooks/useFavoriteCompany';
 import { formatRating } from '../utils/reviews';
 import { getRatingColor, getReviewsPlural, totalDeliveryTime } from '../utils/workTime';
+import { selectedState } from '@/components/selectedState';
 
 export interface CompanyInfoProps {
   company: Company;
@@ -43,7 +44,7 @@ function CompanyInfoView({ company, onReviewsPress }: CompanyInfoProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={isFavorite ? 'Убрать из избранного' : 'Добавить в избранное'}
-          accessibilityState={{ disabled: favoriteLoading, selected: isFavorite }}
+          {...selectedState(isFavorite)}
           disabled={favoriteLoading}
           hitSlop={HIT_SLOP}
           onPress={() => void handleFavoritePress()}

@@ -50,7 +50,6 @@ function AddButton({ onPress, busy, price, basePrice, title, takeFocus }: AddBut
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={addLabel(price, basePrice, title)}
-      accessibilityState={{ busy }}
       aria-busy={busy}
       onPressIn={lightImpact}
       onPress={() => {
@@ -133,7 +132,6 @@ function QuantityPill({
         accessibilityRole="button"
         ref={minusRef}
         accessibilityLabel={`Убрать одну штуку: ${title}`}
-        accessibilityState={{ disabled: minusDisabled, busy: decrementing }}
         aria-busy={decrementing}
         disabled={minusDisabled}
         onPressIn={pressIn}
@@ -154,7 +152,6 @@ function QuantityPill({
         ref={plusRef}
         accessibilityRole="button"
         accessibilityLabel={`Добавить ещё одну: ${title}`}
-        accessibilityState={{ disabled: plusDisabled, busy: incrementing }}
         aria-busy={incrementing}
         disabled={plusDisabled}
         onPressIn={pressIn}

@@ -40,7 +40,7 @@ export function ReviewSortBottomSheet({ bottomSheetRef, ordering, onSelect }: Re
               key={option.value}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ checked: current }}
+              aria-checked={current}
               onPress={() => choose(option.value)}
               style={styles.row}
               testID={`review-sort-${option.value}`}

@@ -39,7 +39,6 @@ function SectionButton({ label, onPress, disabled, positive = false, half = fals
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={[

@@ -35,7 +35,7 @@ function Action({ Icon, label, onPress, busy = false, testID }: ActionProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label.replace('\n', ' ')}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={styles.action}

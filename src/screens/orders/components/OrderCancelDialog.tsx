@@ -58,7 +58,6 @@ export function OrderCancelDialog({ ref, order, onSuccess }: OrderCancelDialogPr
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Отмена"
-            accessibilityState={{ disabled: busy }}
             disabled={busy}
             onPress={handleClose}
             style={[styles.button, styles.secondary, busy && styles.disabled]}
@@ -68,7 +67,7 @@ export function OrderCancelDialog({ ref, order, onSuccess }: OrderCancelDialogPr
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Отменить заказ"
-            accessibilityState={{ disabled: busy, busy }}
+            aria-busy={busy}
             disabled={busy}
             onPress={() => void handleConfirm()}
             style={[styles.button, styles.negative, busy && styles.disabled]}

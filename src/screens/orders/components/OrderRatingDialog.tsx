@@ -17,6 +17,7 @@ import { useRatingSubmit } from '../hooks/useRatingSubmit';
 import { answersForRating, ratingPrompt, ratingTitle, tipServices, toggleAnswer } from '../utils/rating';
 import { FlagSheet } from './FlagSheet';
 import { TipTiles } from './TipTiles';
+import { selectedState } from '@/components/selectedState';
 
 export interface OrderRatingDialogProps {
   visible: boolean;
@@ -104,7 +105,7 @@ export function OrderRatingDialog({
                 key={star}
                 accessibilityRole="button"
                 accessibilityLabel={`${star} из 5`}
-                accessibilityState={{ selected: star <= rating }}
+                {...selectedState(star <= rating)}
                 onPress={() => chooseRating(star)}
                 testID={`dialog-star-${star}`}
               >
@@ -140,7 +141,6 @@ export function OrderRatingDialog({
                   key={option.pk}
                   accessibilityRole="checkbox"
                   accessibilityLabel={option.text}
-                  accessibilityState={{ checked: on }}
                   aria-checked={on}
                   onPress={() => setTicked((current) => toggleAnswer(current, option.pk))}
                   style={[styles.answer, index > 0 && styles.divider]}

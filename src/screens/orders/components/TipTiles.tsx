@@ -6,6 +6,7 @@ import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
 
 import { tipLabel } from '../utils/rating';
+import { selectedState } from '@/components/selectedState';
 
 export interface TipTilesProps {
   tips: AvailableService[];
@@ -28,7 +29,7 @@ function Tile({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...selectedState(selected)}
       onPress={onPress}
       style={[styles.tile, selected ? styles.selected : styles.idle]}
     >

@@ -6,6 +6,7 @@ import { hasMenuSectionDiscount, hasStoreCategoryDiscount, type DiscountLike } f
 import { COLORS } from '@/theme';
 
 import type { Subcategory } from '../utils/subcategoryPaging';
+import { selectedState } from '@/components/selectedState';
 
 export interface SubcategoriesCarouselProps {
   subcategories: readonly Subcategory[];
@@ -39,7 +40,7 @@ export function SubcategoriesCarousel({
       key={key}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected }}
+      {...selectedState(selected)}
       onPress={onPress}
       style={[styles.chip, selected && styles.selected]}
       testID={`subcategory-chip-${key}`}

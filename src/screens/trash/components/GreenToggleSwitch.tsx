@@ -38,7 +38,6 @@ export function GreenToggleSwitch({
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled }}
       aria-checked={value}
       disabled={disabled}
       onPress={() => onValueChange?.(!value)}

@@ -30,7 +30,7 @@ export function OneTimeBagCard({ option, selected, pending, disabled, onPress }:
       style={[styles.card, selected ? styles.selected : styles.unselected, disabled && styles.disabled]}
       accessibilityRole="checkbox"
       accessibilityLabel={`${option.label}, ${price}`}
-      accessibilityState={{ checked: selected, disabled, busy: pending }}
+      aria-busy={pending}
       aria-checked={selected}
       disabled={disabled}
       onPress={() => onPress(option.id)}

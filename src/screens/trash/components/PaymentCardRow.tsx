@@ -25,7 +25,6 @@ export function PaymentCardRow({ mask, chosen, removing = false, onSelect, onRem
         style={styles.main}
         accessibilityRole="radio"
         accessibilityLabel={isNew ? label : mask || 'Карта'}
-        accessibilityState={{ checked: chosen }}
         aria-checked={chosen}
         onPress={onSelect}
       >
@@ -54,7 +53,6 @@ export function PaymentCardRow({ mask, chosen, removing = false, onSelect, onRem
           style={styles.remove}
           accessibilityRole="button"
           accessibilityLabel={`Удалить карту ${mask}`}
-          accessibilityState={{ disabled: removing }}
           disabled={removing}
           hitSlop={6}
           onPress={onRemove}

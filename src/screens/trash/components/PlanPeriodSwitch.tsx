@@ -64,7 +64,6 @@ export function PlanPeriodSwitch({ halves, chosen, dimDisabled, onChange }: Plan
             style={[styles.half, dimDisabled && !half.enabled && styles.dimmed]}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked: selected, disabled: !half.enabled }}
             aria-checked={selected}
             disabled={!half.enabled}
             onPress={() => onChange(half.period)}

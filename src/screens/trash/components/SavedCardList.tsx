@@ -46,7 +46,6 @@ export function SavedCardList({ cards, removingPk, onRemove, chosenPk = null, on
                 <Pressable
                   accessibilityRole="radio"
                   accessibilityLabel={label}
-                  accessibilityState={{ checked: chosen }}
                   aria-checked={chosen}
                   onPress={() => onChoose(card)}
                   style={styles.face}
@@ -63,7 +62,6 @@ export function SavedCardList({ cards, removingPk, onRemove, chosenPk = null, on
                   accessibilityRole="button"
                   accessibilityLabel={`Удалить ${label}`}
                   disabled={removingPk === card.pk}
-                  accessibilityState={{ disabled: removingPk === card.pk }}
                   onPress={() => onRemove(card)}
                   style={styles.remove}
                   hitSlop={8}

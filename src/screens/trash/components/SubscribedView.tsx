@@ -80,7 +80,6 @@ export function SubscribedView({
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Отменить подписку"
-          accessibilityState={{ disabled: busy }}
           disabled={busy}
           onPress={onCancel}
           style={styles.action}

@@ -1,7 +1,7 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '@/theme';
@@ -33,7 +33,8 @@ interface TabButtonProps {
   onLongPress: (routeKey: string) => void;
 }
 
-// A tab change redraws the two buttons whose focus changed, not the whole bar.
+// A tab change redraws the two buttons whose focus changed, not the whole bar. The button keeps no
+// pressed, hovered or focused state of its own: a press runs the handler and draws nothing more.
 const TabButton = memo(function TabButton({
   routeKey,
   label,
@@ -44,7 +45,7 @@ const TabButton = memo(function TabButton({
   onLongPress,
 }: TabButtonProps) {
   return (
-    <Pressable
+    <TouchableWithoutFeedback
       // A tab of a tab list: its selected state is what tells the current tab, on web and on the phone.
       accessibilityRole="tab"
       aria-selected={focused}
@@ -52,12 +53,13 @@ const TabButton = memo(function TabButton({
       testID={testID}
       onPress={() => onPress(routeKey)}
       onLongPress={() => onLongPress(routeKey)}
-      style={styles.button}
     >
-      <View style={styles.iconBox}>
-        <TabIcon label={label} color={focused ? COLORS.primary : COLORS.textPrimary} />
+      <View style={styles.button}>
+        <View style={styles.iconBox}>
+          <TabIcon label={label} color={focused ? COLORS.primary : COLORS.textPrimary} />
+        </View>
       </View>
-    </Pressable>
+    </TouchableWithoutFeedback>
   );
 });
 
@@ -138,6 +140,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.fillAccent,
     marginHorizontal: 8,
   },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
   iconBox: { width: '100%', paddingVertical: 4, alignItems: 'center', justifyContent: 'center' },
 });

@@ -21,9 +21,18 @@ export function scrollerOf(element: HTMLElement): Element | null {
   return document.scrollingElement;
 }
 
+// A press focuses what it pressed, which is in sight, and a pointer customer does not follow the
+// focus: only focus moved by keys is brought clear. This also keeps the layout read that the check
+// costs out of every tap.
+let pointerLast = false;
+if (typeof window !== 'undefined') {
+  window.addEventListener('pointerdown', () => (pointerLast = true), true);
+  window.addEventListener('keydown', () => (pointerLast = false), true);
+}
+
 function bringClear(event: FocusEvent): void {
   const element = event.target;
-  if (!(element instanceof HTMLElement) || element === document.body) return;
+  if (pointerLast || !(element instanceof HTMLElement) || element === document.body) return;
   if (isDrawnOnTop(element)) return;
   const scroller = scrollerOf(element);
   if (scroller === null) return;

@@ -80,6 +80,19 @@ describe('a focused control and the fixed bars', () => {
     expect(pageScroll).toHaveBeenCalledWith({ top: 880 - 446 });
   });
 
+  it('leaves focus that follows a press where it is, and brings the next focus by keys clear again', async () => {
+    await renderHook(() => useFocusClearOfBars());
+    const { button, listScroll } = layout(box(800, 40));
+    document.elementFromPoint = jest.fn(() => tabBar);
+    button.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    button.focus();
+    expect(listScroll).not.toHaveBeenCalled();
+    button.blur();
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
+    button.focus();
+    expect(listScroll).toHaveBeenCalledWith({ top: 370 });
+  });
+
   it('stops listening once unmounted', async () => {
     const { unmount } = await renderHook(() => useFocusClearOfBars());
     await unmount();

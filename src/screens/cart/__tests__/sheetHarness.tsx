@@ -86,9 +86,12 @@ export async function renderSheet() {
       <CartBottomSheet bottomSheetRef={bottomSheetRef} onChange={onChange} onClose={onClose} />
     </CartBottomSheetContext.Provider>,
   );
-  /** The checkout's own library sheet, told apart from the hosted ones by the close callback it was given. */
+  /** The checkout's own library sheet, told apart from the hosted ones by the frame it holds. */
   const checkoutSheet = () => {
-    const sheet = drawn.mock.contexts.findLast((instance) => instance.props.onClose === onClose);
+    const sheet = drawn.mock.contexts.findLast(
+      (instance) =>
+        (instance.props.children as { props?: { testID?: string } } | undefined)?.props?.testID === 'cart-bottom-sheet',
+    );
     if (!sheet) throw new Error('the checkout sheet is not drawn');
     return sheet as LibrarySheet & BottomSheetRef;
   };

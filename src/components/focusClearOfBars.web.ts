@@ -30,9 +30,30 @@ if (typeof window !== 'undefined') {
   window.addEventListener('keydown', () => (pointerLast = false), true);
 }
 
+/** The nearest row around `element` that scrolls sideways (a carousel), if it has more to show. */
+function rowOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node !== null && node !== document.body; node = node.parentElement) {
+    const { overflowX } = getComputedStyle(node);
+    if ((overflowX === 'auto' || overflowX === 'scroll') && node.scrollWidth > node.clientWidth) return node;
+  }
+  return null;
+}
+
+/** A card of a carousel beside its visible part is scrolled in along the row, to its nearer edge. */
+function bringIntoRow(element: HTMLElement): void {
+  const row = rowOf(element);
+  if (row === null) return;
+  const frame = row.getBoundingClientRect();
+  const box = element.getBoundingClientRect();
+  if (box.left < frame.left) row.scrollBy({ left: box.left - frame.left });
+  else if (box.right > frame.right) row.scrollBy({ left: box.right - frame.right });
+}
+
 function bringClear(event: FocusEvent): void {
   const element = event.target;
   if (pointerLast || !(element instanceof HTMLElement) || element === document.body) return;
+  if (isDrawnOnTop(element)) return;
+  bringIntoRow(element);
   if (isDrawnOnTop(element)) return;
   const scroller = scrollerOf(element);
   if (scroller === null) return;

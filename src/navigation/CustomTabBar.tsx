@@ -46,15 +46,15 @@ const TabButton = memo(function TabButton({
 }: TabButtonProps) {
   return (
     <TouchableWithoutFeedback
-      // A tab of a tab list: its selected state is what tells the current tab, on web and on the phone.
       accessibilityRole="tab"
-      aria-selected={focused}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       onPress={() => onPress(routeKey)}
       onLongPress={() => onLongPress(routeKey)}
     >
-      <View style={styles.button}>
+      {/* A tab of a tab list: its selected state tells the current tab, on web and on the phone. It
+          sits on the child, which is the drawn element: the touchable passes on only props of its own. */}
+      <View style={styles.button} aria-selected={focused}>
         <View style={styles.iconBox}>
           <TabIcon label={label} color={focused ? COLORS.primary : COLORS.textPrimary} />
         </View>

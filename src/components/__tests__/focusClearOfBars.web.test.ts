@@ -93,6 +93,27 @@ describe('a focused control and the fixed bars', () => {
     expect(listScroll).toHaveBeenCalledWith({ top: 370 });
   });
 
+  it('brings a carousel card beside the row in along the row, and the list stays', async () => {
+    await renderHook(() => useFocusClearOfBars());
+    const { button, list, listScroll } = layout(box(300, 40));
+    const row = document.createElement('div');
+    row.style.overflowX = 'auto';
+    Object.defineProperty(row, 'scrollWidth', { value: 1200 });
+    Object.defineProperty(row, 'clientWidth', { value: 412 });
+    row.getBoundingClientRect = () => ({ ...box(280, 80, 412) });
+    const rowScroll = jest.fn();
+    row.scrollBy = rowScroll as unknown as HTMLElement['scrollBy'];
+    list.appendChild(row);
+    row.appendChild(button);
+    let shown = false;
+    button.getBoundingClientRect = () => ({ ...box(300, 40), left: shown ? 292 : 500, right: shown ? 412 : 620 });
+    rowScroll.mockImplementation(() => (shown = true));
+    document.elementFromPoint = jest.fn(() => (shown ? button : null));
+    button.focus();
+    expect(rowScroll).toHaveBeenCalledWith({ left: 620 - 412 });
+    expect(listScroll).not.toHaveBeenCalled();
+  });
+
   it('stops listening once unmounted', async () => {
     const { unmount } = await renderHook(() => useFocusClearOfBars());
     await unmount();

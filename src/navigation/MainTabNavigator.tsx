@@ -1,9 +1,5 @@
-import {
-  createBottomTabNavigator,
-  type BottomTabBarProps,
-  type BottomTabNavigationProp,
-} from '@react-navigation/bottom-tabs';
-import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +18,7 @@ import { followStartAddress } from './followStartAddress';
 import { rootNavigationRef } from './rootNavigation';
 import { ROUTE_NAMES } from './routes';
 import { lazyScreen } from './lazyScreen';
+import { RESTAURANTS_LISTENERS, STORES_LISTENERS, type PressEvent } from './tabPressListeners';
 import { HomeStackNavigator } from './stacks/HomeStackNavigator';
 import type { MainTabParamList, RootStackParamList } from './types';
 
@@ -185,39 +182,6 @@ const HOME_OPTIONS = { tabBarLabel: 'Home', tabBarButtonTestID: 'tab-home' };
 const RESTAURANTS_OPTIONS = { tabBarLabel: 'Restaurants', tabBarButtonTestID: 'tab-restaurants' };
 const STORES_OPTIONS = { tabBarLabel: 'Stores', tabBarButtonTestID: 'tab-stores' };
 const PROFILE_OPTIONS = { tabBarLabel: 'Profile', tabBarButtonTestID: 'tab-profile' };
-
-type TabsNavigation = BottomTabNavigationProp<MainTabParamList>;
-interface PressEvent {
-  preventDefault: () => void;
-}
-
-type ListTab = typeof ROUTE_NAMES.RESTAURANTS_TAB | typeof ROUTE_NAMES.STORES_TAB;
-
-/**
- * The tab's own params when its stack holds its list alone and unfiltered: bringing the tab
- * forward with them shows that list and leaves the stack untouched.
- */
-function bareListParams(navigation: TabsNavigation, tab: ListTab, list: string): { params: object | undefined } | null {
-  const route = navigation.getState().routes.find((item) => item.name === tab);
-  const only = route?.state?.routes.length === 1 ? route.state.routes[0] : undefined;
-  if (only?.name !== list || only.params !== undefined) return null;
-  return { params: route?.params };
-}
-
-// Always the list, from any tab and from any depth of this one; a stack already at its list is
-// not sent there again, which would redraw it.
-const listListeners =
-  (tab: ListTab, list: typeof ROUTE_NAMES.RESTAURANTS | typeof ROUTE_NAMES.STORES) =>
-  ({ navigation }: { navigation: TabsNavigation }) => ({
-    tabPress: (event: PressEvent) => {
-      event.preventDefault();
-      const bare = bareListParams(navigation, tab, list);
-      const params = bare ? bare.params : { screen: list, pop: true };
-      navigation.dispatch(CommonActions.navigate(tab, params));
-    },
-  });
-const RESTAURANTS_LISTENERS = listListeners(ROUTE_NAMES.RESTAURANTS_TAB, ROUTE_NAMES.RESTAURANTS);
-const STORES_LISTENERS = listListeners(ROUTE_NAMES.STORES_TAB, ROUTE_NAMES.STORES);
 
 /**
  * The navigator and its screens, drawn again only when the tab bar or who is signed in changes:

@@ -24,13 +24,9 @@ if (typeof document !== 'undefined') {
   for (const rule of RULES) element.sheet?.insertRule(rule, element.sheet.cssRules.length);
 }
 
-// Enter presses any button, the space bar a button; both on the key's release, as the library's
-// buttons do.
+// The library draws a button as the page's own button element, which a click, Enter and the space
+// bar press: the keys only start the press's haptic tap here.
 const isPressKey = (key: string) => key === 'Enter' || key === ' ' || key === 'Spacebar';
-
-// The button the key went down on: a release on the button that took the focus meanwhile (the
-// counter drawn in place of the add button) presses nothing.
-let keyDownOn: EventTarget | null = null;
 
 export function CounterButton({
   ref,
@@ -52,19 +48,9 @@ export function CounterButton({
     },
     onPointerDown: disabled ? undefined : onPressIn,
     onKeyDown: (event: KeyboardEvent) => {
-      if (disabled || !isPressKey(event.key)) return;
-      // The space bar would scroll the page.
-      if (event.key !== 'Enter') event.preventDefault();
+      if (disabled || event.repeat || !isPressKey(event.key)) return;
       event.stopPropagation();
-      if (event.repeat) return;
-      keyDownOn = event.currentTarget;
       onPressIn();
-    },
-    onKeyUp: (event: KeyboardEvent) => {
-      if (!isPressKey(event.key) || keyDownOn !== event.currentTarget) return;
-      keyDownOn = null;
-      event.stopPropagation();
-      if (!disabled) onPress?.();
     },
     dataSet: { counterPress: pressedLook ?? 'sign' },
     tabIndex: disabled ? -1 : 0,

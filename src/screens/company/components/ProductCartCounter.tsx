@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/api/catalog';
 import type { Company } from '@/api/companies';
@@ -11,6 +11,7 @@ import { formatPrice } from '@/utils';
 import { MAX_CART_ITEM_QUANTITY, useCartItem } from '../hooks/useCartItem';
 import { usePressedSteps } from '../hooks/usePressedSteps';
 import type { DiscountLike } from '../utils/discounts';
+import { CounterButton, CounterFrame } from './CounterButton';
 import { lightImpact } from './haptics';
 
 export interface ProductCartCounterProps {
@@ -20,10 +21,6 @@ export interface ProductCartCounterProps {
   suitableDiscount?: DiscountLike | null;
   gray?: boolean;
 }
-
-const ADD_PRESSED = 'rgba(114, 94, 255, 0.15)';
-const PILL_PRESSED = 'rgba(114, 94, 255, 0.08)';
-const GRAY_PILL_PRESSED = 'rgba(0, 0, 0, 0.04)';
 
 interface AddButtonProps {
   onPress: () => void;
@@ -46,16 +43,14 @@ function AddButton({ onPress, busy, price, basePrice, title, takeFocus }: AddBut
   const ref = useRef<View>(null);
   useFocusOnMount(ref, takeFocus);
   return (
-    <Pressable
+    <CounterButton
       ref={ref}
-      accessibilityRole="button"
       accessibilityLabel={addLabel(price, basePrice, title)}
-      aria-busy={busy}
+      busy={busy}
       onPressIn={lightImpact}
-      onPress={() => {
-        if (!busy) onPress();
-      }}
-      style={({ pressed }) => [styles.add, pressed && { backgroundColor: ADD_PRESSED }]}
+      onPress={busy ? undefined : onPress}
+      pressedLook="add"
+      style={styles.add}
       testID="product-add-button"
     >
       <View style={styles.prices}>
@@ -74,7 +69,7 @@ function AddButton({ onPress, busy, price, basePrice, title, takeFocus }: AddBut
       <Text variant="font17" color={COLORS.primary}>
         +
       </Text>
-    </Pressable>
+    </CounterButton>
   );
 }
 
@@ -114,28 +109,17 @@ function QuantityPill({
   const minusRef = useRef<View>(null);
   usePassFocusOnDisable(plusRef, minusRef, plusDisabled);
 
-  const pressIn = () => {
-    setHeld(true);
-    lightImpact();
-  };
-  const pressOut = () => setHeld(false);
+  const borderColor = gray ? styles.grayBorder : styles.primaryBorder;
 
   return (
-    <View
-      style={[
-        styles.pill,
-        { borderColor: gray ? COLORS.divider : COLORS.primary },
-        held && { backgroundColor: gray ? GRAY_PILL_PRESSED : PILL_PRESSED },
-      ]}
-    >
-      <Pressable
-        accessibilityRole="button"
+    <CounterFrame held={held} gray={gray} style={[styles.pill, borderColor]}>
+      <CounterButton
         ref={minusRef}
         accessibilityLabel={`Убрать одну штуку: ${title}`}
-        aria-busy={decrementing}
+        busy={decrementing}
         disabled={minusDisabled}
-        onPressIn={pressIn}
-        onPressOut={pressOut}
+        onPressIn={lightImpact}
+        onHeldChange={setHeld}
         onPress={decrementing ? undefined : onDecrement}
         hitSlop={8}
         style={styles.sign}
@@ -144,28 +128,27 @@ function QuantityPill({
         <Text variant="font17" color={color}>
           −
         </Text>
-      </Pressable>
+      </CounterButton>
       <Text variant="font15" color={color} testID="product-quantity">
         {quantity}
       </Text>
-      <Pressable
+      <CounterButton
         ref={plusRef}
-        accessibilityRole="button"
         accessibilityLabel={`Добавить ещё одну: ${title}`}
-        aria-busy={incrementing}
+        busy={incrementing}
         disabled={plusDisabled}
-        onPressIn={pressIn}
-        onPressOut={pressOut}
+        onPressIn={lightImpact}
+        onHeldChange={setHeld}
         onPress={incrementing ? undefined : onIncrement}
         hitSlop={8}
-        style={[styles.sign, atMost && styles.dimmed]}
+        style={atMost ? signDimmed : styles.sign}
         testID="product-increment"
       >
         <Text variant="font17" color={color}>
           +
         </Text>
-      </Pressable>
-    </View>
+      </CounterButton>
+    </CounterFrame>
   );
 }
 
@@ -240,4 +223,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.4 },
+  primaryBorder: { borderColor: COLORS.primary },
+  grayBorder: { borderColor: COLORS.divider },
 });
+
+const signDimmed = [styles.sign, styles.dimmed];

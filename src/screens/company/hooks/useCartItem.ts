@@ -9,6 +9,7 @@ import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
 import { askConfirmation, showAlert } from '@/platform/alert';
 import { useCartActions, useCartLineByProductId, useCartStore, type CartLine } from '@/store/cartStore';
 
+import { afterPaint } from '../utils/afterPaint';
 import { getProductDiscountValue, type DiscountLike } from '../utils/discounts';
 
 /** A cart line holds at most this many of a product. */
@@ -81,8 +82,11 @@ export function useCartItem(product: CartProduct, suitableDiscount: DiscountLike
 
       if (force || cartCompanyPk === undefined || product.company_id === cartCompanyPk) {
         incrementBusy.current = true;
-        setIncrementing(true);
         try {
+          // The press's own frame is drawn first: the busy state and the request are not seen in it,
+          // and an answer that came back quickly must not hold that frame up with the new counter.
+          await afterPaint();
+          setIncrementing(true);
           if (cartItem) {
             const held = cartItem.quantity ?? 0;
             if (held >= MAX_CART_ITEM_QUANTITY) return;
@@ -127,9 +131,10 @@ export function useCartItem(product: CartProduct, suitableDiscount: DiscountLike
   const decrement = useCallback(async (): Promise<void> => {
     if (decrementBusy.current) return;
     decrementBusy.current = true;
-    setDecrementing(true);
     try {
       if (!cartItem) return;
+      await afterPaint();
+      setDecrementing(true);
       const held = cartItem.quantity ?? 0;
       if (held > 1) await editCartItem(cartItem, held - 1);
       else await deleteCartItem(cartItem);

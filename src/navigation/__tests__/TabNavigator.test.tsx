@@ -7,7 +7,9 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+
+import { Text } from '@/components/Text';
 
 import { createTabNavigator, type TabBarProps } from '../TabNavigator';
 
@@ -103,7 +105,7 @@ describe('createTabNavigator', () => {
     await go('B');
     await go('C');
     log = [];
-    const key = ref.getRootState().routes[1]?.key;
+    const key = ref.getRootState()?.routes[1]?.key;
     await act(async () => {
       ref.dispatch({ ...CommonActions.setParams({ note: 'x' }), source: key });
     });

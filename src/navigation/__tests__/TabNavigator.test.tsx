@@ -123,3 +123,23 @@ describe('createTabNavigator', () => {
     expect(ref.getCurrentRoute()?.name).toBe('A');
   });
 });
+
+describe('scene hiding on the phone', () => {
+  // The screens library's view around a tab's screen: what it is told decides what the phone draws.
+  function frameOf(testID: string) {
+    let node = screen.getByTestId(testID).parent;
+    while (node && node.props.activityState === undefined) node = node.parent;
+    if (!node) throw new Error(`no screen frame around ${testID}`);
+    return node.props as { activityState: number; pointerEvents: string };
+  }
+
+  it('detaches a hidden tab from drawing and touches and brings it back on top', async () => {
+    await renderTabs();
+    await go('B');
+    expect(frameOf('screen-A')).toMatchObject({ activityState: 0, pointerEvents: 'none' });
+    expect(frameOf('screen-B')).toMatchObject({ activityState: 2, pointerEvents: 'box-none' });
+    await go('A');
+    expect(frameOf('screen-A')).toMatchObject({ activityState: 2, pointerEvents: 'box-none' });
+    expect(frameOf('screen-B')).toMatchObject({ activityState: 0, pointerEvents: 'none' });
+  });
+});

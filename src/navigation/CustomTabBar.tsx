@@ -1,4 +1,3 @@
-import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
@@ -7,20 +6,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS } from '@/theme';
 
 import { routeTitle } from './routeTitles';
+import type { TabBarProps, TabNavigationOptions } from './TabNavigator';
 import { TabBarPill } from './TabBarPill';
 import { TabIcon } from './tabIcons';
 
 export const TAB_BAR_HEIGHT = 44;
 
-export type CustomTabBarProps = Pick<BottomTabBarProps, 'state' | 'descriptors' | 'navigation'> & {
+export type CustomTabBarProps = TabBarProps & {
   /** Runs first on every press, before the navigator hears of it. */
   onTabPress?: () => void;
 };
 
 /** The label chooses the icon; it is never drawn. */
-export function tabLabel(options: BottomTabNavigationOptions, routeName: string): string {
-  const label = options.tabBarLabel !== undefined ? options.tabBarLabel : (options.title ?? routeName);
-  return typeof label === 'string' ? label : routeName;
+export function tabLabel(options: TabNavigationOptions, routeName: string): string {
+  return options.tabBarLabel ?? options.title ?? routeName;
 }
 
 interface TabButtonProps {

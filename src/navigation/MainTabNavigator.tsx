@@ -1,4 +1,3 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
@@ -20,10 +19,10 @@ import { ROUTE_NAMES } from './routes';
 import { lazyScreen } from './lazyScreen';
 import { RESTAURANTS_LISTENERS, STORES_LISTENERS, type PressEvent } from './tabPressListeners';
 import { HomeStackNavigator } from './stacks/HomeStackNavigator';
+import { createTabNavigator, type TabBarProps } from './TabNavigator';
 import type { MainTabParamList, RootStackParamList } from './types';
 
-const Tab = createBottomTabNavigator<MainTabParamList>();
-const SCREEN_OPTIONS = { headerShown: false };
+const Tab = createTabNavigator<MainTabParamList>();
 
 // The first tab comes with the shell; the others load when first opened.
 const RestaurantsStackNavigator = lazyScreen(() =>
@@ -197,7 +196,7 @@ const Tabs = memo(function Tabs({
   onGuestProfilePress: () => void;
 }) {
   const renderTabBar = useCallback(
-    ({ state, descriptors, navigation }: BottomTabBarProps) => (
+    ({ state, descriptors, navigation }: TabBarProps) => (
       <CustomTabBar state={state} descriptors={descriptors} navigation={navigation} onTabPress={onTabPress} />
     ),
     [onTabPress],
@@ -214,7 +213,7 @@ const Tabs = memo(function Tabs({
   );
 
   return (
-    <Tab.Navigator tabBar={renderTabBar} screenOptions={SCREEN_OPTIONS}>
+    <Tab.Navigator tabBar={renderTabBar}>
       <Tab.Screen name={ROUTE_NAMES.HOME_TAB} component={HomeStackNavigator} options={HOME_OPTIONS} />
       <Tab.Screen
         name={ROUTE_NAMES.RESTAURANTS_TAB}

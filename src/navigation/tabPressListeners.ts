@@ -1,11 +1,11 @@
 // What a press on the restaurants or stores tab does: always the tab's list, from any depth.
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 
 import { ROUTE_NAMES } from './routes';
+import type { TabNavigationProp } from './TabNavigator';
 import type { MainTabParamList } from './types';
 
-export type TabsNavigation = BottomTabNavigationProp<MainTabParamList>;
+export type TabsNavigation = TabNavigationProp<MainTabParamList>;
 export interface PressEvent {
   preventDefault: () => void;
 }

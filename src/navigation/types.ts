@@ -1,8 +1,8 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RouteName } from './routes';
+import type { TabScreenProps } from './TabNavigator';
 
 export type CompanyParams = { slug: string; expandCart?: boolean };
 
@@ -97,7 +97,7 @@ export type RootStackParamList = {
 export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
 
 export type MainTabScreenProps<T extends keyof MainTabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<MainTabParamList, T>,
+  TabScreenProps<MainTabParamList, T>,
   RootStackScreenProps<'MainTabs'>
 >;
 

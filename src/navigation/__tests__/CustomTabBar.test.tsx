@@ -1,4 +1,3 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer, type EventArg } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -10,12 +9,13 @@ import { COLORS } from '@/theme';
 
 import { CustomTabBar, tabLabel } from '../CustomTabBar';
 import { PILL_SPRING } from '../TabBarPill';
+import { createTabNavigator, type TabNavigationOptions } from '../TabNavigator';
 import * as tabIcons from '../tabIcons';
 
 type TabList = { HomeTab: undefined; RestaurantsTab: undefined; StoresTab: undefined; ProfileTab: undefined };
 type StackList = { First: undefined; Second: undefined };
 
-const Tabs = createBottomTabNavigator<TabList>();
+const Tabs = createTabNavigator<TabList>();
 const navigationRef = createNavigationContainerRef<TabList>();
 
 // Each tab holds a two-screen stack whose screens name their tab, so histories can be told apart.
@@ -56,7 +56,7 @@ type TabEvent = EventArg<'tabPress', true, unknown>;
 
 interface Setup {
   initialRouteName?: keyof TabList;
-  options?: Partial<Record<keyof TabList, BottomTabNavigationOptions>>;
+  options?: Partial<Record<keyof TabList, TabNavigationOptions>>;
   onTabPress?: () => void;
   /** A "tabPress" listener per tab; cancel to intercept. */
   onEvent?: (type: 'tabPress' | 'tabLongPress', tab: keyof TabList, event: TabEvent) => void;
@@ -75,7 +75,6 @@ async function renderBar({ initialRouteName, options = {}, onTabPress, onEvent, 
       <NavigationContainer ref={navigationRef}>
         <Tabs.Navigator
           initialRouteName={initialRouteName}
-          screenOptions={{ headerShown: false }}
           tabBar={(props) => <CustomTabBar {...props} onTabPress={onTabPress} />}
         >
           {tabs.map((tab) => (
@@ -125,12 +124,10 @@ afterEach(() => {
 });
 
 describe('tabLabel', () => {
-  const titledFn = () => null;
-  it.each<[string, BottomTabNavigationOptions, string]>([
+  it.each<[string, TabNavigationOptions, string]>([
     ['the tab label first', { tabBarLabel: 'Stores', title: 'Home' }, 'Stores'],
     ['the title without a tab label', { title: 'Restaurants' }, 'Restaurants'],
     ['the route name without either', {}, 'ProfileTab'],
-    ['the route name for a label that is not text', { tabBarLabel: titledFn, title: 'Home' }, 'ProfileTab'],
   ])('takes %s', (_case, options, label) => {
     expect(tabLabel(options, 'ProfileTab')).toBe(label);
   });

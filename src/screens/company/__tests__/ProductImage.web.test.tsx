@@ -28,7 +28,7 @@ describe('ProductImage on web', () => {
     expect(photoSource()).toBe('/media/products/1.svg');
   });
 
-  it('loads the photos of three cards two at a time', async () => {
+  it('loads the photos of three cards one at a time, each once the one before has loaded', async () => {
     await render(
       <View>
         <ProductImage uri="/media/products/1.svg" />
@@ -37,11 +37,13 @@ describe('ProductImage on web', () => {
       </View>,
     );
     await settle();
-    expect(photos().map((photo) => photo.props.src)).toEqual(['/media/products/1.svg', '/media/products/2.svg']);
+    expect(photos().map((photo) => photo.props.src)).toEqual(['/media/products/1.svg']);
 
-    const first = photos()[0];
-    if (first) await act(() => fireEvent(first, 'load'));
-    await settle(0);
+    for (const loaded of [1, 2]) {
+      const photo = photos()[loaded - 1];
+      if (photo) await act(() => fireEvent(photo, 'load'));
+      await settle(0);
+    }
     expect(photos().map((photo) => photo.props.src)).toEqual([
       '/media/products/1.svg',
       '/media/products/2.svg',

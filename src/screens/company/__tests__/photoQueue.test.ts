@@ -143,4 +143,53 @@ describe('photoQueue', () => {
     deferred[0]?.();
     expect(start).toHaveBeenCalledTimes(1);
   });
+
+  it('after rows are drawn, starts each photo in the frame after the last one, never two in one frame', () => {
+    const frames: (() => void)[] = [];
+    const photos = createPhotoQueue({
+      inFlight: 2,
+      windowMs: WINDOW,
+      stillMs: STILL,
+      holdMs: HOLD,
+      nextFrame: (run) => frames.push(run),
+    });
+    const { started, start } = recorder();
+    photos.request(start('a'));
+    photos.request(start('b'));
+    photos.request(start('c'));
+    photos.rowsDrawn();
+    jest.advanceTimersByTime(0);
+    // Nothing in the frame of the rows themselves, and one start asked for at a time.
+    expect(started).toEqual([]);
+    expect(frames).toHaveLength(1);
+
+    frames.shift()?.();
+    expect(started).toEqual(['a']);
+    jest.advanceTimersByTime(0);
+    expect(frames).toHaveLength(1);
+    frames.shift()?.();
+    expect(started).toEqual(['a', 'b']);
+    // Both places taken: the third waits for a release, not for a frame.
+    jest.advanceTimersByTime(0);
+    expect(frames).toHaveLength(0);
+  });
+
+  it('starts a photo the frame brings even when the rows it followed are a while back', () => {
+    const frames: (() => void)[] = [];
+    const photos = createPhotoQueue({
+      inFlight: 1,
+      windowMs: WINDOW,
+      stillMs: STILL,
+      holdMs: HOLD,
+      nextFrame: (run) => frames.push(run),
+    });
+    const { started, start } = recorder();
+    photos.request(start('a'));
+    photos.rowsDrawn();
+    jest.advanceTimersByTime(0);
+    // A slow frame: the window closed before it came.
+    jest.advanceTimersByTime(WINDOW * 2);
+    frames.shift()?.();
+    expect(started).toEqual(['a']);
+  });
 });

@@ -22,16 +22,18 @@ const PICTURE_STYLE: CSSProperties = {
 export const PHOTO_SETTLE_MS = 150;
 
 // A card given a product means the list has just drawn its row: the photos waiting start then,
-// the two of a row together, and arrive before the next rows are drawn.
+// one at a time, each once the frame after the last one is on screen, and arrive before the
+// next rows are drawn.
 const photos = createPhotoQueue({
-  inFlight: 2,
-  windowMs: 60,
+  inFlight: 1,
+  windowMs: 120,
   stillMs: 200,
   holdMs: 1000,
   defer: (run) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 300 });
     else setTimeout(run, 0);
   },
+  nextFrame: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
 });
 
 /**

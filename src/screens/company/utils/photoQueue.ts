@@ -21,6 +21,11 @@ export interface PhotoQueueOptions {
   holdMs: number;
   /** Runs a start while the list stands still: a later task by default, the browser's idle time where it has one. */
   defer?: (run: () => void) => void;
+  /**
+   * Runs a start after rows were drawn once the next frame is on screen, where the page has frames:
+   * a photo decoded in the frame of the rows, or beside another photo, made one long frame of both.
+   */
+  nextFrame?: (run: () => void) => void;
 }
 
 const nextTask = (run: () => void) => {
@@ -45,12 +50,15 @@ export function createPhotoQueue({
   stillMs,
   holdMs,
   defer = nextTask,
+  nextFrame,
 }: PhotoQueueOptions): PhotoQueue {
   const waiting: Waiter[] = [];
   const loading = new Set<Waiter>();
   let windowEnd = Number.NEGATIVE_INFINITY;
   let lastRows = Number.NEGATIVE_INFINITY;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  // A start handed to `nextFrame` and not run yet.
+  let pacing = false;
 
   const finish = (waiter: Waiter) => {
     if (waiter.state === 'over') return;
@@ -74,8 +82,17 @@ export function createPhotoQueue({
   // Checked again when the timer fires: rows drawn meanwhile move the time on.
   const tryStart = (still: boolean) => {
     timer = null;
-    if (loading.size >= inFlight || waiting.length === 0) return;
+    if (pacing || loading.size >= inFlight || waiting.length === 0) return;
     const now = Date.now();
+    if (now < windowEnd && nextFrame) {
+      pacing = true;
+      nextFrame(() => {
+        pacing = false;
+        if (loading.size < inFlight) startNext();
+        schedule();
+      });
+      return;
+    }
     if (now < windowEnd) {
       while (loading.size < inFlight && waiting.length > 0) startNext();
     } else if (now - lastRows >= stillMs) {
@@ -86,7 +103,7 @@ export function createPhotoQueue({
   };
 
   function schedule(): void {
-    if (timer !== null || loading.size >= inFlight || waiting.length === 0) return;
+    if (pacing || timer !== null || loading.size >= inFlight || waiting.length === 0) return;
     const now = Date.now();
     const wait = now < windowEnd ? 0 : Math.max(0, lastRows + stillMs - now);
     timer = setTimeout(() => tryStart(false), wait);

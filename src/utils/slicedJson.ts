@@ -19,6 +19,9 @@ const realClock: SliceClock = {
     }),
 };
 
+// How far past the limit the first slice's pace must point before the rest is not written at all.
+const SURE_TOO_LONG = 1.25;
+
 export interface SliceOptions {
   /** Gives up, with null, once the text would run longer than this. */
   maxLength?: number;
@@ -37,17 +40,23 @@ export async function stringifyInSlices(
 ): Promise<string | null> {
   const parts: string[] = [];
   // The brackets, and a comma before every item but the first.
-  let length = items.length > 0 ? items.length + 1 : 2;
+  const punctuation = items.length > 0 ? items.length + 1 : 2;
+  let written = 0;
+  let firstSlice = true;
   let sliceStart = clock.now();
-  for (const item of items) {
+  for (const [index, item] of items.entries()) {
     if (clock.now() - sliceStart >= sliceMs) {
+      // Items of one list run to much the same length: a list far too long at the pace of the first
+      // slice is given up before its text is built, which would also leave megabytes to collect.
+      if (firstSlice && (written / index) * items.length + punctuation > maxLength * SURE_TOO_LONG) return null;
+      firstSlice = false;
       await clock.pause();
       sliceStart = clock.now();
     }
     // An item JSON cannot write (undefined, a function) stands as null, as in a stringified array.
     const part = JSON.stringify(item) ?? 'null';
-    length += part.length;
-    if (length > maxLength) return null;
+    written += part.length;
+    if (written + punctuation > maxLength) return null;
     parts.push(part);
   }
   return `[${parts.join(',')}]`;

@@ -49,3 +49,25 @@ describe('stringifyInSlices', () => {
     expect(await stringifyInSlices(items, { maxLength: limit, clock: steppingClock(0) })).toBe(expected);
   });
 });
+
+describe('stringifyInSlices on a list far past its limit', () => {
+  const items = Array.from({ length: 100 }, (_, pk) => ({ pk, title: 'Товар с названием' }));
+  const full = JSON.stringify(items).length;
+
+  it('gives up after the first slice, without writing the rest', async () => {
+    const written = jest.spyOn(JSON, 'stringify');
+    const text = await stringifyInSlices(items, { maxLength: full / 2, clock: steppingClock(3), sliceMs: 8 });
+    const calls = written.mock.calls.length;
+    written.mockRestore();
+
+    expect(text).toBeNull();
+    expect(calls).toBeLessThan(10);
+  });
+
+  it('writes on a list whose first slice points only a little past the limit, and stops at the limit itself', async () => {
+    const fits = await stringifyInSlices(items, { maxLength: full, clock: steppingClock(3), sliceMs: 8 });
+    expect(fits).toBe(JSON.stringify(items));
+    const near = await stringifyInSlices(items, { maxLength: full - 1, clock: steppingClock(3), sliceMs: 8 });
+    expect(near).toBeNull();
+  });
+});

@@ -2,6 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { CatalogDiscount, Company } from '@/api/companies';
 import type { Product } from '@/api/catalog';
+import { stringifyInSlices } from '@/utils/slicedJson';
+
+import { CACHE_ENTRY_MAX_LENGTH } from './cacheEntryLimit';
 
 export const COMPANY_CACHE_PREFIX = 'company_cache_';
 
@@ -152,12 +155,36 @@ function isQuotaError(error: unknown): boolean {
   return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED';
 }
 
+// The latest write or removal started per key: a write still being prepared gives way to a later one.
+const latest = new Map<string, symbol>();
+
+function claim(key: string): symbol {
+  const mine = Symbol(key);
+  latest.set(key, mine);
+  return mine;
+}
+
+// The same text as JSON.stringify of the entry, with the products written in slices between frames;
+// null when it would not fit the storage.
+async function entryText(company: Company, products: readonly Product[], timestamp: number): Promise<string | null> {
+  const head = `{"company":${JSON.stringify(forStorage(company))},"products":`;
+  const tail = `,"timestamp":${timestamp}}`;
+  const list = await stringifyInSlices(products, { maxLength: CACHE_ENTRY_MAX_LENGTH - head.length - tail.length });
+  return list === null ? null : `${head}${list}${tail}`;
+}
+
 async function set(slug: string, addressPk: number | null | undefined, company: Company, products: Product[]) {
   const key = getCacheKey(slug, addressPk);
   if (tooLarge.has(key)) return;
+  const mine = claim(key);
   try {
-    const entry: CompanyCacheEntry = { company: forStorage(company), products, timestamp: Date.now() };
-    await AsyncStorage.setItem(key, JSON.stringify(entry));
+    const text = await entryText(company, products, Date.now());
+    if (latest.get(key) !== mine) return;
+    if (text === null) {
+      tooLarge.add(key);
+      return;
+    }
+    await AsyncStorage.setItem(key, text);
     await updateIndex((keys) => [key, ...keys.filter((other) => other !== key)]);
   } catch (error) {
     if (isQuotaError(error)) tooLarge.add(key);
@@ -168,6 +195,7 @@ async function set(slug: string, addressPk: number | null | undefined, company: 
 async function remove(slug: string, addressPk?: number | null) {
   try {
     const key = getCacheKey(slug, addressPk);
+    claim(key);
     await AsyncStorage.removeItem(key);
     await updateIndex((keys) => keys.filter((other) => other !== key));
   } catch (error) {
@@ -176,6 +204,7 @@ async function remove(slug: string, addressPk?: number | null) {
 }
 
 async function clear() {
+  for (const key of [...latest.keys()]) claim(key);
   try {
     const keys = await AsyncStorage.getAllKeys();
     const own = keys.filter((key) => key.startsWith(COMPANY_CACHE_PREFIX));

@@ -147,6 +147,47 @@ describe('companyCache get and set', () => {
   });
 });
 
+// A product whose writing takes longer than a slice, so the write gives way after it.
+function slowProduct(pk: number): Product {
+  const written = product(pk);
+  return {
+    ...written,
+    toJSON: () => {
+      const until = performance.now() + 12;
+      while (performance.now() < until);
+      return written;
+    },
+  } as Product;
+}
+
+describe('companyCache writes that overlap', () => {
+  it('keeps the later of two writes to one key when the earlier takes longer to write out', async () => {
+    const earlier = companyCache.set('pizzeria', 12, company({ title: 'Старое' }), [slowProduct(1), slowProduct(2)]);
+    const later = companyCache.set('pizzeria', 12, company({ title: 'Новое' }), [product(3)]);
+    await Promise.all([earlier, later]);
+
+    const entry = await companyCache.get('pizzeria', 12);
+    expect(entry?.company.title).toBe('Новое');
+    expect(entry?.products.map((item) => item.pk)).toEqual([3]);
+  });
+
+  it.each([
+    ['remove', () => companyCache.remove('pizzeria', 12)],
+    ['clear', () => companyCache.clear()],
+  ])('stores nothing from a write still being written out when %s runs', async (_, drop) => {
+    const write = companyCache.set('pizzeria', 12, company(), [slowProduct(1), slowProduct(2)]);
+    await drop();
+    await write;
+
+    expect(await AsyncStorage.getItem('company_cache_pizzeria_12')).toBeNull();
+  });
+
+  it('writes the whole slow menu once nothing else comes', async () => {
+    await companyCache.set('pizzeria', 12, company(), [slowProduct(1), slowProduct(2), product(3)]);
+    expect((await companyCache.get('pizzeria', 12))?.products.map((item) => item.pk)).toEqual([1, 2, 3]);
+  });
+});
+
 describe('companyCache bound', () => {
   const entryKeys = async () =>
     (await AsyncStorage.getAllKeys()).filter(

@@ -17,6 +17,7 @@ import { useAddressSearchBar } from '@/hooks/useAddressSearchBar';
 import type { HomeNavigation } from '@/hooks/useCompanyNavigation';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { ROUTE_NAMES } from '@/navigation/routes';
+import { afterPaint } from '@/screens/company/utils/afterPaint';
 import { useDrawingSheetOpener } from '@/screens/drawings/hooks/useDrawingSheetOpener';
 import { COLORS } from '@/theme';
 
@@ -79,7 +80,8 @@ export function HomeScreen() {
     return () => subscription.remove();
   }, [canLoad, profile, addressPk, fetchHomeData]);
 
-  // Silent load on focus, but not on the focus that comes with mounting: only after a blur.
+  // Silent load on focus, but not on the focus that comes with mounting: only after a blur. It
+  // starts once the tab's frame is painted: what is held shows at once, the answers follow.
   const silentReload = useRef<() => void>(() => undefined);
   useEffect(() => {
     silentReload.current = () => {
@@ -92,7 +94,7 @@ export function HomeScreen() {
       blurred = true;
     });
     const offFocus = navigation.addListener('focus', () => {
-      if (blurred) silentReload.current();
+      if (blurred) void afterPaint().then(() => silentReload.current());
     });
     return () => {
       offBlur();

@@ -17,7 +17,7 @@ import { useAddressSearchBar } from '@/hooks/useAddressSearchBar';
 import type { HomeNavigation } from '@/hooks/useCompanyNavigation';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { ROUTE_NAMES } from '@/navigation/routes';
-import { afterPaint } from '@/screens/company/utils/afterPaint';
+import { afterPaint } from '@/utils/afterPaint';
 import { useDrawingSheetOpener } from '@/screens/drawings/hooks/useDrawingSheetOpener';
 import { COLORS } from '@/theme';
 

@@ -9,7 +9,7 @@ import { useCartBottomSheet } from '@/navigation/CartBottomSheetContext';
 import { askConfirmation, showAlert } from '@/platform/alert';
 import { useCartActions, useCartLineByProductId, useCartStore, type CartLine } from '@/store/cartStore';
 
-import { afterPaint } from '../utils/afterPaint';
+import { afterPaint } from '@/utils/afterPaint';
 import { getProductDiscountValue, type DiscountLike } from '../utils/discounts';
 
 /** A cart line holds at most this many of a product. */

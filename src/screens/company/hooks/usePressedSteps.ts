@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { afterPaint } from '../utils/afterPaint';
+import { afterPaint } from '@/utils/afterPaint';
 
 /**
  * The add button's and the counter's presses. Once one is pressed, the add button and the

@@ -1,4 +1,4 @@
-import { afterPaint } from '../utils/afterPaint.web';
+import { afterPaint } from '../afterPaint.web';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

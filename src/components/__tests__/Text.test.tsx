@@ -86,6 +86,33 @@ describe('Text', () => {
     expect(styleOf('500 ₽')).toEqual({ fontFamily: 'Inter_700Bold' });
   });
 
+  it('keeps each look apart when many texts share one style entry', async () => {
+    const shared = StyleSheet.create({ gap: { marginTop: 2 }, bold: { fontWeight: '700' } });
+    await render(
+      <>
+        <Text style={shared.bold}>alone</Text>
+        <Text variant="paragraph1" color={COLORS.primary} style={shared.gap}>
+          a
+        </Text>
+        <Text variant="paragraph1" color={COLORS.negative} style={shared.gap}>
+          b
+        </Text>
+        <Text variant="header2" style={shared.gap}>
+          c
+        </Text>
+        <Text variant="paragraph1">
+          Итого <Text style={shared.bold}>nested</Text>
+        </Text>
+      </>,
+    );
+    expect(styleOf('a')).toMatchObject({ color: COLORS.primary, marginTop: 2, fontSize: 17 });
+    expect(styleOf('b')).toMatchObject({ color: COLORS.negative, marginTop: 2, fontSize: 17 });
+    expect(styleOf('c')).toMatchObject({ fontFamily: 'InterTight_800ExtraBold', marginTop: 2 });
+    expect(styleOf('c').color).toBeUndefined();
+    expect(styleOf('alone')).toEqual({ fontWeight: '700' });
+    expect(styleOf('nested')).toEqual({ fontFamily: 'Inter_700Bold' });
+  });
+
   it('leaves a family that the app does not load as the caller gave it', async () => {
     await render(<Text style={{ fontFamily: 'monospace', fontWeight: '700' }}>x</Text>);
     expect(styleOf('x')).toEqual({ fontFamily: 'monospace', fontWeight: '700' });

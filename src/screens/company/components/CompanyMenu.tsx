@@ -24,6 +24,7 @@ interface MenuProductCardProps {
   company: Company;
   suitableDiscount: DiscountLike | null;
   onOpen: (product: Product) => void;
+  testID?: string;
 }
 
 // The card's own press handler stays the same object across redraws, so the memoised card is skipped.
@@ -32,9 +33,18 @@ const MenuProductCard = memo(function MenuProductCard({
   company,
   suitableDiscount,
   onOpen,
+  testID,
 }: MenuProductCardProps) {
   const handlePress = useCallback(() => onOpen(product), [onOpen, product]);
-  return <ProductCard product={product} company={company} suitableDiscount={suitableDiscount} onPress={handlePress} />;
+  return (
+    <ProductCard
+      product={product}
+      company={company}
+      suitableDiscount={suitableDiscount}
+      onPress={handlePress}
+      testID={testID}
+    />
+  );
 });
 
 export { MenuProductCard };
@@ -51,14 +61,14 @@ const ProductsRow = memo(function ProductsRow({ products, company, activeDiscoun
     <View style={styles.row}>
       {/* Keyed by column: a row the list recycles for other products keeps its cards and redraws them. */}
       {products.map((product, column) => (
-        <View key={column} style={styles.cell} testID={`menu-product-${product.pk}`}>
-          <MenuProductCard
-            product={product}
-            company={company}
-            suitableDiscount={getSuitableDiscount(activeDiscounts, product)}
-            onOpen={onOpen}
-          />
-        </View>
+        <MenuProductCard
+          key={column}
+          product={product}
+          company={company}
+          suitableDiscount={getSuitableDiscount(activeDiscounts, product)}
+          onOpen={onOpen}
+          testID={`menu-product-${product.pk}`}
+        />
       ))}
       {products.length === 1 ? <View style={styles.cell} /> : null}
     </View>

@@ -17,6 +17,7 @@ export interface ProductCardProps {
   company?: Company | null;
   suitableDiscount?: DiscountLike | null;
   onPress: () => void;
+  testID?: string;
 }
 
 /** "1 500 г", "0.5 л", "2 шт." or nothing. */
@@ -29,10 +30,10 @@ export function productSizeText(product: Pick<Product, 'weight_total' | 'amount'
   return null;
 }
 
-function ProductCardView({ product, company, suitableDiscount = null, onPress }: ProductCardProps) {
+function ProductCardView({ product, company, suitableDiscount = null, onPress, testID }: ProductCardProps) {
   const size = productSizeText(product);
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={testID}>
       <View>
         <ProductImage uri={product.thumbnails['386x386']} style={styles.image} />
         {/* Over the picture, not around it: a picture may carry text, which is not the button's name. */}
@@ -50,10 +51,9 @@ function ProductCardView({ product, company, suitableDiscount = null, onPress }:
         <Text variant="paragraph3" color={COLORS.textSecondary} style={styles.size}>
           {size}
         </Text>
-      ) : (
-        <View style={styles.sizeGap} />
-      )}
-      <View style={styles.spacer} />
+      ) : null}
+      {/* Without a size line its gap is the spacer's least height: one element less per card. */}
+      <View style={size !== null ? styles.spacer : styles.spacerWithGap} />
       <ProductCartCounter product={product} company={company} suitableDiscount={suitableDiscount} />
     </View>
   );
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   image: { width: '100%', aspectRatio: 1, borderRadius: 16 },
   title: { marginTop: 8 },
   size: { marginTop: 2, marginBottom: 8 },
-  sizeGap: { height: 8 },
   spacer: { flexGrow: 1 },
+  spacerWithGap: { flexGrow: 1, minHeight: 8 },
 });

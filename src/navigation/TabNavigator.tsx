@@ -93,37 +93,15 @@ const TabScene = memo(function TabScene({ descriptor, focused }: { descriptor: T
   return <SceneFrame focused={focused}>{descriptor.render()}</SceneFrame>;
 });
 
-function TabNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  tabBar,
-}: TabNavigatorProps) {
+// Everything but the bar is the builder's: the router's options, the screens and their listeners.
+function TabNavigator({ tabBar, ...builderOptions }: TabNavigatorProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     TabNavigationOptions,
     TabNavigationEventMap
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(TabRouter, builderOptions);
 
   // A tab is drawn when first opened (or preloaded) and kept, hidden, from then on.
   const focusedKey = state.routes[state.index]?.key;

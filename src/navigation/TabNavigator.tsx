@@ -152,7 +152,10 @@ function TabNavigator({ tabBar, ...builderOptions }: TabNavigatorProps) {
     (target: Preview) => {
       if (!pending.take(target)) return;
       setPreview((current) => (current === target ? null : current));
-      const route = navigation.getState().routes.find((item) => item.key === target.key);
+      // A move the navigation made meanwhile (the browser's back, a link) is the later one.
+      const now = navigation.getState();
+      if (now.routes[now.index]?.key !== target.from) return;
+      const route = now.routes.find((item) => item.key === target.key);
       if (route) navigation.navigate(route.name, route.params);
     },
     [navigation, pending],

@@ -33,10 +33,13 @@ export function SceneFrame({ focused, children }: { focused: boolean; children: 
 }
 
 const LAYER = { willChange: 'transform' } as unknown as ViewStyle;
+// Clipped without being a scroller: nothing brought into view (a focus, a scroll into view) can
+// slide the window over to a hidden tab.
+const CLIP = { overflow: 'clip' } as unknown as ViewStyle;
 const BESIDE = { transform: [{ translateX: '100%' }] } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
-  container: { flex: 1, overflow: 'hidden' },
+  container: { flex: 1, ...CLIP },
   scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, ...LAYER },
   hidden: BESIDE,
 });

@@ -62,18 +62,29 @@ const TabButton = memo(function TabButton({
   );
 });
 
-function CustomTabBarView({ state, descriptors, navigation, onTabPress }: CustomTabBarProps) {
+function CustomTabBarView({
+  state,
+  descriptors,
+  navigation,
+  shownIndex,
+  showTab,
+  settle,
+  onTabPress,
+}: CustomTabBarProps) {
   const insets = useSafeAreaInsets();
   const count = state.routes.length;
 
   // The presses read the bar as it is when they happen, so the buttons keep one handler each.
-  const latest = useRef({ state, navigation, onTabPress });
+  const latest = useRef({ navigation, showTab, settle, onTabPress });
   useLayoutEffect(() => {
-    latest.current = { state, navigation, onTabPress };
+    latest.current = { navigation, showTab, settle, onTabPress };
   });
 
   const handlePress = useCallback((routeKey: string) => {
-    const { state: current, navigation: tabs, onTabPress: beforePress } = latest.current;
+    const { navigation: tabs, showTab: show, settle: settlePending, onTabPress: beforePress } = latest.current;
+    // A press a moment after another one is decided on the state the first one leads to.
+    settlePending();
+    const current = tabs.getState();
     const index = current.routes.findIndex((route) => route.key === routeKey);
     const route = current.routes[index];
     if (!route) return;
@@ -84,7 +95,7 @@ function CustomTabBarView({ state, descriptors, navigation, onTabPress }: Custom
       // Rebuilds every tab: this one at its first screen, the others fresh when next opened.
       tabs.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route.name }] }));
     } else {
-      tabs.navigate(route.name, route.params);
+      show(routeKey);
     }
   }, []);
 
@@ -98,7 +109,7 @@ function CustomTabBarView({ state, descriptors, navigation, onTabPress }: Custom
       testID="custom-tab-bar"
       accessibilityRole="tablist"
     >
-      <TabBarPill index={state.index} count={count} style={styles.pill} />
+      <TabBarPill index={shownIndex} count={count} style={styles.pill} />
       {state.routes.map((route, index) => {
         const options = descriptors[route.key]?.options ?? {};
         return (
@@ -106,7 +117,7 @@ function CustomTabBarView({ state, descriptors, navigation, onTabPress }: Custom
             key={route.key}
             routeKey={route.key}
             label={tabLabel(options, route.name)}
-            focused={state.index === index}
+            focused={shownIndex === index}
             accessibilityLabel={options.tabBarAccessibilityLabel ?? routeTitle(route.name)}
             testID={options.tabBarButtonTestID}
             onPress={handlePress}

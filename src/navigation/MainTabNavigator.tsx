@@ -196,9 +196,7 @@ const Tabs = memo(function Tabs({
   onGuestProfilePress: () => void;
 }) {
   const renderTabBar = useCallback(
-    ({ state, descriptors, navigation }: TabBarProps) => (
-      <CustomTabBar state={state} descriptors={descriptors} navigation={navigation} onTabPress={onTabPress} />
-    ),
+    (props: TabBarProps) => <CustomTabBar {...props} onTabPress={onTabPress} />,
     [onTabPress],
   );
   const profileListeners = useMemo(

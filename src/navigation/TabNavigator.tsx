@@ -15,8 +15,10 @@ import {
   type TabRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { afterPaint } from '@/utils/afterPaint';
 
 import { SceneContainer, SceneFrame } from './tabSceneFrame';
 
@@ -70,6 +72,12 @@ export interface TabBarProps {
   state: TabNavigationState<ParamListBase>;
   descriptors: Record<string, TabDescriptor>;
   navigation: TabNavigationHelpers;
+  /** The tab on the screen: ahead of the state while a press's move is on its way. */
+  shownIndex: number;
+  /** Shows the tab at once and moves the navigation there once that frame is painted. */
+  showTab: (routeKey: string) => void;
+  /** Makes a press's move still on its way now, so the next press reads the state it leads to. */
+  settle: () => void;
 }
 
 type TabNavigatorProps = DefaultNavigatorOptions<
@@ -93,6 +101,29 @@ const TabScene = memo(function TabScene({ descriptor, focused }: { descriptor: T
   return <SceneFrame focused={focused}>{descriptor.render()}</SceneFrame>;
 });
 
+/** A pressed tab shown ahead of the navigation, and the tab the navigation was on at the press. */
+interface Preview {
+  key: string;
+  from: string | undefined;
+}
+
+/** The one move on its way: a newer press's move replaces it, and each is made at most once. */
+function createPendingMove() {
+  let pending: Preview | null = null;
+  return {
+    put(target: Preview) {
+      pending = target;
+    },
+    peek: () => pending,
+    /** Whether the move is still the one to make; it is then no longer on its way. */
+    take(target: Preview) {
+      if (pending !== target) return false;
+      pending = null;
+      return true;
+    },
+  };
+}
+
 // Everything but the bar is the builder's: the router's options, the screens and their listeners.
 function TabNavigator({ tabBar, ...builderOptions }: TabNavigatorProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
@@ -103,10 +134,50 @@ function TabNavigator({ tabBar, ...builderOptions }: TabNavigatorProps) {
     TabNavigationEventMap
   >(TabRouter, builderOptions);
 
-  // A tab is drawn when first opened (or preloaded) and kept, hidden, from then on.
+  // A pressed tab shows in the press's own frame; the navigation (the container, the stacks, the
+  // address, the focus events) follows in the task after it is painted. Until then the tab shown
+  // is the pressed one, as long as the navigation stays on the tab it was pressed from.
   const focusedKey = state.routes[state.index]?.key;
-  const [visited, setVisited] = useState<readonly string[]>(() => (focusedKey ? [focusedKey] : []));
-  if (focusedKey && !visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
+  const [preview, setPreview] = useState<Preview | null>(null);
+  if (preview && preview.from !== focusedKey) setPreview(null);
+  const shownKey = preview && preview.from === focusedKey ? preview.key : focusedKey;
+  const shownIndex = Math.max(
+    0,
+    state.routes.findIndex((route) => route.key === shownKey),
+  );
+
+  // The press's move still on its way; read by presses and the task after the paint, never drawn.
+  const [pending] = useState(createPendingMove);
+  const move = useCallback(
+    (target: Preview) => {
+      if (!pending.take(target)) return;
+      setPreview((current) => (current === target ? null : current));
+      // A move the navigation made meanwhile (the browser's back, a link) is the later one.
+      const now = navigation.getState();
+      if (now.routes[now.index]?.key !== target.from) return;
+      const route = now.routes.find((item) => item.key === target.key);
+      if (route) navigation.navigate(route.name, route.params);
+    },
+    [navigation, pending],
+  );
+  const settle = useCallback(() => {
+    const target = pending.peek();
+    if (target) move(target);
+  }, [move, pending]);
+  const showTab = useCallback(
+    (routeKey: string) => {
+      const current = navigation.getState();
+      const target: Preview = { key: routeKey, from: current.routes[current.index]?.key };
+      pending.put(target);
+      setPreview(target);
+      void afterPaint().then(() => move(target));
+    },
+    [navigation, move, pending],
+  );
+
+  // A tab is drawn when first shown (or preloaded) and kept, hidden, from then on.
+  const [visited, setVisited] = useState<readonly string[]>(() => (shownKey ? [shownKey] : []));
+  if (shownKey && !visited.includes(shownKey)) setVisited([...visited, shownKey]);
 
   return (
     <NavigationContent>
@@ -116,10 +187,10 @@ function TabNavigator({ tabBar, ...builderOptions }: TabNavigatorProps) {
             const descriptor = descriptors[route.key];
             const drawn = visited.includes(route.key) || state.preloadedRouteKeys.includes(route.key);
             if (!descriptor || !drawn) return null;
-            return <TabScene key={route.key} descriptor={descriptor} focused={index === state.index} />;
+            return <TabScene key={route.key} descriptor={descriptor} focused={index === shownIndex} />;
           })}
         </SceneContainer>
-        {tabBar({ state, descriptors, navigation })}
+        {tabBar({ state, descriptors, navigation, shownIndex, showTab, settle })}
       </View>
     </NavigationContent>
   );

@@ -24,13 +24,15 @@ function bareListParams(navigation: TabsNavigation, tab: ListTab, list: string):
 }
 
 // Always the list, from any tab and from any depth of this one; a stack already at its list is
-// not sent there again, which would redraw it.
+// not sent there again, which would redraw it. From another tab to a bare list the bar's own move
+// is the same one, and the bar shows the tab before it makes it.
 const listListeners =
   (tab: ListTab, list: typeof ROUTE_NAMES.RESTAURANTS | typeof ROUTE_NAMES.STORES) =>
   ({ navigation }: { navigation: TabsNavigation }) => ({
     tabPress: (event: PressEvent) => {
-      event.preventDefault();
       const bare = bareListParams(navigation, tab, list);
+      if (bare && !navigation.isFocused()) return;
+      event.preventDefault();
       const params = bare ? bare.params : { screen: list, pop: true };
       navigation.dispatch(CommonActions.navigate(tab, params));
     },

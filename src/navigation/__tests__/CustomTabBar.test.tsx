@@ -6,11 +6,14 @@ import * as Reanimated from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { COLORS } from '@/theme';
+import { afterPaint } from '@/utils/afterPaint';
 
 import { CustomTabBar, tabLabel } from '../CustomTabBar';
 import { PILL_SPRING } from '../TabBarPill';
 import { createTabNavigator, type TabNavigationOptions } from '../TabNavigator';
 import * as tabIcons from '../tabIcons';
+
+jest.mock('@/utils/afterPaint', () => ({ afterPaint: jest.fn(() => Promise.resolve()) }));
 
 type TabList = { HomeTab: undefined; RestaurantsTab: undefined; StoresTab: undefined; ProfileTab: undefined };
 type StackList = { First: undefined; Second: undefined };
@@ -319,5 +322,69 @@ describe('CustomTabBar', () => {
       elevation: 8,
     });
     expect(tab('HomeTab')).toHaveStyle({ flex: 1 });
+  });
+
+  describe('a press on another tab, in the browser', () => {
+    // The browser's paint of the press's frame, held until the test lets it happen.
+    let paints: (() => void)[];
+    const painted = () =>
+      act(async () => {
+        paints.splice(0).forEach((paint) => paint());
+      });
+
+    beforeEach(() => {
+      paints = [];
+      jest.mocked(afterPaint).mockImplementation(() => new Promise<void>((resolve) => paints.push(resolve)));
+    });
+
+    it('selects the pressed tab in its own frame and moves the navigation once that frame is painted', async () => {
+      await renderBar();
+      await pressTab('ProfileTab');
+      expect(tab('ProfileTab')).toBeSelected();
+      expect(tab('HomeTab')).not.toBeSelected();
+      expect(screen.getByTestId('profile-first')).toBeOnTheScreen();
+      expect(currentTab()).toBe('HomeTab');
+
+      await painted();
+      expect(currentTab()).toBe('ProfileTab');
+      expect(tab('ProfileTab')).toBeSelected();
+    });
+
+    it('ends on the last of quick presses, each decided on the state the one before leads to', async () => {
+      await renderBar();
+      await openSecondInCurrentTab();
+      await pressTab('ProfileTab');
+      await pressTab('StoresTab');
+      expect(tab('StoresTab')).toBeSelected();
+      await pressTab('HomeTab');
+      expect(tab('HomeTab')).toBeSelected();
+      expect(tab('StoresTab')).not.toBeSelected();
+
+      await painted();
+      expect(currentTab()).toBe('HomeTab');
+      // Home was not the focused tab when pressed: its stack is kept, not rebuilt.
+      expect(currentScreen()).toBe('Second');
+    });
+
+    it('follows a move the navigation makes before the paint, and drops the press', async () => {
+      await renderBar();
+      await pressTab('ProfileTab');
+      await act(async () => {
+        navigationRef.navigate('StoresTab');
+      });
+      expect(tab('StoresTab')).toBeSelected();
+      expect(tab('ProfileTab')).not.toBeSelected();
+
+      await painted();
+      expect(currentTab()).toBe('StoresTab');
+      expect(tab('StoresTab')).toBeSelected();
+    });
+
+    it('leaves a cancelled press with nothing on its way', async () => {
+      await renderBar({ onEvent: (type, name, event) => name === 'ProfileTab' && event.preventDefault() });
+      await pressTab('ProfileTab');
+      expect(tab('HomeTab')).toBeSelected();
+      expect(paints).toHaveLength(0);
+    });
   });
 });

@@ -287,6 +287,18 @@ describe('MainTabNavigator', () => {
       },
     );
 
+    it.each(['restaurants', 'stores'] as const)(
+      'a press on the %s tab already at its bare list keeps the other tabs as they were',
+      async (name) => {
+        await renderTabs();
+        await go('MainTabs', { screen: 'HomeTab', params: { screen: 'Company', params: { slug: 'pizza' } } });
+        await pressTab(name);
+        await pressTab(name);
+        await pressTab('home');
+        expect(currentRoute()).toBe('Company');
+      },
+    );
+
     it('the stores tab drops a subtype filter the home opened it with', async () => {
       await renderTabs();
       await go('MainTabs', {

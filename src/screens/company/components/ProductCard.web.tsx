@@ -1,31 +1,18 @@
 import { memo, type MouseEvent } from 'react';
 
-import { COLORS, fontFaceName, typographyFor, type TypographyVariant } from '@/theme';
+import { COLORS } from '@/theme';
 
 import { productSizeText } from '../utils/productSize';
 import type { ProductCardProps } from './productCardProps';
 import { ProductCartCounter } from './ProductCartCounter';
+import { addRules, BOX, TEXT, textLook } from './plainRules';
 import { PlainProductImage } from './ProductImage.web';
 
 export type { ProductCardProps } from './productCardProps';
 export { productSizeText };
 
-// The text's looks as the app's Text draws them: the face that carries the weight, no weight on top.
-function textLook(variant: TypographyVariant): string {
-  const look = typographyFor(variant);
-  if (!look) return '';
-  const face = fontFaceName(look.fontFamily, look.fontWeight) ?? look.fontFamily;
-  return `font-family: ${face}; font-size: ${look.fontSize}px; line-height: ${look.lineHeight}px;`;
-}
-
 // A long menu mounts and recycles thousands of cards while it scrolls; drawn with the page's own
 // elements and class rules, a card costs the scroll a fraction of the framework's views and texts.
-const BOX =
-  'display: flex; flex-direction: column; flex-shrink: 0; flex-basis: auto; align-items: stretch; ' +
-  'box-sizing: border-box; min-width: 0; min-height: 0; margin: 0; padding: 0; border: 0 solid black; position: relative;';
-const TEXT =
-  'display: block; box-sizing: border-box; margin: 0; padding: 0; white-space: pre-wrap; ' +
-  'overflow-wrap: break-word; text-align: start; position: relative;';
 const RULES = [
   `.menu-card { ${BOX} flex: 1 1 0%; }`,
   `.menu-card-picture { ${BOX} }`,
@@ -38,12 +25,7 @@ const RULES = [
   '.menu-card-spacer.menu-card-gap { min-height: 8px; }',
 ];
 
-if (typeof document !== 'undefined') {
-  const element = document.createElement('style');
-  element.id = 'menu-card';
-  document.head.appendChild(element);
-  for (const rule of RULES) element.sheet?.insertRule(rule, element.sheet.cssRules.length);
-}
+addRules('menu-card', RULES);
 
 function ProductCardView({ product, company, suitableDiscount = null, onPress, testID }: ProductCardProps) {
   const size = productSizeText(product);

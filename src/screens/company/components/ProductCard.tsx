@@ -1,34 +1,16 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Product } from '@/api/catalog';
-import type { Company } from '@/api/companies';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
-import { formatNumber, unitShortnames } from '@/utils';
 
-import type { DiscountLike } from '../utils/discounts';
+import { productSizeText } from '../utils/productSize';
+import type { ProductCardProps } from './productCardProps';
 import { ProductCartCounter } from './ProductCartCounter';
 import { ProductImage } from './ProductImage';
 
-export interface ProductCardProps {
-  product: Product;
-  /** Passed on to the counter. */
-  company?: Company | null;
-  suitableDiscount?: DiscountLike | null;
-  onPress: () => void;
-  testID?: string;
-}
-
-/** "1 500 г", "0.5 л", "2 шт." or nothing. */
-export function productSizeText(product: Pick<Product, 'weight_total' | 'amount' | 'unit'>): string | null {
-  if (product.weight_total) return `${formatNumber(product.weight_total, true)} г`;
-  if (product.amount && product.unit) {
-    const short = unitShortnames[product.unit.value] ?? '';
-    return `${formatNumber(product.amount, true)} ${short}`;
-  }
-  return null;
-}
+export type { ProductCardProps } from './productCardProps';
+export { productSizeText };
 
 function ProductCardView({ product, company, suitableDiscount = null, onPress, testID }: ProductCardProps) {
   const size = productSizeText(product);

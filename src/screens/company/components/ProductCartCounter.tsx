@@ -6,11 +6,11 @@ import type { Company } from '@/api/companies';
 import { Text } from '@/components/Text';
 import { useFocusOnMount, usePassFocusOnDisable } from '@/components/useFocusOnMount';
 import { COLORS } from '@/theme';
-import { formatPrice } from '@/utils';
 
 import { MAX_CART_ITEM_QUANTITY, useCartItem } from '../hooks/useCartItem';
 import { usePressedSteps } from '../hooks/usePressedSteps';
 import type { DiscountLike } from '../utils/discounts';
+import { AddButton } from './AddButton';
 import { CounterButton, CounterFrame } from './CounterButton';
 import { lightImpact } from './haptics';
 
@@ -20,57 +20,6 @@ export interface ProductCartCounterProps {
   company?: Company | null;
   suitableDiscount?: DiscountLike | null;
   gray?: boolean;
-}
-
-interface AddButtonProps {
-  onPress: () => void;
-  /** The add is on its way: the button takes no press, yet keeps the focus. */
-  busy: boolean;
-  price: number;
-  basePrice: number;
-  title: string;
-  /** Drawn in place of the counter just emptied: takes its focus. */
-  takeFocus: boolean;
-}
-
-// The name holds the prices as they are drawn, so what is seen is what is said.
-function addLabel(price: number, basePrice: number, title: string): string {
-  const label = `Добавить в корзину за ${formatPrice(price)}`;
-  return `${basePrice === price ? label : `${label}, ${formatPrice(basePrice)} без скидки`}: ${title}`;
-}
-
-function AddButton({ onPress, busy, price, basePrice, title, takeFocus }: AddButtonProps) {
-  const ref = useRef<View>(null);
-  useFocusOnMount(ref, takeFocus);
-  return (
-    <CounterButton
-      ref={ref}
-      accessibilityLabel={addLabel(price, basePrice, title)}
-      busy={busy}
-      onPressIn={lightImpact}
-      onPress={busy ? undefined : onPress}
-      pressedLook="add"
-      style={styles.add}
-      testID="product-add-button"
-    >
-      <View style={styles.prices}>
-        <Text variant="font15" color={COLORS.textPrimary}>
-          {formatPrice(price)}
-        </Text>
-        {basePrice !== price ? (
-          <View style={styles.oldPrice}>
-            <Text variant="paragraph3" color={COLORS.textSecondary} testID="product-old-price">
-              {formatPrice(basePrice)}
-            </Text>
-            <View style={styles.strike} />
-          </View>
-        ) : null}
-      </View>
-      <Text variant="font17" color={COLORS.primary}>
-        +
-      </Text>
-    </CounterButton>
-  );
 }
 
 interface QuantityPillProps {
@@ -169,6 +118,7 @@ export function ProductCartCounter({ product, suitableDiscount = null, gray = fa
     return (
       <AddButton
         onPress={onIncrement}
+        onPressIn={lightImpact}
         busy={incrementing}
         price={itemPrice}
         basePrice={product.base_price}
@@ -192,18 +142,6 @@ export function ProductCartCounter({ product, suitableDiscount = null, gray = fa
 }
 
 const styles = StyleSheet.create({
-  add: {
-    height: 36,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    backgroundColor: COLORS.fillAccent,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  prices: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  oldPrice: { marginLeft: 6, justifyContent: 'center' },
-  strike: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: COLORS.sale },
   pill: {
     height: 36,
     borderRadius: 18,

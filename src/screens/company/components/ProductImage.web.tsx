@@ -89,6 +89,27 @@ export function ProductImage({ uri, style }: ProductImageProps) {
   );
 }
 
+/** The same photo in a frame of the page's own element, for a card drawn with plain elements. */
+export function PlainProductImage({ uri, className }: { uri: string | undefined; className: string }) {
+  const { shown, loaded } = useSettledUri(uri);
+  return (
+    <div className={className} data-testid="product-image" aria-hidden>
+      {shown ? (
+        <img
+          src={shown}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onLoad={loaded}
+          onError={loaded}
+          style={PICTURE_STYLE}
+          data-testid="product-photo"
+        />
+      ) : null}
+    </div>
+  );
+}
+
 const styles = StyleSheet.create({
   frame: { backgroundColor: COLORS.lightGrey, overflow: 'hidden' },
 });

@@ -61,6 +61,23 @@ function useSettledUri(uri: string | null | undefined): { shown: string | null; 
   return { shown: uri && settled === uri ? uri : null, loaded };
 }
 
+function SettledPhoto({ uri }: { uri: string | null | undefined }) {
+  const { shown, loaded } = useSettledUri(uri);
+  if (!shown) return null;
+  return (
+    <img
+      src={shown}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      onLoad={loaded}
+      onError={loaded}
+      style={PICTURE_STYLE}
+      data-testid="product-photo"
+    />
+  );
+}
+
 /**
  * A product photo in the browser: one plain image element, which draws SVG files too. A long menu
  * mounts and recycles hundreds of these while it scrolls, so parsing SVG into views, or the
@@ -70,42 +87,18 @@ function useSettledUri(uri: string | null | undefined): { shown: string | null; 
  * browser's own lazy loading starts them in a task of its own as they near the screen.
  */
 export function ProductImage({ uri, style }: ProductImageProps) {
-  const { shown, loaded } = useSettledUri(uri);
   return (
     <View style={[styles.frame, style]} testID="product-image" {...DECORATIVE}>
-      {shown ? (
-        <img
-          src={shown}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          onLoad={loaded}
-          onError={loaded}
-          style={PICTURE_STYLE}
-          data-testid="product-photo"
-        />
-      ) : null}
+      <SettledPhoto uri={uri} />
     </View>
   );
 }
 
 /** The same photo in a frame of the page's own element, for a card drawn with plain elements. */
 export function PlainProductImage({ uri, className }: { uri: string | undefined; className: string }) {
-  const { shown, loaded } = useSettledUri(uri);
   return (
     <div className={className} data-testid="product-image" aria-hidden>
-      {shown ? (
-        <img
-          src={shown}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          onLoad={loaded}
-          onError={loaded}
-          style={PICTURE_STYLE}
-          data-testid="product-photo"
-        />
-      ) : null}
+      <SettledPhoto uri={uri} />
     </div>
   );
 }

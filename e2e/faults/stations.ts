@@ -84,7 +84,9 @@ const STATIONS: Station[] = [
     method: 'POST',
     phone: null,
     reach: async ({ page }) => toCaptcha(page),
-    act: async ({ page }) => captchaBox(page).check(),
+    // A click, not a check: the failed request closes the captcha's sheet, which can happen before
+    // a check reads the box's new state back.
+    act: async ({ page }) => captchaBox(page).click(),
     kept: async ({ page }) => valueOf(page, 'Телефон', NEW_PHONE_MASKED),
     retry: async ({ page }) => passCaptcha(page),
     done: async ({ page }) => heading(page, 'Код из смс'),

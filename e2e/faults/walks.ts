@@ -43,7 +43,8 @@ export async function passCaptcha(page: Page): Promise<void> {
   ) {
     await page.getByRole('button', { name: 'Получить код' }).click();
   }
-  await captchaBox(page).check({ timeout: 15000 });
+  // A click: a check reads the box back, and the sheet may close first once the code request is answered.
+  await captchaBox(page).click({ timeout: 15000 });
 }
 
 export async function toCode(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -318,7 +319,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         await restoreStored();
       } finally {
-        setAuthDirty(false);
+        // The first screen is a large tree: rendered in slices, it leaves the page free to answer
+        // input and paint meanwhile.
+        startTransition(() => setAuthDirty(false));
         void bootSplash.hide();
       }
     };

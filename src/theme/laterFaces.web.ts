@@ -15,11 +15,12 @@ export function loadRestOfDrawnFaces(): void {
     if (fetched.has(latin)) continue;
     fetched.add(latin);
     const next = document.createElement('link');
-    next.rel = 'preload';
-    next.as = 'font';
-    next.type = 'font/woff2';
-    next.crossOrigin = 'anonymous';
-    next.href = latin;
+    // As the page's own preloads are written, so the face's fetch finds this one.
+    next.setAttribute('rel', 'preload');
+    next.setAttribute('href', latin);
+    next.setAttribute('as', 'font');
+    next.setAttribute('type', 'font/woff2');
+    next.setAttribute('crossorigin', 'anonymous');
     document.head.appendChild(next);
   }
 }

@@ -319,9 +319,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         await restoreStored();
       } finally {
-        // The first screen is a large tree: rendered in slices, it leaves the page free to answer
-        // input and paint meanwhile.
-        startTransition(() => setAuthDirty(false));
+        // The welcome screen is a large tree: rendered in slices, it leaves the page free to answer
+        // input and paint meanwhile. A restored session's tabs draw in one go, as soon as they can.
+        if (profileRef.current === null) startTransition(() => setAuthDirty(false));
+        else setAuthDirty(false);
         void bootSplash.hide();
       }
     };

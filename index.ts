@@ -5,4 +5,5 @@ import { App } from '@/app/App';
 import { appDescriptor } from '@/app/descriptor';
 import { registerRoot } from '@/app/register';
 
-registerRoot(appDescriptor.name, App);
+// The bundle imports lazily (metro.config.js): the root's modules load when it is first drawn.
+registerRoot(appDescriptor.name, () => App);

@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -318,7 +319,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         await restoreStored();
       } finally {
-        setAuthDirty(false);
+        // The welcome screen is a large tree: rendered in slices, it leaves the page free to answer
+        // input and paint meanwhile. A restored session's tabs draw in one go, as soon as they can.
+        if (profileRef.current === null) startTransition(() => setAuthDirty(false));
+        else setAuthDirty(false);
         void bootSplash.hide();
       }
     };

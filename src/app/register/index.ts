@@ -2,6 +2,6 @@ import { AppRegistry } from 'react-native';
 
 import type { RegisterRoot } from './types';
 
-export const registerRoot: RegisterRoot = (name, component) => {
-  AppRegistry.registerComponent(name, () => component);
+export const registerRoot: RegisterRoot = (name, root) => {
+  AppRegistry.registerComponent(name, root);
 };

@@ -1,3 +1,4 @@
 import type { ComponentType } from 'react';
 
-export type RegisterRoot = (name: string, component: ComponentType) => void;
+/** `root` hands over the root component when the app is first drawn, so its modules load then. */
+export type RegisterRoot = (name: string, root: () => ComponentType) => void;

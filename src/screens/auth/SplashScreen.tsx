@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SvgBgSplash, SvgLogoTypography } from '@/assets/images/zumiIcons';
@@ -8,6 +8,8 @@ import { Button } from '@/components/Button';
 import { Container } from '@/components/Container';
 import { Text } from '@/components/Text';
 import { COLORS } from '@/theme';
+import { loadRestOfDrawnFaces } from '@/theme/laterFaces';
+import { afterPaint } from '@/utils/afterPaint';
 import { lazyScreen } from '@/navigation/lazyScreen';
 
 import { useVersionPrompt } from './hooks/useVersionPrompt';
@@ -27,6 +29,11 @@ export function SplashScreen({ onContinue, onGuestMode, loading = false }: Splas
   const { height } = useWindowDimensions();
   const promptRef = useRef<BottomSheetRef>(null);
   const promptWanted = useVersionPrompt(promptRef);
+
+  // This screen's text is Russian only: the rest of its faces need not hold back its first frame.
+  useEffect(() => {
+    void afterPaint().then(loadRestOfDrawnFaces);
+  }, []);
 
   return (
     <>

@@ -10,13 +10,13 @@ import { COLORS } from '@/theme';
 import { useStagedRows } from '../hooks/useStagedRows';
 import { getSuitableDiscount, hasMenuSectionDiscount, type DiscountLike } from '../utils/discounts';
 import type { MenuRow } from '../utils/menuGroups';
+import { MenuCell } from './MenuCell';
+import { EmptyMenuColumn, MenuRowFrame } from './MenuRowFrame';
 import { ProductCard } from './ProductCard';
 import { SvgDiscountBadge } from './SvgDiscountBadge';
 
 /** Space above each section's block; the block's own top is where its title row starts. */
 export const SECTION_GAP = 32;
-const ROW_GAP = 20;
-const COLUMN_GAP = 12;
 const END_SPACE = 100;
 
 interface MenuProductCardProps {
@@ -58,7 +58,7 @@ interface ProductsRowProps {
 
 const ProductsRow = memo(function ProductsRow({ products, company, activeDiscounts, onOpen }: ProductsRowProps) {
   return (
-    <View style={styles.row}>
+    <MenuRowFrame>
       {/* Keyed by column: a row the list recycles for other products keeps its cards and redraws them. */}
       {products.map((product, column) => (
         <MenuProductCard
@@ -70,8 +70,8 @@ const ProductsRow = memo(function ProductsRow({ products, company, activeDiscoun
           testID={`menu-product-${product.pk}`}
         />
       ))}
-      {products.length === 1 ? <View style={styles.cell} /> : null}
-    </View>
+      {products.length === 1 ? <EmptyMenuColumn /> : null}
+    </MenuRowFrame>
   );
 });
 
@@ -149,6 +149,7 @@ function CompanyMenuView({
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemType={typeOf}
+      CellRendererComponent={MenuCell}
       ListHeaderComponent={header}
       ListFooterComponent={Footer}
       onScroll={onScroll}
@@ -180,14 +181,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'stretch',
-    paddingHorizontal: 16,
-    paddingBottom: ROW_GAP,
-    gap: COLUMN_GAP,
-    backgroundColor: COLORS.bgPrimary,
-  },
-  cell: { flex: 1 },
   footer: { height: END_SPACE },
 });

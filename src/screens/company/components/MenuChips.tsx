@@ -20,7 +20,7 @@ export const MenuChips = memo(function MenuChips({
   activeDiscounts,
   onCategorySelect,
 }: MenuChipsProps) {
-  const selectedCategory = useMenuSelection(selection, (state) => state.selectedCategory);
+  const selectedCategory = useMenuSelection(selection, 'selectedCategory');
   return (
     <CategoryCarousel
       menuSections={menuSections}

@@ -14,7 +14,7 @@ export interface StickyChipsProps extends MenuChipsProps {
 
 /** The chip row under the header, shown and touchable once the inline row has scrolled under it. */
 function StickyChipsView({ selection, scrollProgress, stickyOpacity, ...chips }: StickyChipsProps) {
-  const sticky = useMenuSelection(selection, (state) => state.sticky);
+  const sticky = useMenuSelection(selection, 'sticky');
   const background = scrollProgress.interpolate({
     inputRange: [0, 1],
     outputRange: ['rgba(255, 255, 255, 0)', COLORS.bgPrimary],

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import type { MenuSection } from '@/api/catalog';
 
@@ -43,6 +43,20 @@ export function createMenuSelection(): MenuSelection {
   };
 }
 
-export function useMenuSelection<T>(selection: MenuSelection, pick: (state: MenuSelectionState) => T): T {
-  return useSyncExternalStore(selection.subscribe, () => pick(selection.get()));
+/**
+ * One value of the selection. A change draws as a transition: an external store's change would
+ * draw at once, and take the list's pending redraw of the rows scrolling in along into its task.
+ */
+export function useMenuSelection<K extends keyof MenuSelectionState>(
+  selection: MenuSelection,
+  key: K,
+): MenuSelectionState[K] {
+  const [value, setValue] = useState(() => selection.get()[key]);
+  useEffect(() => {
+    // A change between the draw and this subscription is taken up here.
+    const update = () => startTransition(() => setValue(selection.get()[key]));
+    update();
+    return selection.subscribe(update);
+  }, [selection, key]);
+  return value;
 }

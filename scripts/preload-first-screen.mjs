@@ -1,7 +1,7 @@
 // Starts fetching the code of the screen a start lands on together with the entry script: the
 // sign-in screen, or the tabs when the tab keeps a session. Otherwise that fetch waits until the
-// entry has run and the stored session has been read. The fonts of that screen likewise.
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// entry has run and the stored session has been read.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -29,28 +29,11 @@ const signedIn = JSON.stringify(chunk('MainTabNavigator'));
 const signedOut = JSON.stringify(chunk('SignInScreen'));
 // The sheet libraries' chunk (metro.config.js), which src/platform/chunks loads with the others.
 const sheetKit = JSON.stringify(chunk('__sheets'));
-// The page preloads the Cyrillic files of the first screen's faces (public/index.html). The tabs draw
-// figures and Latin text at once, so a start with a session fetches those faces' Latin files with them;
-// the welcome screen draws none and fetches them once it is drawn (src/theme/laterFaces.web.ts).
-const latinFaces = [...html.matchAll(/<link rel="preload" href="(\/fonts\/[\w-]+-cyrillic-[\w-]+\.woff2)"/g)].map(
-  (match) => match[1].replace('-cyrillic-', '-latin-'),
-);
-if (latinFaces.length === 0) {
-  console.error('index.html preloads no Cyrillic face to pair with its Latin file');
-  process.exit(1);
-}
-for (const face of latinFaces) {
-  if (!existsSync(path.join(distDir, face))) {
-    console.error(`index.html preloads a Cyrillic face whose Latin file ${face} is not in the build`);
-    process.exit(1);
-  }
-}
 // Only whether an entry exists is read; the token itself is never touched here.
 const script =
   `${MARK}<script>window.__SHEET_KIT__=${sheetKit};(function(){var s=false;try{s=sessionStorage.getItem(${JSON.stringify(SESSION_KEY)})!==null}catch(e){}` +
-  `function p(h,a){var l=document.createElement('link');l.rel='preload';l.as=a;l.href=h;` +
-  `if(a==='font'){l.type='font/woff2';l.crossOrigin='anonymous'}document.head.appendChild(l)}` +
-  `p(s?${signedIn}:${signedOut},'script');if(s)${JSON.stringify(latinFaces)}.forEach(function(h){p(h,'font')})})()</script>`;
+  `var l=document.createElement('link');l.rel='preload';l.as='script';l.href=s?${signedIn}:${signedOut};` +
+  `document.head.appendChild(l)})()</script>`;
 const at = html.indexOf('<script src=');
 if (at < 0) {
   console.error('index.html has no script tag to preload ahead of');

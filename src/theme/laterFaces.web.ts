@@ -2,7 +2,7 @@
  * The page fetches only the Cyrillic files of the first screen's faces ahead of the script: the
  * welcome screen's Russian text needs no other. Once it has been drawn, the Latin files of the same
  * faces follow, so the next step's figures and Latin letters draw at once in their own face. A start
- * with a session fetches them with the others (scripts/preload-first-screen.mjs), by the same rule.
+ * with a session fetches them when its text first draws them.
  */
 export function loadRestOfDrawnFaces(): void {
   if (typeof document === 'undefined') return;

@@ -26,7 +26,7 @@ describe('the rest of the first screen faces', () => {
   it('fetches the Latin file of each face whose Cyrillic file the page preloads, once, as the page fonts are fetched', () => {
     preload('/fonts/inter-cyrillic-500-normal.woff2');
     preload('/fonts/inter-tight-cyrillic-700-normal.woff2');
-    // A start with a session has already asked for this one.
+    // A Latin file already asked for is not asked for again.
     preload('/fonts/inter-tight-latin-700-normal.woff2');
 
     loadRestOfDrawnFaces();

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/theme';
 
-const ROW_GAP = 20;
-const COLUMN_GAP = 12;
+import { COLUMN_GAP, ROW_GAP } from './menuRowSpacing';
 
 /** A menu row of two product cards. */
 export function MenuRowFrame({ children }: { children: ReactNode }) {

@@ -2,10 +2,8 @@ import type { ReactNode } from 'react';
 
 import { COLORS } from '@/theme';
 
+import { COLUMN_GAP, ROW_GAP } from './menuRowSpacing';
 import { addRules, BOX } from './plainRules';
-
-const ROW_GAP = 20;
-const COLUMN_GAP = 12;
 
 // A fast scroll redraws several rows a frame: the page's own elements, as the cards in them.
 addRules('menu-row', [

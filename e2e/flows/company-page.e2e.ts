@@ -50,6 +50,21 @@ async function openRestaurant(
   return watched;
 }
 
+/** The menu's photo frames on screen, and how many of them still show no loaded photo. */
+function photosOnScreen(): { shown: number; missing: number } {
+  const menu = document.querySelector('[data-testid="company-menu"]');
+  let shown = 0;
+  let missing = 0;
+  for (const frame of menu?.querySelectorAll('[data-testid="product-image"]') ?? []) {
+    const box = frame.getBoundingClientRect();
+    if (box.bottom <= 0 || box.top >= window.innerHeight || box.height === 0) continue;
+    shown += 1;
+    const photo = frame.querySelector('img');
+    if (!photo || !photo.complete || photo.naturalWidth === 0) missing += 1;
+  }
+  return { shown, missing };
+}
+
 async function topOf(page: Page, testId: string): Promise<number> {
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not drawn`);
@@ -91,6 +106,16 @@ export const flow: Flow = {
     expectTrue(
       marked.length === 1 && marked[0] === `category-chip-section_${DESSERTS}`,
       `the marked chip is ${marked.join(', ')}`,
+    );
+    // The photos the jump brought on screen load soon, whatever the page drew but nobody sees.
+    let photos = await page.evaluate(photosOnScreen);
+    for (const deadline = Date.now() + 3000; (photos.shown === 0 || photos.missing > 0) && Date.now() < deadline;) {
+      await page.waitForTimeout(100);
+      photos = await page.evaluate(photosOnScreen);
+    }
+    expectTrue(
+      photos.shown > 0 && photos.missing === 0,
+      `${photos.missing} of ${photos.shown} photos on screen not loaded 3 s after the jump`,
     );
 
     // A product from its sheet.

@@ -68,7 +68,6 @@ function SettledPhoto({ uri }: { uri: string | null | undefined }) {
     <img
       src={shown}
       alt=""
-      loading="lazy"
       decoding="async"
       onLoad={loaded}
       onError={loaded}
@@ -81,10 +80,11 @@ function SettledPhoto({ uri }: { uri: string | null | undefined }) {
 /**
  * A product photo in the browser: one plain image element, which draws SVG files too. A long menu
  * mounts and recycles hundreds of these while it scrolls, so parsing SVG into views, or the
- * framework's image with its load bookkeeping, would stall the scroll. Loaded lazily: an eager
- * image starts its load the moment its address is set, inside the list's redraw of the rows a
- * scroll brings in, which held that redraw for as long again as the rows themselves took; the
- * browser's own lazy loading starts them in a task of its own as they near the screen.
+ * framework's image with its load bookkeeping, would stall the scroll. The image loads as soon as
+ * its address is set, which the queue does in a task of its own. Not lazily: the browser holds a
+ * lazy image off screen (further along the recommended row) without loading it, and the queue's one
+ * turn stayed with it until its hold ran out, photo after photo, so the menu's own photos waited for
+ * as long as the page was scrolled.
  */
 export function ProductImage({ uri, style }: ProductImageProps) {
   return (

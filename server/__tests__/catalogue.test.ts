@@ -300,9 +300,9 @@ describe('catalogue', () => {
       proteins: 10.2,
     });
     expect(Object.keys(product.thumbnails)).toEqual(['828x828', '400x400', '386x386', '256x256', '64x64']);
+    expect(product.thumbnails['386x386']).toMatch(/\/media\/products\/margarita-30\/386x386\.png$/);
     const picture = await fetch(product.thumbnails['386x386'] ?? '');
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await picture.text()).toContain('margarita 30');
+    expect(picture.headers.get('content-type')).toBe('image/png');
   });
 
   it.each([
@@ -371,7 +371,8 @@ describe('placeholder pictures', () => {
   it.each([
     ['a key with markup', '/media/products/%3Cscript%3E/64x64.svg'],
     ['a size that is no size', '/media/products/key/large.svg'],
-    ['another format', '/media/products/key/64x64.png'],
+    ['another format', '/media/products/key/64x64.gif'],
+    ['a format in capitals', '/media/products/key/64x64.PNG'],
   ])('answers 404 for %s', async (_label, path) => {
     expect((await fetch(`${server().url}${path}`)).status).toBe(404);
   });

@@ -52,7 +52,7 @@ describe('drawings', () => {
     const { results } = await maria.get<Page<DrawingView>>('/promo/promotions/');
     const byPk = new Map(results.map((d) => [d.pk, d]));
     expect(byPk.get(2)).toMatchObject({ image: null, card_image: null, promotion_prizes: [{ image: null }] });
-    expect(byPk.get(1)?.image).toMatch(/\/media\/promotions\/promotion-1\/750x420\.svg$/);
+    expect(byPk.get(1)?.image).toMatch(/\/media\/promotions\/promotion-1\/750x420\.png$/);
     expect(byPk.get(4)).toMatchObject({
       draw_status: 'finished',
       draw_record_link: expect.stringMatching(/^https:\/\//),
@@ -95,7 +95,7 @@ describe('home settings', () => {
     const andrey = await serviceCaller(server());
     const banners = await andrey.get<Page<{ title: string; image: string }>>('/configs/settings/client/home/banners/');
     expect(banners.count).toBe(3);
-    expect(banners.results[0]?.image).toMatch(/\/media\/banners\/banner-1\/750x420\.svg$/);
+    expect(banners.results[0]?.image).toMatch(/\/media\/banners\/banner-1\/750x420\.png$/);
   });
 
   it('names the delivery slot service and the garbage and tip categories in the client settings', async () => {

@@ -111,7 +111,7 @@ describe('push promo', () => {
       promo_button_text: 'Заказать',
       promo_button_action: '/r/pizzeria-testo',
     });
-    expect(promo.promo_banner).toBe(`${server.url}/media/promo/pizza-week/750x520.svg`);
+    expect(promo.promo_banner).toBe(`${server.url}/media/promo/pizza-week/750x520.png`);
 
     const maria = await callerBySms(server, PHONES.maria);
     await maria.call('/push/devices/', { body: DEVICE });

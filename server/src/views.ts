@@ -139,17 +139,19 @@ export function profileView(scope: ViewScope, user: UserRecord): ProfileView {
 
 // ---- classifiers ----
 
+// The cuisine page's artwork and the payment icons are vector files in the API; the app draws
+// them as SVG and nothing else.
 export function cuisineView(scope: ViewScope, cuisine: CuisineRecord): CuisineView {
   return {
     ...cuisine,
     image: mediaUrl(scope.origin, 'cuisines', cuisine.slug, '256x256'),
-    page_bg_text_image: mediaUrl(scope.origin, 'cuisines', `${cuisine.slug}-text`, '750x300'),
-    page_totem_image: mediaUrl(scope.origin, 'cuisines', `${cuisine.slug}-totem`, '300x300'),
+    page_bg_text_image: mediaUrl(scope.origin, 'cuisines', `${cuisine.slug}-text`, '750x300', 'svg'),
+    page_totem_image: mediaUrl(scope.origin, 'cuisines', `${cuisine.slug}-totem`, '300x300', 'svg'),
   };
 }
 
 export function paymentMethodView(scope: ViewScope, method: PaymentMethodRecord): PaymentMethodView {
-  return { ...method, icon: mediaUrl(scope.origin, 'payments', method.code, '24x24') };
+  return { ...method, icon: mediaUrl(scope.origin, 'payments', method.code, '24x24', 'svg') };
 }
 
 // ---- catalogue ----

@@ -35,6 +35,9 @@ export interface LaunchedBrowser {
   description: string;
 }
 
+const launchOnce = (executablePath: string, args: string[]) =>
+  chromium.launch({ executablePath, headless: true, args });
+
 export async function launchBrowser(choice: BrowserChoice): Promise<LaunchedBrowser> {
   const args = [...LAUNCH_ARGS];
   let executablePath: string;
@@ -50,7 +53,12 @@ export async function launchBrowser(choice: BrowserChoice): Promise<LaunchedBrow
   }
   // Chromium refuses to start as root with its sandbox on.
   if (process.getuid?.() === 0 && !args.includes('--no-sandbox')) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath, headless: true, args });
+  const browser = await launchOnce(executablePath, args).catch(async (error: unknown) => {
+    // A browser process that died while starting (seen once, a crash at launch) gets one more try.
+    console.warn(`Chromium did not start (${String(error).split('\n')[0]}); starting it again`);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    return launchOnce(executablePath, args);
+  });
   return { browser, description: `Chromium ${browser.version()} ${origin} (${executablePath})` };
 }
 

@@ -5,6 +5,7 @@ import type { Product } from '@/api/catalog';
 import { stringifyInSlices } from '@/utils/slicedJson';
 
 import { CACHE_ENTRY_MAX_LENGTH } from './cacheEntryLimit';
+import { cacheWriteTurn } from './cacheWriteTurn';
 
 export const COMPANY_CACHE_PREFIX = 'company_cache_';
 
@@ -184,6 +185,9 @@ async function set(slug: string, addressPk: number | null | undefined, company: 
       tooLarge.add(key);
       return;
     }
+    await cacheWriteTurn(text.length);
+    // A later write for the key may have started meanwhile: it holds the newer page.
+    if (latest.get(key) !== mine) return;
     await AsyncStorage.setItem(key, text);
     await updateIndex((keys) => [key, ...keys.filter((other) => other !== key)]);
   } catch (error) {

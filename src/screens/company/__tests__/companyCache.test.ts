@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Product } from '@/api/catalog';
 import { castCompany, type Company } from '@/api/companies';
 
+import { cacheWriteTurn } from '@/api/cacheWriteTurn';
 import { companyCache, getCacheKey } from '@/api/companyCache';
 import { getActiveDiscounts } from '../utils/discounts';
 import { campaign } from './fixtures';
@@ -45,6 +46,21 @@ function product(pk: number): Product {
     carbohydrates: null,
     kilocalories: null,
   };
+}
+
+// The browser holds a long entry back until the page is left alone; here a write's turn comes at
+// once, or at a gate the test opens.
+jest.mock('@/api/cacheWriteTurn', () => ({ cacheWriteTurn: jest.fn(() => Promise.resolve()) }));
+
+function turnGate(): () => void {
+  let open = () => undefined as void;
+  jest.mocked(cacheWriteTurn).mockImplementationOnce(
+    () =>
+      new Promise<void>((resolve) => {
+        open = resolve;
+      }),
+  );
+  return () => open();
 }
 
 let errorSpy: jest.SpyInstance;
@@ -185,6 +201,37 @@ describe('companyCache writes that overlap', () => {
   it('writes the whole slow menu once nothing else comes', async () => {
     await companyCache.set('pizzeria', 12, company(), [slowProduct(1), slowProduct(2), product(3)]);
     expect((await companyCache.get('pizzeria', 12))?.products.map((item) => item.pk)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('companyCache write waiting for its turn', () => {
+  const stored = () => AsyncStorage.getItem('company_cache_pizzeria_12');
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('hands the storage nothing until the turn comes, then the whole entry', async () => {
+    const open = turnGate();
+    const write = companyCache.set('pizzeria', 12, company({ title: 'Пиццерия' }), [product(1)]);
+    await settle();
+    expect(await stored()).toBeNull();
+
+    open();
+    await write;
+    expect((await companyCache.get('pizzeria', 12))?.company.title).toBe('Пиццерия');
+  });
+
+  it.each([
+    ['a later write', () => companyCache.set('pizzeria', 12, company({ title: 'Новое' }), [product(2)]), 'Новое'],
+    ['remove', () => companyCache.remove('pizzeria', 12), null],
+    ['clear', () => companyCache.clear(), null],
+  ])('stores nothing of the waiting write when %s comes first', async (_, next, title) => {
+    const open = turnGate();
+    const waiting = companyCache.set('pizzeria', 12, company({ title: 'Старое' }), [product(1)]);
+    await settle();
+    await next();
+
+    open();
+    await waiting;
+    expect((await companyCache.get('pizzeria', 12))?.company.title ?? null).toBe(title);
   });
 });
 

@@ -35,18 +35,13 @@ function idle(): Promise<void> {
 export function cacheWriteTurn(length: number): Promise<void> {
   if (length <= SHORT_ENTRY_LENGTH || typeof window === 'undefined') return Promise.resolve();
   watchActivity();
+  // Until the page has gone QUIET_MS without activity; the write still waits for the frame in hand.
+  const quietLeft = () => (lastActivity ?? 0) + QUIET_MS - performance.now();
   return new Promise((resolve) => {
     const check = () => {
-      const left = (lastActivity ?? 0) + QUIET_MS - performance.now();
-      if (left > 0) {
-        setTimeout(check, left);
-        return;
-      }
-      // Quiet long enough; the write still waits for the frame in hand to finish.
-      void idle().then(() => {
-        if ((lastActivity ?? 0) + QUIET_MS > performance.now()) check();
-        else resolve();
-      });
+      const left = quietLeft();
+      if (left > 0) setTimeout(check, left);
+      else void idle().then(() => (quietLeft() > 0 ? check() : resolve()));
     };
     check();
   });

@@ -18,6 +18,7 @@ import {
   type ApiFailureKind,
   type NetworkFailureKind,
 } from './errors';
+import { HTTP_ADAPTER } from './httpAdapter';
 import { storage } from './storage';
 import { serializeParams, type QueryParams } from './wire';
 
@@ -209,6 +210,7 @@ export function createApiClient(baseURL: string = API_BASE_URL): AxiosInstance {
   const client = create({
     baseURL,
     withCredentials: true,
+    adapter: HTTP_ADAPTER,
     timeout: REQUEST_TIMEOUT_MS,
     transformResponse: [parseJsonBody],
     headers: { 'Content-Type': 'application/json' },

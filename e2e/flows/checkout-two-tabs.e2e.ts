@@ -12,12 +12,20 @@ const PHONE = '+7 916 123 45 67';
 const MARGARITA = 101;
 const PEPPERONI = 103;
 
-/** The submit label once it differs from `old`. */
-async function labelChangedFrom(page: Page, old: string): Promise<string> {
+const totalOf = (label: string) => label.replace(/^\S+ /, '');
+
+/**
+ * The submit label once it shows a total other than the one in `old`. The verb alone may change
+ * meanwhile: a tab of its own shows its own payment method's ("Оплатить" for a card).
+ */
+async function totalChangedFrom(page: Page, old: string): Promise<string> {
   const submit = page.getByTestId('checkout-submit');
   await page.waitForFunction(
-    ([node, text]) => (node as HTMLElement).innerText.trim() !== text,
-    [await submit.elementHandle(), old] as const,
+    ([node, total]) => {
+      const match = /^\S+ (\d[\d\s]* ₽)$/.exec((node as HTMLElement).innerText.trim().replace(/\s+/g, ' '));
+      return match !== null && match[1] !== total;
+    },
+    [await submit.elementHandle(), totalOf(old).replace(/\s+/g, ' ')] as const,
     { timeout: 15000 },
   );
   return submitText(page);
@@ -61,10 +69,10 @@ export const flow: Flow = {
     await openCheckout(second);
     const increment = second.getByTestId('cart-items').getByTestId('quantity-increment').first();
     await increment.click();
-    const once = await labelChangedFrom(second, shown);
+    const once = await totalChangedFrom(second, shown);
     await increment.click();
-    const raised = await labelChangedFrom(second, once);
-    const raisedPrice = raised.replace(/^\S+ /, '');
+    const raised = await totalChangedFrom(second, once);
+    const raisedPrice = totalOf(raised);
     expectTrue((await submitText(first)) === shown, 'the first tab already showed the change');
 
     // The first tab's press reads the cart first: the new total is shown, nothing is posted.

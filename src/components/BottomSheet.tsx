@@ -131,10 +131,24 @@ export function BottomSheet({
   // and a sheet left marked open would hold the focus in a dialog nobody sees. Its end of a close
   // and the position itself tell.
   const animatedIndex = useSharedValue(-1);
+  // A close turned back is a dip below the lowest point seen since the last move up, then a
+  // return. The reaction's own memory is not enough: in the browser it can miss an opening, and
+  // then a close that has only begun (the sheet still at its point) read as a sheet come back,
+  // which opened it again under the keyboard's focus.
+  const dipped = useRef(false);
+  const markDipped = useCallback(() => {
+    dipped.current = true;
+  }, []);
+  const cameBack = useCallback(() => {
+    if (!dipped.current) return;
+    dipped.current = false;
+    setOpen(true);
+  }, []);
   useAnimatedReaction(
     () => animatedIndex.value >= 0,
     (atSnapPoint, before) => {
-      if (atSnapPoint && before === false) runOnJS(setOpen)(true);
+      if (!atSnapPoint && before === true) runOnJS(markDipped)();
+      if (atSnapPoint && before === false) runOnJS(cameBack)();
     },
   );
   useAnimatedReaction(
@@ -154,6 +168,7 @@ export function BottomSheet({
   const handleAnimate = useCallback<NonNullable<GorhomBottomSheetProps['onAnimate']>>(
     (fromIndex, toIndex, fromPosition, toPosition) => {
       setOpen(toIndex >= 0);
+      if (toIndex >= 0) dipped.current = false;
       if (fromIndex >= 0 && toIndex >= 0) escapeAsked.current = false;
       onAnimate?.(fromIndex, toIndex, fromPosition, toPosition);
     },

@@ -1,6 +1,5 @@
-import type { Browser } from 'playwright-core';
-
-import { restoreSession, type ApiSignIn } from '../e2e/lib/backend';
+import { refreshCookie, storedSessionScript, type ApiSignIn } from '../e2e/lib/backend';
+import type { BareBrowser } from './bareChromium';
 import type { Scenario } from './scenarios';
 
 export const CPU_SLOWDOWN = 4;
@@ -62,39 +61,32 @@ const COLLECT_SCRIPT = `(() => {
 
 /** One start in a fresh context (empty cache and storage) at the bench's CPU slowdown. */
 export async function measureStart(
-  browser: Browser,
+  browser: BareBrowser,
   origin: string,
   scenario: Scenario,
   session: ApiSignIn | null,
 ): Promise<StartRun> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 892 },
-    locale: 'ru-RU',
-    // The page's policy forbids evaluated strings, which the bench's own waits are.
-    bypassCSP: true,
-  });
+  const page = await browser.newPage({ width: 412, height: 892, locale: 'ru-RU' });
   try {
-    if (session) await restoreSession(context, `${origin}/`, session);
-    await context.addInitScript({ content: watchScript(scenario) });
-    const page = await context.newPage();
+    if (session) {
+      await page.addInitScript(storedSessionScript(session));
+      await page.setCookies([refreshCookie(session, `${origin}/`)]);
+    }
+    await page.addInitScript(watchScript(scenario));
     const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(`${origin}${scenario.path}`, { waitUntil: 'commit' });
+    page.onError((message) => errors.push(message));
+    await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.navigate(`${origin}${scenario.path}`);
     try {
-      await page.waitForFunction('window.__bench && window.__bench.readyAt !== null', undefined, {
-        timeout: 60000,
-        polling: 100,
-      });
+      await page.waitFor('window.__bench && window.__bench.readyAt !== null', 60000);
     } catch (error) {
       throw new Error(
-        `"${scenario.readyText ?? scenario.readyTestId}" never showed at ${origin}${scenario.path}: ${errors.join('; ') || String(error)}`,
+        `"${scenario.readyText ?? scenario.readyTestId ?? scenario.readySelector}" never showed at ${origin}${scenario.path}: ${errors.join('; ') || String(error)}`,
       );
     }
     const figures = (await page.evaluate(COLLECT_SCRIPT)) as Omit<StartRun, 'extra'>;
     return { ...figures, extra: scenario.afterReady ? await scenario.afterReady(page) : {} };
   } finally {
-    await context.close();
+    await page.close();
   }
 }

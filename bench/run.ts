@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/src/app';
 import { signInBySms } from '../e2e/lib/backend';
+import { launchBareChromium } from './bareChromium';
 import { chromiumFlags, findBenchChromium } from './browser';
 import { checkCaching, type Caching } from './caching';
 import { interactionFigures } from './interactionFigures';
@@ -221,13 +222,9 @@ async function main(): Promise<void> {
   for (const target of targets) servers[target] = await startServer({ port: 0, distDir: DIST_DIRS[target] });
   const shipped = Object.fromEntries(targets.map((t) => [t, allJs(DIST_DIRS[t])])) as Record<TargetName, ShippedJs>;
 
-  const browser = await chromium.launch({
-    executablePath: chromiumFound.executablePath,
-    headless: true,
-    args: chromiumFlags(),
-  });
   const starts: ScenarioResult[] = [];
-  const interactions = new Map<string, InteractionRun[]>();
+  // The starts on a browser with no automation library attached (see bareChromium.ts).
+  const bare = await launchBareChromium(chromiumFound.executablePath);
   try {
     for (const scenario of SCENARIOS) {
       const results = new Map<TargetName, StartRun[]>(scenario.targets.map((target) => [target, []]));
@@ -235,7 +232,7 @@ async function main(): Promise<void> {
       for (const target of scenario.targets) {
         const server = servers[target];
         const session = scenario.session ? await signInBySms(`${server.url}/`, SESSION_PHONE) : null;
-        await measureStart(browser, server.url, scenario, session);
+        await measureStart(bare, server.url, scenario, session);
         server.reset();
       }
       // Alternating the builds run by run, so a slow spell of the machine falls on both.
@@ -243,7 +240,7 @@ async function main(): Promise<void> {
         for (const target of scenario.targets) {
           const server = servers[target];
           const session = scenario.session ? await signInBySms(`${server.url}/`, SESSION_PHONE) : null;
-          results.get(target)!.push(await measureStart(browser, server.url, scenario, session));
+          results.get(target)!.push(await measureStart(bare, server.url, scenario, session));
           server.reset();
         }
       }
@@ -253,6 +250,18 @@ async function main(): Promise<void> {
       }
       console.log(`  ${scenario.name}: ${options.runs} runs each`);
     }
+  } finally {
+    await bare.close();
+  }
+
+  // The interactions count requests by the library's network events.
+  const browser = await chromium.launch({
+    executablePath: chromiumFound.executablePath,
+    headless: true,
+    args: chromiumFlags(),
+  });
+  const interactions = new Map<string, InteractionRun[]>();
+  try {
     // The app alone: one uncounted round first, as above.
     const server = servers.app;
     for (let i = -1; i < options.runs; i += 1) {

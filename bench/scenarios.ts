@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BarePage } from './bareChromium';
 
 /** A build the bench serves and measures: the app, or the bare baseline it is compared with. */
 export type TargetName = 'app' | 'baseline';
@@ -18,7 +18,7 @@ export interface Scenario {
   /** The builds that have this screen; the first is the one compared with the others. */
   targets: readonly TargetName[];
   /** Figures of the scenario's own, in milliseconds, taken once the ready text shows (a scroll, say). */
-  afterReady?: (page: Page) => Promise<Record<string, number>>;
+  afterReady?: (page: BarePage) => Promise<Record<string, number>>;
 }
 
 // Мария: a returning user with a name and addresses.
@@ -54,7 +54,7 @@ const SCROLL_MENU_SCRIPT = `(async () => {
   return { 'scroll: longest task': longest, 'scroll: frames over 50 ms': slowFrames, 'scroll: time': last - started };
 })()`;
 
-async function scrollMenuToEnd(page: Page): Promise<Record<string, number>> {
+async function scrollMenuToEnd(page: BarePage): Promise<Record<string, number>> {
   return (await page.evaluate(SCROLL_MENU_SCRIPT)) as Record<string, number>;
 }
 

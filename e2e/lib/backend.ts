@@ -42,23 +42,29 @@ export async function signInBySms(baseUrl: string, phone: string): Promise<ApiSi
 }
 
 /**
- * Puts a session where a browser that signed in before keeps it: the access token in the
- * web build's secure storage before any page script runs, and the refresh cookie.
+ * The script that puts the access token in the web build's secure storage before any page script
+ * runs, as a browser that signed in before keeps it.
  */
+export function storedSessionScript(session: ApiSignIn): string {
+  const key = JSON.stringify(ACCESS_TOKEN_KEY);
+  const entry = JSON.stringify(JSON.stringify({ username: ACCESS_TOKEN_KEY, secret: session.access }));
+  // The app's own window only: a sandboxed frame of the app may not even read its storage.
+  // Only while nothing is stored: a later load must see what the app itself wrote.
+  return `(() => {
+    if (window !== window.top) return;
+    if (window.sessionStorage.getItem(${key}) === null) window.sessionStorage.setItem(${key}, ${entry});
+  })();`;
+}
+
+/** The refresh cookie the confirm answer set, for a browser's cookie jar. */
+export function refreshCookie(session: ApiSignIn, baseUrl: string) {
+  return { name: 'refresh_token', value: session.refreshToken, url: baseUrl, httpOnly: true, sameSite: 'Lax' as const };
+}
+
+/** Puts a session where a browser that signed in before keeps it: the stored token and the refresh cookie. */
 export async function restoreSession(context: BrowserContext, baseUrl: string, session: ApiSignIn): Promise<void> {
-  const entry = JSON.stringify({ username: ACCESS_TOKEN_KEY, secret: session.access });
-  await context.addInitScript(
-    ([key, value]) => {
-      // The app's own window only: a sandboxed frame of the app may not even read its storage.
-      if (window !== window.top) return;
-      // Only while nothing is stored: a later load must see what the app itself wrote.
-      if (window.sessionStorage.getItem(key) === null) window.sessionStorage.setItem(key, value);
-    },
-    [ACCESS_TOKEN_KEY, entry] as const,
-  );
-  await context.addCookies([
-    { name: 'refresh_token', value: session.refreshToken, url: baseUrl, httpOnly: true, sameSite: 'Lax' },
-  ]);
+  await context.addInitScript({ content: storedSessionScript(session) });
+  await context.addCookies([refreshCookie(session, baseUrl)]);
 }
 
 /** Injects a fault through the backend's admin route (see server/README.md, "Fault injection"). */

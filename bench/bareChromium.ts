@@ -175,6 +175,7 @@ async function openPage(connection: PipeConnection, userAgent: string, options: 
     return result?.value;
   };
 
+  const unsubscribes: (() => void)[] = [];
   return {
     send,
     addInitScript: async (source) => {
@@ -197,9 +198,12 @@ async function openPage(connection: PipeConnection, userAgent: string, options: 
       }
     },
     onError: (listener) => {
-      connection.on('Runtime.exceptionThrown', sessionId, (params) => listener(exceptionText(params)));
+      unsubscribes.push(
+        connection.on('Runtime.exceptionThrown', sessionId, (params) => listener(exceptionText(params))),
+      );
     },
     close: async () => {
+      for (const unsubscribe of unsubscribes.splice(0)) unsubscribe();
       await connection.send('Target.disposeBrowserContext', { browserContextId });
     },
   };
